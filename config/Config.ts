@@ -1,0 +1,25 @@
+// The shape every environment's configuration has; one variant is chosen at build time.
+export type Environment = 'development' | 'testing' | 'production';
+
+export interface Config {
+  readonly environment: Environment;
+  /** Base address of the community server, no trailing slash. */
+  readonly hostUrl: string;
+  readonly appVersion: string;
+  readonly apiVersion: string;
+  /** Base64 of "user:password" for the development header; empty outside development. */
+  readonly devAuth: string;
+  readonly adUnitId: string;
+}
+
+export const APP_VERSION = '1.4.20';
+export const API_VERSION = '1.1';
+
+/** Build-time settings; Vite replaces these reads with literals. */
+export function setting(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+export function withoutTrailingSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}

@@ -1,0 +1,6 @@
+interface ImportMetaEnv {
+  readonly SORALIND_DEV_HOST_URL?: string;
+  readonly SORALIND_HOST_URL?: string;
+  readonly SORALIND_DEV_AUTH?: string;
+  readonly SORALIND_AD_UNIT_ID?: string;
+}

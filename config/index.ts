@@ -1,0 +1,20 @@
+// The configuration of the environment this bundle was built for (Vite mode).
+// MODE is a literal after the build, so the other variants are dropped.
+import type { Config } from './Config';
+import { development } from './development';
+import { production } from './production';
+import { testing } from './testing';
+
+function select(mode: string): Config {
+  switch (mode) {
+    case 'production':
+      return production;
+    case 'testing':
+      return testing;
+    default:
+      return development;
+  }
+}
+
+export const Config: Config = select(import.meta.env.MODE);
+export type { Config as ConfigShape, Environment } from './Config';

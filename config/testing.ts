@@ -1,0 +1,11 @@
+import { API_VERSION, APP_VERSION, setting, withoutTrailingSlash, type Config } from './Config';
+
+// Testing builds talk to the production host, with logging and test ads.
+export const testing: Config = {
+  environment: 'testing',
+  hostUrl: withoutTrailingSlash(setting(import.meta.env.SORALIND_HOST_URL, 'https://www.soralind.example')),
+  appVersion: APP_VERSION,
+  apiVersion: API_VERSION,
+  devAuth: '',
+  adUnitId: setting(import.meta.env.SORALIND_AD_UNIT_ID, ''),
+};

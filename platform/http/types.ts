@@ -1,0 +1,73 @@
+// The request client's contract: what callers send, what hooks may change, what a failure carries.
+
+/** How the answer body is read. "page" is markup for the page container. */
+export type ResponseKind = 'json' | 'text' | 'page';
+
+export type RequestBody =
+  | { kind: 'json'; value: unknown }
+  | { kind: 'form'; value: URLSearchParams }
+  | { kind: 'multipart'; value: FormData }
+  | { kind: 'text'; value: string; contentType?: string };
+
+export interface RequestOptions {
+  url: string;
+  /** Defaults to GET. */
+  method?: string;
+  headers?: Record<string, string>;
+  body?: RequestBody;
+  /** Defaults to "json". */
+  expect?: ResponseKind;
+  /** Milliseconds; defaults to the client's limit. */
+  timeout?: number;
+  signal?: AbortSignal;
+}
+
+/** A request as the hooks see it: before-send hooks may rewrite url, headers and expect. */
+export interface HttpRequest {
+  method: string;
+  url: string;
+  headers: Headers;
+  body: RequestBody | undefined;
+  expect: ResponseKind;
+  timeout: number;
+}
+
+export interface HttpResponse<T = unknown> {
+  status: number;
+  /** JSON value for "json", the text otherwise. */
+  data: T;
+  text: string;
+  headers: Headers;
+  /** Final address after redirects. */
+  url: string;
+}
+
+export type FailureReason = 'network' | 'timeout' | 'abort' | 'status' | 'parse';
+
+/** Every failed request ends in one of these; status 0 means no answer at all. */
+export interface HttpFailure {
+  readonly reason: FailureReason;
+  readonly status: number;
+  readonly statusText: string;
+  readonly responseText: string;
+  /** The body parsed as JSON when it is JSON, else undefined. */
+  readonly responseJSON: unknown;
+  readonly headers: Headers | null;
+  readonly method: string;
+  readonly url: string;
+}
+
+export type BeforeSendHook = (request: HttpRequest) => void;
+export type CompleteHook = (request: HttpRequest, status: number) => void;
+export type SuccessHook = (response: HttpResponse, request: HttpRequest) => void;
+
+/** Removes what was added. */
+export type Unsubscribe = () => void;
+
+export interface HttpClient {
+  /** Resolves with the answer or rejects with an HttpFailure (see isHttpFailure). */
+  request<T = unknown>(options: RequestOptions): Promise<HttpResponse<T>>;
+  onBeforeSend(hook: BeforeSendHook): Unsubscribe;
+  onComplete(hook: CompleteHook): Unsubscribe;
+  onSuccess(hook: SuccessHook): Unsubscribe;
+}

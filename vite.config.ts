@@ -1,0 +1,33 @@
+import { defineConfig } from 'vite';
+
+// Every build is a file bundle for the native shell or a static host: relative asset paths.
+export default defineConfig({
+  base: './',
+  envPrefix: ['VITE_', 'SORALIND_'],
+  build: {
+    outDir: 'dist',
+    target: 'es2022',
+    sourcemap: true,
+    modulePreload: { polyfill: false },
+  },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'client',
+          environment: 'jsdom',
+          include: ['{src,platform,shared,messaging,templates,config}/**/*.test.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'server',
+          environment: 'node',
+          include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'],
+        },
+      },
+    ],
+  },
+});
