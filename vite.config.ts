@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig } from 'vitest/config';
 
 // Every build is a file bundle for the native shell or a static host: relative asset paths.
 export default defineConfig({

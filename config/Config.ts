@@ -1,7 +1,7 @@
 // The shape every environment's configuration has; one variant is chosen at build time.
 export type Environment = 'development' | 'testing' | 'production';
 
-export interface Config {
+export interface ConfigShape {
   readonly environment: Environment;
   /** Base address of the community server, no trailing slash. */
   readonly hostUrl: string;

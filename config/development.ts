@@ -1,6 +1,6 @@
-import { API_VERSION, APP_VERSION, setting, withoutTrailingSlash, type Config } from './Config';
+import { API_VERSION, APP_VERSION, setting, withoutTrailingSlash, type ConfigShape } from './Config';
 
-export const development: Config = {
+export const development: ConfigShape = {
   environment: 'development',
   hostUrl: withoutTrailingSlash(setting(import.meta.env.SORALIND_DEV_HOST_URL, 'http://127.0.0.1:8787')),
   appVersion: APP_VERSION,

@@ -1,11 +1,11 @@
 // The configuration of the environment this bundle was built for (Vite mode).
 // MODE is a literal after the build, so the other variants are dropped.
-import type { Config } from './Config';
+import type { ConfigShape } from './Config';
 import { development } from './development';
 import { production } from './production';
 import { testing } from './testing';
 
-function select(mode: string): Config {
+function select(mode: string): ConfigShape {
   switch (mode) {
     case 'production':
       return production;
@@ -16,5 +16,5 @@ function select(mode: string): Config {
   }
 }
 
-export const Config: Config = select(import.meta.env.MODE);
-export type { Config as ConfigShape, Environment } from './Config';
+export const Config: ConfigShape = select(import.meta.env.MODE);
+export type { ConfigShape, Environment } from './Config';

@@ -1,6 +1,6 @@
-import { API_VERSION, APP_VERSION, setting, withoutTrailingSlash, type Config } from './Config';
+import { API_VERSION, APP_VERSION, setting, withoutTrailingSlash, type ConfigShape } from './Config';
 
-export const production: Config = {
+export const production: ConfigShape = {
   environment: 'production',
   hostUrl: withoutTrailingSlash(setting(import.meta.env.SORALIND_HOST_URL, 'https://www.soralind.example')),
   appVersion: APP_VERSION,

@@ -1,7 +1,7 @@
-import { API_VERSION, APP_VERSION, setting, withoutTrailingSlash, type Config } from './Config';
+import { API_VERSION, APP_VERSION, setting, withoutTrailingSlash, type ConfigShape } from './Config';
 
 // Testing builds talk to the production host, with logging and test ads.
-export const testing: Config = {
+export const testing: ConfigShape = {
   environment: 'testing',
   hostUrl: withoutTrailingSlash(setting(import.meta.env.SORALIND_HOST_URL, 'https://www.soralind.example')),
   appVersion: APP_VERSION,

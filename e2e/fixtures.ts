@@ -1,0 +1,52 @@
+// Each worker gets its own reference server (in-memory database) and its own build of the app pointing at it;
+// each journey starts from a freshly seeded server.
+import { test as base } from '@playwright/test';
+import { buildApp } from '../scripts/lib/buildApp';
+import { startReferenceServer, type RunningServer } from '../scripts/lib/referenceServer';
+import { serveStatic, type StaticServer } from '../scripts/lib/staticServer';
+import { ServerControl } from './serverControl';
+
+export const DEMO_USER = 'maria';
+export const DEMO_PASSWORD = process.env.SORALIND_DEMO_PASSWORD ?? 'gemeinschaft';
+
+interface WorkerFixtures {
+  stack: { server: RunningServer; app: StaticServer; control: ServerControl };
+}
+
+interface TestFixtures {
+  control: ServerControl;
+  appUrl: string;
+  serverUrl: string;
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  stack: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) => {
+      const host = '127.0.0.1';
+      const serverPort = 9300 + workerInfo.parallelIndex * 2;
+      const appPort = serverPort + 1;
+      const outDir = `.e2e/dist-${workerInfo.parallelIndex}`;
+      await buildApp({ mode: 'development', hostUrl: `http://${host}:${serverPort}`, outDir });
+      const server = await startReferenceServer({
+        host,
+        port: serverPort,
+        appOrigins: [`http://${host}:${appPort}`],
+        env: { SORALIND_DB: ':memory:', SORALIND_TEST_CONTROL: '1' },
+        quiet: true,
+      });
+      const app = await serveStatic(outDir, host, appPort);
+      await use({ server, app, control: new ServerControl(server.url) });
+      await Promise.all([app.close(), server.stop()]);
+    },
+    { scope: 'worker', timeout: 120_000 },
+  ],
+  control: async ({ stack }, use) => {
+    await stack.control.reset();
+    await use(stack.control);
+  },
+  appUrl: async ({ stack }, use) => use(`${stack.app.url}/`),
+  serverUrl: async ({ stack }, use) => use(stack.server.url),
+});
+
+export { expect } from '@playwright/test';

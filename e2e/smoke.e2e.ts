@@ -1,0 +1,20 @@
+import { expect, test } from './fixtures';
+
+test('the start page shows the spinner and the server answers the app origin with its headers exposed', async ({
+  page,
+  appUrl,
+  serverUrl,
+  control,
+}) => {
+  await page.goto(appUrl);
+  await expect(page).toHaveTitle('Soralind App');
+  await expect(page.locator('.guest-loader.spinner .bounce1')).toBeAttached();
+
+  await control.addRule({ path: '/api/', headers: { 'Api-Deprecated': 'SGFsbG8=' } });
+  const answer = await page.evaluate(async (url) => {
+    const res = await fetch(`${url}/api/`, { headers: { Accept: 'application/json' } });
+    return { ok: res.ok, deprecated: res.headers.get('Api-Deprecated'), body: await res.json() };
+  }, serverUrl);
+  expect(answer.ok).toBe(true);
+  expect(answer.deprecated).toBe('SGFsbG8=');
+});
