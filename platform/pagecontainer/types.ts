@@ -1,0 +1,148 @@
+// The page container's contract: change options, the moments with their data, settings and the history.
+import type { HttpClient, HttpFailure, HttpResponse } from '../http/types';
+
+export type Unsubscribe = () => void;
+
+/**
+ * How a change is made. Flags the container does not know (for example `logout`) are carried through
+ * unchanged, so handlers can read any flag their caller set.
+ */
+export interface ChangeOptions {
+  /** Load again even when the address is the active or a kept page. */
+  reload?: boolean;
+  /** The change goes back (direction only; the container has no transitions). */
+  reverse?: boolean;
+  /** The caller already moved the history position: no entry is pushed. */
+  fromHistory?: boolean;
+  /** Show the target even when it is the active page. */
+  allowSamePageTransition?: boolean;
+  /** false keeps the shown address (history entry and active page address) as it was. */
+  changeUrl?: boolean;
+  /** Defaults to "get". */
+  method?: 'get' | 'post';
+  /** Form data: a query string for "get", the request body for "post" (multipart when FormData). */
+  data?: URLSearchParams | FormData;
+  [flag: string]: unknown;
+}
+
+/** What went to the server for a loaded page. */
+export interface PageRequestInfo {
+  url: string;
+  method: 'get' | 'post';
+  data: URLSearchParams | FormData | undefined;
+}
+
+/** One change, shared by all its moments; handlers may change `toPage`. */
+export interface ChangeData {
+  /** An absolute address until the page element exists, then the page element. */
+  toPage: string | HTMLElement;
+  options: ChangeOptions;
+  /** The page active when the change began, if any. */
+  prevPage: HTMLElement | null;
+  /** The change's absolute address: the one requested, or the data-url of a page element given directly. */
+  absUrl: string;
+  request?: PageRequestInfo;
+  response?: HttpResponse<string>;
+  failure?: HttpFailure;
+}
+
+export interface MomentEvent {
+  readonly type: MomentName;
+  /** Cancels the change at beforechange and beforeload, takes over at load, suppresses the notice at loadfailed. */
+  preventDefault(): void;
+  readonly defaultPrevented: boolean;
+}
+
+/**
+ * The moments of a change, in this order: beforechange (with an address), beforeload, load or loadfailed,
+ * beforechange (with the page element), beforeshow, show, change. A page element given directly, or put
+ * into `toPage` at the first beforechange, skips the address pass and the loading moments.
+ */
+export interface MomentMap {
+  beforechange: ChangeData;
+  beforeload: ChangeData & { request: PageRequestInfo };
+  load: ChangeData & { toPage: HTMLElement; request: PageRequestInfo; response: HttpResponse<string> };
+  loadfailed: ChangeData & { request: PageRequestInfo; failure: HttpFailure };
+  beforeshow: ChangeData & { toPage: HTMLElement };
+  show: ChangeData & { toPage: HTMLElement };
+  change: ChangeData & { toPage: HTMLElement };
+  /** Raised by `enhance` so widget libraries can bind to new markup. */
+  enhance: { element: HTMLElement };
+}
+
+export type MomentName = keyof MomentMap;
+export type MomentHandler<K extends MomentName> = (data: MomentMap[K], event: MomentEvent) => void;
+
+/** How a change ended, for callers that wait for it. */
+export type ChangeResult = 'shown' | 'unchanged' | 'cancelled' | 'failed' | 'superseded';
+
+export interface HistoryEntry {
+  url: string;
+  title: string;
+}
+
+/** The container's own history; the app may move the positions and add operations of its own. */
+export interface PageHistoryState {
+  stack: HistoryEntry[];
+  activeIndex: number;
+  previousIndex: number;
+  getActive(): HistoryEntry | undefined;
+  getPrev(): HistoryEntry | undefined;
+}
+
+export interface SwipeSettings {
+  /** Horizontal movement (px) above which the page is kept from scrolling. */
+  scrollSuppressionThreshold: number;
+  /** Minimum horizontal distance (px). */
+  horizontalDistanceThreshold: number;
+  /** Maximum vertical distance (px). */
+  verticalDistanceThreshold: number;
+  /** Maximum duration (ms). */
+  durationThreshold: number;
+}
+
+export interface PageContainerSettings {
+  /** Markup of the loading indicator (trusted: it comes from the app). */
+  loadingMarkup: string;
+  /** Text of the container's own notice after a failed load that no handler took over. */
+  loadErrorMessage: string;
+  swipe: SwipeSettings;
+  /** Tap-and-hold threshold (ms). */
+  tapholdThreshold: number;
+}
+
+export interface PageContainerOptions {
+  /** Defaults to document.body. */
+  element?: HTMLElement;
+  http: HttpClient;
+  settings?: Partial<Omit<PageContainerSettings, 'swipe'>> & { swipe?: Partial<SwipeSettings> };
+  /** Relative page addresses are resolved against it (the server's host). */
+  baseUrl: string;
+}
+
+/** Detail of the bubbling DOM events "swipeleft", "swiperight" and "taphold" raised on the touched element. */
+export interface GestureDetail {
+  startX: number;
+  startY: number;
+  endX: number;
+  endY: number;
+  duration: number;
+}
+
+export interface PageContainer {
+  readonly element: HTMLElement;
+  readonly history: PageHistoryState;
+  /** True once the first page is active. */
+  readonly ready: boolean;
+  change(target: string | HTMLElement, options?: ChangeOptions): Promise<ChangeResult>;
+  getActivePage(): HTMLElement | null;
+  on<K extends MomentName>(name: K, handler: MomentHandler<K>): Unsubscribe;
+  once<K extends MomentName>(name: K, handler: MomentHandler<K>): Unsubscribe;
+  /** Shows the indicator if the work still runs after a short delay, so quick loads do not flicker. */
+  showLoading(): void;
+  hideLoading(): void;
+  /** Raises "enhance" for the element, the hook point for widget libraries. */
+  enhance(element: HTMLElement): void;
+  /** Removes the container's listeners and timers. */
+  destroy(): void;
+}
