@@ -34,7 +34,7 @@ export interface HttpRequest {
 
 export interface HttpResponse<T = unknown> {
   status: number;
-  /** JSON value for "json", the text otherwise. */
+  /** JSON value for "json" (null for a 204 or 205 answer), the text otherwise. */
   data: T;
   text: string;
   headers: Headers;
@@ -64,6 +64,10 @@ export type SuccessHook = (response: HttpResponse, request: HttpRequest) => void
 /** Removes what was added. */
 export type Unsubscribe = () => void;
 
+/**
+ * Hooks run in the order they were added; one that throws is logged and skipped. Per request:
+ * before-send hooks, then the exchange, then complete hooks (every outcome), then success hooks.
+ */
 export interface HttpClient {
   /** Resolves with the answer or rejects with an HttpFailure (see isHttpFailure). */
   request<T = unknown>(options: RequestOptions): Promise<HttpResponse<T>>;

@@ -1,0 +1,3 @@
+export { createHttpClient, type HttpClientOptions } from './client';
+export { RequestFailure, isHttpFailure } from './failure';
+export type * from './types';
