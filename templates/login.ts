@@ -1,0 +1,54 @@
+import { html, type TemplateResult } from 'lit-html';
+import type { HostData } from './types';
+
+export interface LoginTemplateData extends HostData {
+  /** True while valid credentials are stored but the automatic sign-in did not get through. */
+  validApiValues?: boolean;
+}
+
+// Events are bound by the login view; the template only carries the ids it looks for.
+export function loginTemplate({ domain, validApiValues }: LoginTemplateData): TemplateResult {
+  return validApiValues ? retryTemplate() : formTemplate(domain);
+}
+
+function formTemplate(domain: string): TemplateResult {
+  return html`<div id="bgimage" class="vh100 loginBackdrop">
+    <form id="loginForm" class="loginCard" method="post">
+      <input
+        type="text"
+        id="usernameEmail"
+        name="usernameEmail"
+        placeholder="Benutzername oder E-Mailadresse"
+        aria-label="Benutzername oder E-Mailadresse"
+        autocomplete="username"
+        autocapitalize="none"
+        autocorrect="off"
+        spellcheck="false"
+        enterkeyhint="next"
+      />
+      <input
+        type="password"
+        id="password"
+        name="password"
+        placeholder="Passwort"
+        aria-label="Passwort"
+        autocomplete="current-password"
+        autocapitalize="none"
+        autocorrect="off"
+        spellcheck="false"
+        enterkeyhint="go"
+      />
+      <a class="forgotpwLink" href=${`${domain}/user/forgotpw`}>Logindaten vergessen?</a>
+      <button type="submit" id="loginButton" name="login">Anmelden</button>
+    </form>
+  </div>`;
+}
+
+function retryTemplate(): TemplateResult {
+  return html`<div class="vh100 loginBackdrop autologinRetry">
+    <div class="loginCard">
+      <p>Die automatische Anmeldung konnte nicht durchgeführt werden.</p>
+      <button type="button" id="retryAutologin">Erneut versuchen</button>
+    </div>
+  </div>`;
+}
