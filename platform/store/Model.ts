@@ -1,7 +1,7 @@
 // A record with typed attributes, change events and optional sync with where it is stored.
 import type { Unsubscribe } from '../http/types';
 import { Emitter } from './events';
-import type { Attributes, ModelId, Sync, SyncSubject } from './sync';
+import { asModelId, type Attributes, type ModelId, type Sync, type SyncSubject } from './sync';
 
 export interface ModelOptions {
   sync?: Sync;
@@ -26,8 +26,7 @@ export class Model<A extends object = Attributes> implements SyncSubject {
   }
 
   get id(): ModelId | undefined {
-    const id = (this.attributes as Attributes)[this.idAttribute];
-    return typeof id === 'string' || typeof id === 'number' ? id : undefined;
+    return asModelId((this.attributes as Attributes)[this.idAttribute]);
   }
 
   get<K extends keyof A>(key: K): A[K] | undefined {

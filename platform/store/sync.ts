@@ -26,7 +26,13 @@ export function isAttributes(value: unknown): value is Attributes {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Only text and numbers identify a record; 7 and "7" name the same one. */
+/** Only text and numbers identify a record. */
+export function asModelId(value: unknown): ModelId | undefined {
+  return typeof value === 'string' || typeof value === 'number' ? value : undefined;
+}
+
+/** For lookups, where 7 and "7" name the same record. */
 export function idKey(value: unknown): string | undefined {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
+  const id = asModelId(value);
+  return id === undefined ? undefined : String(id);
 }
