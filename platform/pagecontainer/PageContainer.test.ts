@@ -1,0 +1,409 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeHttpClient } from './fakeHttpClient';
+import { CHANGE_MEASURE, createPageContainer, type MomentName, type PageContainer } from './index';
+
+const HOST = 'https://host.test';
+const page = (id: string, extra = '') =>
+  `<html><head><title>Title ${id}</title><link rel="stylesheet" href="/site.css"></head>` +
+  `<body>${extra}<div data-role="page" id="${id}"><p>${id}</p></div></body></html>`;
+
+let http: FakeHttpClient;
+let container: PageContainer;
+
+beforeEach(() => {
+  document.head.innerHTML = '';
+  document.body.innerHTML = '<div data-role="page" id="start">start</div>';
+  http = new FakeHttpClient();
+  container = createPageContainer({ http, baseUrl: HOST, settings: { loadErrorMessage: 'failed' } });
+});
+
+afterEach(() => {
+  container.destroy();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+/** Serves the address and waits until the change has ended. */
+async function visit(path: string, markup = page(path.replace(/\W/g, '') || 'root')) {
+  http.pages.set(HOST + path, markup);
+  return container.change(path);
+}
+
+describe('a change that loads a page', () => {
+  it('raises the moments in order and ends with the new page active and the old server page gone', async () => {
+    const seen: string[] = [];
+    const names: MomentName[] = ['beforechange', 'beforeload', 'load', 'beforeshow', 'show', 'change'];
+    for (const name of names) {
+      container.on(name, (data) => {
+        seen.push(name === 'beforechange' ? `${name}:${typeof data.toPage}` : name);
+        if (name === 'load') expect(document.getElementById('a')).toBeNull();
+        if (name === 'beforeshow') expect(document.getElementById('a')).not.toBeNull();
+      });
+    }
+    expect(container.ready).toBe(true);
+
+    expect(await visit('/a')).toBe('shown');
+
+    expect(seen).toEqual([
+      'beforechange:string',
+      'beforeload',
+      'load',
+      'beforechange:object',
+      'beforeshow',
+      'show',
+      'change',
+    ]);
+    const active = container.getActivePage();
+    expect(active?.id).toBe('a');
+    expect(active?.classList.contains('ui-page-active')).toBe(true);
+    expect(active?.getAttribute('data-url')).toBe(`${HOST}/a`);
+    expect(document.getElementById('start')).toBeNull();
+    expect(http.requests[0]).toMatchObject({ url: `${HOST}/a`, method: 'GET', expect: 'page' });
+    // The head's style sheet is the site's business, not the page's.
+    expect(document.querySelector('link')).toBeNull();
+    expect(performance.getEntriesByName(CHANGE_MEASURE).length).toBeGreaterThan(0);
+  });
+
+  it('hands every moment the same record, with custom flags intact', async () => {
+    const records = new Set<object>();
+    container.on('beforechange', (data) => records.add(data));
+    container.on('change', (data) => {
+      records.add(data);
+      expect(data.options.logout).toBe(true);
+      expect(data.prevPage?.id).toBe('start');
+      expect(data.response?.text).toContain('id="a"');
+    });
+    http.pages.set(`${HOST}/a`, page('a'));
+    await container.change('/a', { logout: true });
+    expect(records.size).toBe(1);
+  });
+
+  it('keeps a change going when a handler throws', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    container.on('beforeshow', () => {
+      throw new Error('broken hook');
+    });
+    expect(await visit('/a')).toBe('shown');
+    expect(logged).toHaveBeenCalled();
+  });
+});
+
+describe('cancelling and replacing', () => {
+  it.each([
+    ['the address pass', 0, 0],
+    ['the page pass', 1, 1],
+  ])('a handler cancels at %s', async (_name, pass, requests) => {
+    let calls = 0;
+    container.on('beforechange', (_data, event) => {
+      if (calls++ === pass) event.preventDefault();
+    });
+    expect(await visit('/a')).toBe('cancelled');
+    expect(container.getActivePage()?.id).toBe('start');
+    expect(document.getElementById('a')).toBeNull();
+    expect(http.requests).toHaveLength(requests);
+    expect(container.history.stack).toHaveLength(1);
+  });
+
+  it('shows a page element put in place of the address without a request, and keeps it when left', async () => {
+    const local = document.createElement('div');
+    local.setAttribute('data-role', 'page');
+    local.setAttribute('data-localpage', 'true');
+    local.setAttribute('data-url', '/local');
+    local.id = 'imprint';
+    const passes: unknown[] = [];
+    container.on('beforechange', (data) => {
+      passes.push(data.toPage);
+      if (data.absUrl === `${HOST}/local/imprint`) data.toPage = local;
+    });
+
+    expect(await container.change('/local/imprint')).toBe('shown');
+    expect(http.requests).toHaveLength(0);
+    expect(passes).toEqual([`${HOST}/local/imprint`, local]);
+    expect(container.getActivePage()).toBe(local);
+
+    await visit('/a');
+    expect(local.isConnected).toBe(true);
+    expect(local.hidden).toBe(true);
+    expect(container.history.stack.map((e) => e.url)).toEqual([document.URL, '/local', `${HOST}/a`]);
+  });
+
+  it('leaves the active page alone unless a reload or same-page change is asked for', async () => {
+    await visit('/a');
+    const shown = vi.fn();
+    container.on('show', shown);
+    expect(await container.change('/a')).toBe('unchanged');
+    expect(http.requests).toHaveLength(1);
+
+    expect(await container.change('/a', { reload: true })).toBe('shown');
+    expect(http.requests).toHaveLength(2);
+    expect(document.querySelectorAll('#a')).toHaveLength(1);
+    expect(container.history.stack).toHaveLength(2);
+    expect(shown).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('failed loads', () => {
+  it.each([
+    ['404', 'status', 404],
+    ['500', 'status', 500],
+    ['network', 'network', 0],
+  ] as const)('%s raises loadfailed and changes nothing', async (_name, reason, status) => {
+    const failures: number[] = [];
+    container.on('loadfailed', (data) => failures.push(data.failure.status));
+    const shown = vi.fn();
+    container.on('beforeshow', shown);
+    const result = container.change('/a');
+    await vi.waitFor(() => expect(http.pending).toHaveLength(1));
+    http.fail(0, reason, status);
+
+    expect(await result).toBe('failed');
+    expect(failures).toEqual([status]);
+    expect(shown).not.toHaveBeenCalled();
+    expect(container.getActivePage()?.id).toBe('start');
+    expect(container.history.stack).toHaveLength(1);
+    expect(document.querySelector('.ui-loader-notice')?.textContent).toBe('failed');
+  });
+
+  it('shows no notice of its own when a handler takes the failure over', async () => {
+    container.on('loadfailed', (_data, event) => event.preventDefault());
+    const result = container.change('/a');
+    await vi.waitFor(() => expect(http.pending).toHaveLength(1));
+    http.fail(0, 'status', 500);
+    await result;
+    expect(document.querySelector('.ui-loader-notice')).toBeNull();
+  });
+});
+
+describe('answers', () => {
+  it('wraps an answer without a page element and shows broken markup anyway', async () => {
+    await visit('/plain', '<p>just text<div><b>unclosed');
+    const active = container.getActivePage();
+    expect(active?.getAttribute('data-role')).toBe('page');
+    expect(active?.textContent).toBe('just textunclosed');
+  });
+
+  it('puts elements delivered beside the page in front of it', async () => {
+    await visit('/a', page('a', '<header id="frame">menu</header>'));
+    const frame = document.getElementById('frame');
+    expect(frame?.nextElementSibling?.id).toBe('a');
+  });
+
+  it('takes the address after a redirect as the page address', async () => {
+    const result = container.change('/form');
+    await vi.waitFor(() => expect(http.pending).toHaveLength(1));
+    http.answer(0, page('b'), `${HOST}/b`);
+    await result;
+    expect(container.getActivePage()?.getAttribute('data-url')).toBe(`${HOST}/b`);
+    expect(container.history.getActive()).toEqual({ url: `${HOST}/b`, title: 'Title b' });
+  });
+
+  it('shows only the newest change when answers arrive out of order', async () => {
+    const first = container.change('/a');
+    const second = container.change('/b');
+    await vi.waitFor(() => expect(http.pending).toHaveLength(2));
+    http.answer(1, page('b'));
+    expect(await second).toBe('shown');
+    expect(http.requests[0]?.signal?.aborted).toBe(true);
+    expect(await first).toBe('superseded');
+    expect(container.getActivePage()?.id).toBe('b');
+    expect(document.getElementById('a')).toBeNull();
+  });
+
+  it('shows the indicator only while a load runs longer than a moment', async () => {
+    vi.useFakeTimers();
+    const indicator = () => document.querySelector<HTMLElement>('.ui-loader');
+    http.pages.set(`${HOST}/fast`, page('fast'));
+    await container.change('/fast');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(indicator()).toBeNull();
+
+    const slow = container.change('/slow');
+    await vi.advanceTimersByTimeAsync(200);
+    expect(indicator()?.style.display).toBe('flex');
+    http.answer(0, page('slow'));
+    await slow;
+    expect(indicator()?.style.display).toBe('none');
+  });
+});
+
+describe('history', () => {
+  it('pushes after the active entry, cuts the entries ahead, and leaves history changes to their caller', async () => {
+    await visit('/a');
+    await visit('/b');
+    const { history } = container;
+    expect(history.stack.map((e) => e.title)).toEqual(['', 'Title a', 'Title b']);
+
+    // The app's back button moves the positions itself, then changes with fromHistory.
+    history.previousIndex = 2;
+    history.activeIndex = 1;
+    await container.change('/a', { fromHistory: true, changeUrl: false, reverse: true, reload: true });
+    expect(history.stack).toHaveLength(3);
+    expect(history.getActive()?.url).toBe(`${HOST}/a`);
+    expect(container.getActivePage()?.id).toBe('a');
+
+    await visit('/c');
+    expect(history.stack.map((e) => e.url)).toEqual([document.URL, `${HOST}/a`, `${HOST}/c`]);
+    expect([history.previousIndex, history.activeIndex]).toEqual([1, 2]);
+    expect(history.getPrev()?.url).toBe(`${HOST}/a`);
+  });
+});
+
+describe('links and forms inside pages', () => {
+  function click(element: Element): void {
+    element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, button: 0 }));
+  }
+
+  beforeEach(async () => {
+    await visit('/dir/page');
+  });
+
+  it.each([
+    ['<a href="other">', `${HOST}/dir/other`],
+    ['<a href="/messages?x=1">', `${HOST}/messages?x=1`],
+    ['<a href="https://elsewhere.test/p">', 'https://elsewhere.test/p'],
+    ['<a href="/x" data-ajax="false">', null],
+    ['<a href="/x" rel="external">', null],
+    ['<a href="/x" target="_blank">', null],
+    ['<a href="/x" download>', null],
+    ['<a href="#top">', null],
+    ['<a href="mailto:a@b.test">', null],
+    ['<a href="tel:123">', null],
+    ['<a href="javascript:void(0)">', null],
+  ])('%s leads to %s', async (markup, expected) => {
+    const active = container.getActivePage();
+    active?.insertAdjacentHTML('beforeend', `${markup}<span>go</span></a>`);
+    let taken: boolean | undefined;
+    // Listening above the container: the container has decided by then; jsdom cannot follow the others.
+    document.addEventListener(
+      'click',
+      (event) => {
+        taken = event.defaultPrevented;
+        event.preventDefault();
+      },
+      { once: true },
+    );
+    click(active!.querySelector('span')!);
+    expect(taken).toBe(expected !== null);
+    await vi.waitFor(() =>
+      expect(http.requests.slice(1).map((r) => r.url)).toEqual(expected ? [expected] : []),
+    );
+  });
+
+  it('leaves a click alone that a handler nearer the link already took', () => {
+    const active = container.getActivePage()!;
+    active.insertAdjacentHTML('beforeend', '<a href="/x">x</a>');
+    const link = active.querySelector('a')!;
+    link.addEventListener('click', (event) => event.preventDefault());
+    click(link);
+    expect(http.requests).toHaveLength(1);
+  });
+
+  it('sends a GET form as the query of its action', async () => {
+    const active = container.getActivePage()!;
+    active.insertAdjacentHTML(
+      'beforeend',
+      '<form action="/search?old=1"><input name="q" value="a b"><button name="go" value="1">Go</button></form>',
+    );
+    active.querySelector('form')!.requestSubmit(active.querySelector('button')!);
+    await vi.waitFor(() => expect(http.requests).toHaveLength(2));
+    expect(http.requests[1]).toMatchObject({
+      url: `${HOST}/search?q=a+b&go=1`,
+      method: 'GET',
+      body: undefined,
+    });
+  });
+
+  it.each([
+    ['', 'form'],
+    ['<input type="file" name="pic">', 'multipart'],
+  ])('sends a POST form with the clicked button (%s)', async (fileInput, kind) => {
+    const active = container.getActivePage()!;
+    active.insertAdjacentHTML(
+      'beforeend',
+      `<form method="post" action="save"><input name="t" value="x">${fileInput}` +
+        '<button name="draft" value="yes">Draft</button><button name="send" value="yes">Send</button></form>',
+    );
+    active.querySelector('form')!.requestSubmit(active.querySelector<HTMLElement>('[name="send"]'));
+    await vi.waitFor(() => expect(http.requests).toHaveLength(2));
+    const request = http.requests[1]!;
+    expect(request).toMatchObject({ url: `${HOST}/dir/save`, method: 'POST', body: { kind } });
+    const fields = request.body?.value as URLSearchParams | FormData;
+    expect(fields.get('send')).toBe('yes');
+    expect(fields.has('draft')).toBe(false);
+    expect(fields.get('t')).toBe('x');
+  });
+
+  it('leaves a form with data-ajax="false" to the browser', () => {
+    const active = container.getActivePage()!;
+    active.insertAdjacentHTML('beforeend', '<form data-ajax="false" action="/x"></form>');
+    const form = active.querySelector('form')!;
+    let prevented: boolean | undefined;
+    document.addEventListener(
+      'submit',
+      (event) => {
+        prevented = event.defaultPrevented;
+        event.preventDefault();
+      },
+      { once: true },
+    );
+    form.requestSubmit();
+    expect(prevented).toBe(false);
+    expect(http.requests).toHaveLength(1);
+  });
+});
+
+describe('gestures', () => {
+  const settings = {
+    swipe: { horizontalDistanceThreshold: 30, verticalDistanceThreshold: 20 },
+    tapholdThreshold: 600,
+  };
+
+  function pointer(target: Element, type: string, x: number, y = 0) {
+    target.dispatchEvent(
+      new PointerEvent(type, {
+        bubbles: true,
+        pointerId: 1,
+        isPrimary: true,
+        button: 0,
+        clientX: x,
+        clientY: y,
+      }),
+    );
+  }
+
+  beforeEach(() => {
+    container.destroy();
+    vi.useFakeTimers();
+    container = createPageContainer({ http, baseUrl: HOST, settings });
+  });
+
+  it.each([
+    ['a quick move to the left', -50, 5, 100, 'swipeleft'],
+    ['a quick move to the right', 50, 5, 100, 'swiperight'],
+    ['a short move', 20, 0, 100, null],
+    ['a steep move', 50, 30, 100, null],
+    ['a slow move', 50, 0, 1200, null],
+  ])('%s raises %s', (_name, dx, dy, duration, expected) => {
+    const target = document.getElementById('start')!;
+    const raised: string[] = [];
+    for (const name of ['swipeleft', 'swiperight'])
+      document.addEventListener(name, (e) => raised.push(e.type));
+    pointer(target, 'pointerdown', 100, 100);
+    vi.advanceTimersByTime(duration);
+    pointer(target, 'pointerup', 100 + dx, 100 + dy);
+    expect(raised).toEqual(expected ? [expected] : []);
+  });
+
+  it('raises taphold after holding still, not after moving away', () => {
+    const target = document.getElementById('start')!;
+    const held = vi.fn();
+    target.addEventListener('taphold', held);
+    pointer(target, 'pointerdown', 10);
+    vi.advanceTimersByTime(600);
+    pointer(target, 'pointerup', 10);
+    pointer(target, 'pointerdown', 10);
+    pointer(target, 'pointermove', 30);
+    vi.advanceTimersByTime(700);
+    expect(held).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,79 @@
+// The page elements inside the container: which one is active, which are kept, which are let go.
+import { pageAddress } from './address';
+import { PAGE_SELECTOR } from './parsePage';
+
+const ACTIVE_CLASS = 'ui-page-active';
+
+/** Local pages and pages marked data-keep="true" stay in the document when left; server pages go. */
+function isKept(page: HTMLElement): boolean {
+  return page.getAttribute('data-localpage') === 'true' || page.getAttribute('data-keep') === 'true';
+}
+
+export class PageStage {
+  readonly #element: HTMLElement;
+  readonly #baseUrl: string;
+  #active: HTMLElement | null = null;
+
+  constructor(element: HTMLElement, baseUrl: string) {
+    this.#element = element;
+    this.#baseUrl = baseUrl;
+  }
+
+  get document(): Document {
+    return this.#element.ownerDocument;
+  }
+
+  get active(): HTMLElement | null {
+    return this.#active;
+  }
+
+  /** The first page already in the container (the start page), made active without moments. */
+  adoptFirstPage(defaultUrl: string): HTMLElement | null {
+    const page = this.#element.querySelector<HTMLElement>(`:scope > ${PAGE_SELECTOR}`);
+    if (!page) return null;
+    if (!page.hasAttribute('data-url')) page.setAttribute('data-url', defaultUrl);
+    this.activate(page);
+    return page;
+  }
+
+  /** A page in the container with this absolute address: the active one or a kept one. */
+  find(url: string): HTMLElement | null {
+    for (const child of this.#element.children) {
+      if (
+        child instanceof HTMLElement &&
+        child.matches(PAGE_SELECTOR) &&
+        pageAddress(child, this.#baseUrl) === url
+      ) {
+        return child;
+      }
+    }
+    return null;
+  }
+
+  /**
+   * Puts a page that is not in the container yet at its end, hidden until shown. Elements delivered beside
+   * it go in front of it, where the app's hooks can take them (a site frame sent with the first page).
+   */
+  insert(page: HTMLElement, others: readonly Element[]): void {
+    if (page.isConnected) return;
+    page.hidden = true;
+    this.#element.append(...others, page);
+  }
+
+  activate(page: HTMLElement): void {
+    for (const child of this.#element.children) {
+      if (child !== page && child instanceof HTMLElement && child.matches(PAGE_SELECTOR)) {
+        child.classList.remove(ACTIVE_CLASS);
+        child.hidden = true;
+      }
+    }
+    page.classList.add(ACTIVE_CLASS);
+    page.hidden = false;
+    this.#active = page;
+  }
+
+  /** A page that was left, or loaded and never shown, leaves the document unless it is kept. */
+  release(page: HTMLElement): void {
+    if (page !== this.#active && !isKept(page)) page.remove();
+  }
+}

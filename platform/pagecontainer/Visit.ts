@@ -1,0 +1,201 @@
+// One page change from its first moment to its last; a newer change supersedes it at any step.
+import type { HttpResponse } from '../http/types';
+import { activateScripts } from './activateScripts';
+import { pageAddress, parseAddress } from './address';
+import { toSearchParams } from './formSubmission';
+import { toLoadFailure } from './loadFailure';
+import type { PageHistory } from './PageHistory';
+import type { PageStage } from './PageStage';
+import { parsePage, type ParsedPage } from './parsePage';
+import type {
+  ChangeData,
+  ChangeOptions,
+  ChangeResult,
+  MomentEvent,
+  MomentMap,
+  MomentName,
+  PageRequestInfo,
+} from './types';
+
+export type VisitState = 'started' | 'loading' | 'showing' | 'finished' | 'superseded';
+
+const NEXT_STATES: Record<VisitState, readonly VisitState[]> = {
+  started: ['loading', 'showing', 'finished', 'superseded'],
+  loading: ['showing', 'finished', 'superseded'],
+  showing: ['finished', 'superseded'],
+  finished: [],
+  superseded: [],
+};
+
+export const CHANGE_MEASURE = 'pagecontainer:change';
+
+export interface VisitDelegate {
+  readonly baseUrl: string;
+  readonly stage: PageStage;
+  readonly history: PageHistory;
+  emit<K extends MomentName>(name: K, data: MomentMap[K]): MomentEvent;
+  requestPage(request: PageRequestInfo, signal: AbortSignal): Promise<HttpResponse<string>>;
+  loadingChanged(loading: boolean): void;
+  /** After the loadfailed moment; `handled` when a handler took the failure over. */
+  loadFailed(handled: boolean): void;
+}
+
+type PageData = ChangeData & { toPage: HTMLElement };
+
+function hasPage(data: ChangeData): data is PageData {
+  return data.toPage instanceof HTMLElement;
+}
+
+/** The requested address made absolute; the fields of a GET change are added to its query. */
+function changeAddress(target: string, options: ChangeOptions, base: string): string {
+  const url = parseAddress(target, base);
+  if (url === null) return target;
+  if (options.data && options.method !== 'post') {
+    for (const [name, value] of toSearchParams(options.data)) url.searchParams.append(name, value);
+  }
+  return url.href;
+}
+
+export class Visit {
+  readonly #delegate: VisitDelegate;
+  readonly #data: ChangeData;
+  readonly #abort = new AbortController();
+  #state: VisitState = 'started';
+  /** The page this visit loaded, until it is in the document. */
+  #fresh: ParsedPage | null = null;
+  #answeredAt: number | null = null;
+
+  constructor(delegate: VisitDelegate, target: string | HTMLElement, options: ChangeOptions) {
+    this.#delegate = delegate;
+    const absUrl =
+      typeof target === 'string'
+        ? changeAddress(target, options, delegate.baseUrl)
+        : (pageAddress(target, delegate.baseUrl) ?? '');
+    this.#data = {
+      toPage: typeof target === 'string' ? absUrl : target,
+      options,
+      prevPage: delegate.stage.active,
+      absUrl,
+    };
+  }
+
+  get state(): VisitState {
+    return this.#state;
+  }
+
+  /** A newer change took over: the load in flight is cut and no later moment of this visit runs. */
+  supersede(): void {
+    if (this.#state === 'finished' || this.#state === 'superseded') return;
+    this.#enter('superseded');
+    this.#abort.abort();
+  }
+
+  async run(): Promise<ChangeResult> {
+    const result = await this.#run();
+    if (this.#state !== 'superseded') this.#enter('finished');
+    return this.#state === 'superseded' ? 'superseded' : result;
+  }
+
+  get #superseded(): boolean {
+    return this.#state === 'superseded';
+  }
+
+  #enter(next: VisitState): void {
+    if (!NEXT_STATES[this.#state].includes(next)) {
+      throw new Error(`pagecontainer: a change cannot go from "${this.#state}" to "${next}"`);
+    }
+    this.#state = next;
+  }
+
+  async #run(): Promise<ChangeResult> {
+    const data = this.#data;
+    const delegate = this.#delegate;
+    if (typeof data.toPage === 'string') {
+      if (delegate.emit('beforechange', data).defaultPrevented) return 'cancelled';
+      if (this.#superseded) return 'superseded';
+      if (typeof data.toPage === 'string') {
+        // A handler may have pointed the change at another address.
+        if (data.toPage !== data.absUrl)
+          data.absUrl = changeAddress(data.toPage, data.options, delegate.baseUrl);
+        const kept = data.options.reload ? null : delegate.stage.find(data.absUrl);
+        const page = kept ?? (await this.#load(data.absUrl));
+        if (!(page instanceof HTMLElement)) return page;
+        data.toPage = page;
+      }
+    }
+    if (delegate.emit('beforechange', data).defaultPrevented) return 'cancelled';
+    if (this.#superseded) return 'superseded';
+    if (!hasPage(data)) return 'cancelled';
+    if (data.toPage === delegate.stage.active && !data.options.allowSamePageTransition) return 'unchanged';
+    return this.#show(data);
+  }
+
+  async #load(url: string): Promise<HTMLElement | ChangeResult> {
+    const delegate = this.#delegate;
+    const { options } = this.#data;
+    const request: PageRequestInfo = {
+      url,
+      method: options.method === 'post' ? 'post' : 'get',
+      data: options.data,
+    };
+    const data = Object.assign(this.#data, { request });
+    if (delegate.emit('beforeload', data).defaultPrevented) return 'cancelled';
+    if (this.#superseded) return 'superseded';
+
+    this.#enter('loading');
+    delegate.loadingChanged(true);
+    let response: HttpResponse<string>;
+    try {
+      response = await delegate.requestPage(request, this.#abort.signal);
+    } catch (error) {
+      if (this.#superseded) return 'superseded';
+      delegate.loadingChanged(false);
+      const failed = Object.assign(data, { failure: toLoadFailure(error, request) });
+      delegate.loadFailed(delegate.emit('loadfailed', failed).defaultPrevented);
+      return 'failed';
+    }
+    if (this.#superseded) return 'superseded';
+    delegate.loadingChanged(false);
+    this.#answeredAt = performance.now();
+
+    const parsed = parsePage(response.text, delegate.stage.document);
+    // After a redirect the page lives at the final address: its links and a reload resolve against that.
+    parsed.page.setAttribute('data-url', response.url || url);
+    if (parsed.title && !parsed.page.hasAttribute('data-title'))
+      parsed.page.setAttribute('data-title', parsed.title);
+    const loaded = Object.assign(data, { toPage: parsed.page, response });
+    const event = delegate.emit('load', loaded);
+    if (this.#superseded) return 'superseded';
+    if (event.defaultPrevented) return 'cancelled';
+    this.#fresh = parsed;
+    return loaded.toPage;
+  }
+
+  #show(data: PageData): ChangeResult {
+    this.#enter('showing');
+    const { stage, history } = this.#delegate;
+    const page = data.toPage;
+    const fresh = this.#fresh?.page === page ? this.#fresh : null;
+    stage.insert(page, fresh?.others ?? []);
+    if (fresh) void activateScripts([...fresh.others, page]);
+
+    this.#delegate.emit('beforeshow', data);
+    if (this.#superseded) {
+      stage.release(page);
+      return 'superseded';
+    }
+    if (!data.options.fromHistory && data.options.changeUrl !== false) {
+      history.push({
+        url: page.getAttribute('data-url') ?? data.absUrl,
+        title: page.getAttribute('data-title') ?? '',
+      });
+    }
+    const left = stage.active;
+    stage.activate(page);
+    if (this.#answeredAt !== null) performance.measure(CHANGE_MEASURE, { start: this.#answeredAt });
+    this.#delegate.emit('show', data);
+    if (left && left !== page) stage.release(left);
+    this.#delegate.emit('change', data);
+    return 'shown';
+  }
+}
