@@ -1,6 +1,7 @@
 // Phone-style modal dialogs as plain DOM. Not the native <dialog> element: its top layer would
 // cover toasts, which must stay readable above an open dialog.
 import type { DialogService } from '../definitions';
+import { renderDialog } from './dialogMarkup';
 import { ensureStyles } from './styles';
 
 const DEFAULT_ALERT_LABEL = 'OK';
@@ -9,8 +10,6 @@ interface OpenDialog {
   buttons: HTMLButtonElement[];
   close(position: number): void;
 }
-
-let nextId = 0;
 
 export function createDialogs(doc: Document): DialogService {
   // Oldest first; the last one is on top and receives the keys.
@@ -32,47 +31,8 @@ export function createDialogs(doc: Document): DialogService {
   function open(title: string, message: string, labels: string[]): Promise<number> {
     ensureStyles(doc);
     if (stack.length === 0) doc.addEventListener('keydown', onKeyDown, true);
-    const id = `pf-dialog-${++nextId}`;
-
-    const layer = doc.createElement('div');
-    layer.className = 'pf-dialog-layer';
-    const card = doc.createElement('div');
-    card.className = 'pf-dialog';
-    card.id = id;
-    card.tabIndex = -1;
-    card.setAttribute('role', labels.length > 1 ? 'alertdialog' : 'dialog');
-    card.setAttribute('aria-modal', 'true');
-    card.setAttribute('aria-describedby', `${id}-message`);
-
-    if (title) {
-      const heading = doc.createElement('h2');
-      heading.className = 'pf-dialog__title';
-      heading.id = `${id}-title`;
-      heading.textContent = title;
-      card.append(heading);
-      card.setAttribute('aria-labelledby', heading.id);
-    } else {
-      card.setAttribute('aria-labelledby', `${id}-message`);
-    }
-
-    const text = doc.createElement('p');
-    text.className = 'pf-dialog__message';
-    text.id = `${id}-message`;
-    text.textContent = message;
-
-    const row = doc.createElement('div');
-    row.className = 'pf-dialog__buttons';
-    const buttons = labels.map((label, index) => {
-      const button = doc.createElement('button');
-      button.type = 'button';
-      button.className = 'pf-dialog__button';
-      button.textContent = label;
-      button.addEventListener('click', () => entry.close(index + 1));
-      return button;
-    });
-    row.append(...buttons);
-    card.append(text, row);
-    layer.append(card);
+    const { layer, card, buttons } = renderDialog(doc, title, message, labels);
+    buttons.forEach((button, index) => button.addEventListener('click', () => entry.close(index + 1)));
     // A tap beside the card dismisses it, as on a phone.
     layer.addEventListener('click', (event) => {
       if (event.target === layer) entry.close(0);

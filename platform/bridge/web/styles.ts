@@ -1,8 +1,8 @@
 // Toasts and dialogs carry their own look, so they work on any page the app shows.
 const CSS = `
 .pf-toast {
-  position: fixed; top: 50%; left: 50%; z-index: 2147483647; transform: translate(-50%, -50%);
-  box-sizing: border-box; max-width: min(88vw, 28rem); padding: 0.75rem 1.25rem; border-radius: 1.5rem;
+  position: fixed; top: 50%; left: 0; right: 0; z-index: 2147483647; transform: translateY(-50%);
+  box-sizing: border-box; width: fit-content; max-width: min(88vw, 28rem); margin: 0 auto; padding: 0.75rem 1.25rem; border-radius: 1.5rem;
   background: rgba(40, 40, 40, 0.94); color: #fff; box-shadow: 0 4px 16px rgba(0, 0, 0, 0.3);
   font: 400 0.95rem/1.4 system-ui, -apple-system, 'Segoe UI', Roboto, sans-serif; text-align: center;
   white-space: pre-line; overflow-wrap: anywhere; pointer-events: none; animation: pf-fade-in 150ms ease-out;
@@ -23,7 +23,8 @@ const CSS = `
 .pf-dialog__buttons { display: flex; flex-wrap: wrap; justify-content: flex-end; gap: 0.25rem; margin-top: 1rem; }
 .pf-dialog__button {
   min-height: 2.75rem; min-width: 4rem; padding: 0.5rem 0.9rem; border: 0; border-radius: 0.5rem;
-  background: transparent; color: #1a73e8; font: 600 0.95rem/1.2 inherit; letter-spacing: 0.02em; cursor: pointer;
+  background: transparent; color: #1a73e8; font: inherit; font-size: 0.95rem; font-weight: 600; line-height: 1.2;
+  letter-spacing: 0.02em; cursor: pointer;
 }
 .pf-dialog__button:hover { background: rgba(26, 115, 232, 0.08); }
 .pf-dialog__button:focus-visible { outline: 2px solid #1a73e8; outline-offset: 1px; }
