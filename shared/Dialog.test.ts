@@ -104,11 +104,6 @@ describe('Dialog of type alert', () => {
     expect(order).toEqual(['click', 'close, back entries: 1']);
     expect(backStack.index).toBe(0);
   });
-
-  it('labels a button without text "Ok"', () => {
-    new Dialog({ type: 'alert', buttons: [{ text: '' }], autoOpen: true });
-    expect(device.openDialogs()[0]?.buttons).toEqual(['Ok']);
-  });
 });
 
 describe('Dialog text', () => {

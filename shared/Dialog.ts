@@ -45,7 +45,6 @@ export interface DialogOptions {
 }
 
 const BACK_ENTRY = 'nativeDialog';
-const DEFAULT_ALERT_LABEL = 'Ok';
 const noop = (): void => {};
 const NO_DEFAULT: DialogEvent = { preventDefault: noop };
 
@@ -73,6 +72,19 @@ function defaultButtons(): DialogButton[] {
       },
     },
   ];
+}
+
+/** A button that only closes its dialog: the one button of notices. */
+export function closingButton(text: string, id?: string): DialogButton {
+  return {
+    text,
+    ...(id === undefined ? {} : { id }),
+    click(event, dialog) {
+      event.preventDefault();
+      dialog.close();
+      dialog.remove();
+    },
+  };
 }
 
 function defaults(): DialogOptions {
@@ -122,7 +134,8 @@ export class Dialog {
     const { type, buttons } = this.options;
     switch (type) {
       case 'alert':
-        this.settle(bridge().dialogs.alert(message, title, buttons[0]?.text || DEFAULT_ALERT_LABEL), () => {
+        // An empty label leaves the label to the platform (its own "OK").
+        this.settle(bridge().dialogs.alert(message, title, buttons[0]?.text ?? ''), () => {
           buttons[0]?.click?.(NO_DEFAULT, this);
           this.close();
           backStack.remove(BACK_ENTRY);

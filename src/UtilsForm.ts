@@ -1,5 +1,5 @@
 // Marks the form fields a server rejected, beside each field as the site's own pages do.
-import { Dialog } from '../shared/Dialog';
+import { closingButton, Dialog } from '../shared/Dialog';
 import { pages } from './services';
 
 /** Field name → message kind → message text, as the server's error answers carry them. */
@@ -47,16 +47,7 @@ function handleMessages(formMessages: FormMessages, withNotify = false): void {
       title: 'Fehler',
       content:
         'Das Formular enthält fehlerhafte Eingaben. Bitte korrigiere die Eingaben und probiere es erneut.',
-      buttons: [
-        {
-          text: 'Ok',
-          click(event, dialog) {
-            event.preventDefault();
-            dialog.close();
-            dialog.remove();
-          },
-        },
-      ],
+      buttons: [closingButton('Ok')],
       autoOpen: true,
     });
   }, NOTIFY_DELAY);
