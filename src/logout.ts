@@ -1,0 +1,25 @@
+// Signing out: the registration is deleted at the server first, and only then forgotten here.
+import { isHttpFailure } from '../platform/http';
+import { App } from './App';
+import { backButton } from './backButton';
+import { handleAjaxError } from './handleAjaxError';
+import { deviceModel, loginStatus } from './models/instances';
+import { bridge, pages } from './services';
+
+export async function logout(): Promise<void> {
+  bridge().toast.showLongCenter('Du wirst ausgeloggt.');
+  try {
+    await deviceModel.destroy({ wait: true });
+  } catch (error) {
+    // The member stays signed in with the credentials as they were.
+    handleAjaxError(isHttpFailure(error) ? error : { status: 0, responseText: '' });
+    return;
+  }
+  loginStatus.reset();
+  App.UserAuthed = null;
+  // Also done by the reset; said here since the next sign-in must create a new registration.
+  deviceModel.unset('apiId');
+  backButton.extendHistory().reset();
+  pages().once('beforeshow', () => App.hideAdBanner());
+  void pages().change('/local/login', { logout: true });
+}

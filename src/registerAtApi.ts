@@ -1,0 +1,32 @@
+// Updates the device record at the server: the push token, and the confirmation of a new API token.
+import { raise } from './events';
+import { log } from './log';
+import { deviceModel, loginStatus } from './models/instances';
+
+export async function registerAtApi(tokenUpdate?: string): Promise<void> {
+  if (!loginStatus.hasValidValues()) return;
+  deviceModel.set({ jsCheck: true });
+  if (tokenUpdate !== undefined && tokenUpdate.length > 1) deviceModel.set({ tokenUpdate });
+  try {
+    await deviceModel.save();
+  } catch (error) {
+    log(`Device API: Error: ${describe(error)}`);
+    // The unconfirmed token must not travel with the next sign-in's create.
+    deviceModel.unset('tokenUpdate');
+    loginStatus.reset();
+    raise('loginfailed');
+    return;
+  }
+  log('Device API: Success.');
+  const confirmed = deviceModel.get('tokenUpdate');
+  if (typeof confirmed === 'string' && confirmed !== '') {
+    loginStatus.updateToken(confirmed);
+    deviceModel.unset('tokenUpdate');
+  }
+}
+
+// The failure's status only: its body or headers might echo credentials.
+function describe(error: unknown): string {
+  if (typeof error === 'object' && error !== null && 'status' in error) return `HTTP ${String(error.status)}`;
+  return String(error);
+}
