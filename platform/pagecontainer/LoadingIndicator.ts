@@ -3,6 +3,8 @@
 const SHOW_DELAY = 150;
 const NOTICE_DURATION = 1500;
 
+type Mode = 'hidden' | 'waiting' | 'spinner' | 'notice';
+
 interface Parts {
   overlay: HTMLElement;
   spinner: HTMLElement;
@@ -12,6 +14,7 @@ interface Parts {
 export class LoadingIndicator {
   readonly #document: Document;
   readonly #markup: string;
+  #mode: Mode = 'hidden';
   #timer: ReturnType<typeof setTimeout> | undefined;
   #parts: Parts | null = null;
 
@@ -20,18 +23,18 @@ export class LoadingIndicator {
     this.#markup = markup;
   }
 
-  /** Quick loads end before the delay and never flash the overlay. */
+  /** Quick loads end before the delay and never flash the overlay; a notice on screen gives way. */
   show(): void {
-    if (this.#timer !== undefined || this.visible) return;
-    this.#timer = setTimeout(() => {
-      this.#timer = undefined;
-      this.#reveal('spinner');
-    }, SHOW_DELAY);
+    if (this.#mode === 'waiting' || this.#mode === 'spinner') return;
+    this.hide();
+    this.#mode = 'waiting';
+    this.#timer = setTimeout(() => this.#reveal('spinner'), SHOW_DELAY);
   }
 
   hide(): void {
     clearTimeout(this.#timer);
     this.#timer = undefined;
+    this.#mode = 'hidden';
     if (this.#parts) this.#parts.overlay.style.display = 'none';
   }
 
@@ -41,21 +44,18 @@ export class LoadingIndicator {
     this.#timer = setTimeout(() => this.hide(), NOTICE_DURATION);
   }
 
-  get visible(): boolean {
-    return this.#parts !== null && this.#parts.overlay.style.display !== 'none';
-  }
-
   destroy(): void {
     this.hide();
     this.#parts?.overlay.remove();
     this.#parts = null;
   }
 
-  #reveal(part: keyof Omit<Parts, 'overlay'>): Parts {
+  #reveal(mode: 'spinner' | 'notice'): Parts {
     const parts = (this.#parts ??= this.#build());
-    parts.spinner.hidden = part !== 'spinner';
-    parts.notice.hidden = part !== 'notice';
+    parts.spinner.hidden = mode !== 'spinner';
+    parts.notice.hidden = mode !== 'notice';
     parts.overlay.style.display = 'flex';
+    this.#mode = mode;
     return parts;
   }
 

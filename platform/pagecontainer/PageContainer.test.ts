@@ -32,7 +32,14 @@ async function visit(path: string, markup = page(path.replace(/\W/g, '') || 'roo
 describe('a change that loads a page', () => {
   it('raises the moments in order and ends with the new page active and the old server page gone', async () => {
     const seen: string[] = [];
-    const names: MomentName[] = ['beforechange', 'beforeload', 'load', 'beforeshow', 'show', 'change'];
+    const names: Exclude<MomentName, 'enhance'>[] = [
+      'beforechange',
+      'beforeload',
+      'load',
+      'beforeshow',
+      'show',
+      'change',
+    ];
     for (const name of names) {
       container.on(name, (data) => {
         seen.push(name === 'beforechange' ? `${name}:${typeof data.toPage}` : name);
@@ -182,10 +189,13 @@ describe('answers', () => {
     expect(active?.textContent).toBe('just textunclosed');
   });
 
-  it('puts elements delivered beside the page in front of it', async () => {
-    await visit('/a', page('a', '<header id="frame">menu</header>'));
-    const frame = document.getElementById('frame');
-    expect(frame?.nextElementSibling?.id).toBe('a');
+  it('keeps the elements delivered beside the page, in their order', async () => {
+    await visit(
+      '/a',
+      page('a', '<header id="frame">menu</header>').replace('</body>', '<footer id="end"></footer>'),
+    );
+    const order = [...document.body.children].map((element) => element.id);
+    expect(order.slice(order.indexOf('frame'))).toEqual(['frame', 'a', 'end']);
   });
 
   it('takes the address after a redirect as the page address', async () => {

@@ -51,13 +51,13 @@ export class PageStage {
   }
 
   /**
-   * Puts a page that is not in the container yet at its end, hidden until shown. Elements delivered beside
-   * it go in front of it, where the app's hooks can take them (a site frame sent with the first page).
+   * Puts a page that is not in the document yet at the container's end, hidden until shown. Elements
+   * delivered beside it go in with it, in their order, where the app's hooks can take them (a site frame).
    */
-  insert(page: HTMLElement, others: readonly Element[]): void {
+  insert(page: HTMLElement, content: readonly Element[] = [page]): void {
     if (page.isConnected) return;
     page.hidden = true;
-    this.#element.append(...others, page);
+    this.#element.append(...content);
   }
 
   activate(page: HTMLElement): void {

@@ -176,8 +176,8 @@ export class Visit {
     const { stage, history } = this.#delegate;
     const page = data.toPage;
     const fresh = this.#fresh?.page === page ? this.#fresh : null;
-    stage.insert(page, fresh?.others ?? []);
-    if (fresh) void activateScripts([...fresh.others, page]);
+    stage.insert(page, fresh?.content);
+    if (fresh) void activateScripts(fresh.content);
 
     this.#delegate.emit('beforeshow', data);
     if (this.#superseded) {

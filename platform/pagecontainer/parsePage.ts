@@ -5,8 +5,11 @@ export const PAGE_SELECTOR = '[data-role="page"]';
 export interface ParsedPage {
   page: HTMLElement;
   title: string;
-  /** The body's other top-level elements (a site frame delivered with the page, trailing scripts). */
-  others: Element[];
+  /**
+   * The body's top-level elements in their order, the page in the place of the element that holds it:
+   * a site frame delivered with the page, trailing scripts. Just the page when the body had nothing else.
+   */
+  content: Element[];
 }
 
 /**
@@ -16,20 +19,17 @@ export interface ParsedPage {
 export function parsePage(markup: string, target: Document): ParsedPage {
   const parsed = new DOMParser().parseFromString(markup, 'text/html');
   const body = parsed.body;
-  let page = body.querySelector<HTMLElement>(PAGE_SELECTOR);
-  let others: Element[];
-  if (page) {
-    const found = page;
-    others = [...body.children].filter((child) => !child.contains(found));
+  const found = body.querySelector<HTMLElement>(PAGE_SELECTOR);
+  let page: HTMLElement;
+  let content: Element[];
+  if (found) {
+    page = found;
+    content = [...body.children].map((child) => (child.contains(found) ? found : child));
   } else {
     page = parsed.createElement('div');
     page.setAttribute('data-role', 'page');
     page.append(...body.childNodes);
-    others = [];
+    content = [page];
   }
-  return {
-    page: target.adoptNode(page),
-    title: parsed.title.trim(),
-    others: others.map((o) => target.adoptNode(o)),
-  };
+  return { page, title: parsed.title.trim(), content: content.map((element) => target.adoptNode(element)) };
 }
