@@ -1,0 +1,75 @@
+// The reference server as a Fastify instance without a port: main.ts listens, tests call it with `inject`.
+import { fileURLToPath } from 'node:url';
+import cors from '@fastify/cors';
+import formbody from '@fastify/formbody';
+import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { createAuth } from './auth';
+import { openDatabase } from './db';
+import { createDevices } from './devices';
+import { installErrorAnswers } from './errors';
+import { createMembers } from './members';
+import { createPushHub } from './pushHub';
+import { apiRoutes } from './routes/api';
+import { assetRoutes } from './routes/assets';
+import { deviceRoutes } from './routes/device';
+import { pageRoutes } from './routes/pages';
+import { pushRoutes } from './routes/push';
+import { installTestControl } from './routes/testControl';
+import { createSeeder } from './seed';
+import type { Settings } from './settings';
+
+export interface ServerOptions {
+  logger?: FastifyServerOptions['logger'];
+  /** Clock in milliseconds; tests move it to make tokens old. */
+  now?: () => number;
+}
+
+const PUBLIC_FOLDER = fileURLToPath(new URL('./public', import.meta.url));
+
+const REQUEST_HEADERS = [
+  'Accept',
+  'Api-Version',
+  'Application-Version',
+  'APIAUTH',
+  'SL-Dev-Auth',
+  'With-Frame',
+  'Content-Type',
+];
+const EXPOSED_HEADERS = ['Token-Update', 'Api-Deprecated', 'App-Obsolete', 'Ota-Updates'];
+
+export function buildServer(settings: Settings, options: ServerOptions = {}): FastifyInstance {
+  const now = options.now ?? Date.now;
+  // Request lines stay out of the log: their addresses may carry push tokens.
+  const app = Fastify({
+    logger: options.logger ?? false,
+    logController: new LogController({ disableRequestLogging: true }),
+  });
+
+  const db = openDatabase(settings.db);
+  app.addHook('onClose', async () => db.close());
+  const members = createMembers(db, now);
+  const devices = createDevices(db, now);
+  const seeder = createSeeder(db, settings.demoPassword, now);
+  const auth = createAuth({ devices, tokenRotationMinutes: settings.tokenRotationMinutes, now });
+  const hub = createPushHub();
+
+  installErrorAnswers(app);
+  void app.register(cors, {
+    origin: settings.appOrigins,
+    methods: ['GET', 'POST', 'PUT', 'DELETE'],
+    allowedHeaders: REQUEST_HEADERS,
+    exposedHeaders: EXPOSED_HEADERS,
+    maxAge: 600,
+  });
+  void app.register(formbody);
+  void app.register(async () => seeder.seed());
+  app.addHook('onSend', auth.announceTokenUpdate);
+  if (settings.testControl) installTestControl(app, { members, devices, seeder, hub });
+
+  void app.register(apiRoutes);
+  void app.register(deviceRoutes, { members, devices, auth });
+  void app.register(pushRoutes, { hub });
+  void app.register(pageRoutes, { members, auth, publicUrl: settings.publicUrl });
+  void app.register(assetRoutes, { folder: PUBLIC_FOLDER });
+  return app;
+}

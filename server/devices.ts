@@ -1,0 +1,121 @@
+// The devices table: one row per device registration, with its token kept only as a hash.
+import type { Db } from './db';
+import { hashToken, newSecret } from './secrets';
+
+/** The fields a device reports about itself; null where it did not say. */
+export interface DeviceFields {
+  uuid: string | null;
+  platform: string | null;
+  version: string | null;
+  pushToken: string | null;
+  jsCheck: boolean;
+}
+
+/** A registration together with its member, as authentication reads it. */
+export interface DeviceRow extends DeviceFields {
+  id: string;
+  memberId: number;
+  username: string;
+  displayName: string;
+  tokenHash: string;
+  pendingHash: string | null;
+  tokenCreated: number;
+  pendingCreated: number | null;
+  rotateNow: boolean;
+  revoked: boolean;
+}
+
+export interface DeviceListEntry {
+  id: string;
+  user: string;
+  pushToken: string | null;
+  platform: string | null;
+  revoked: boolean;
+}
+
+// SQLite keeps flags as 0 and 1.
+type Stored<T> = { [K in keyof T]: T[K] extends boolean ? number : T[K] };
+
+export function createDevices(db: Db, now: () => number) {
+  const insert = db.prepare(
+    `INSERT INTO devices (id, member_id, token_hash, token_created, push_token, platform, uuid, version, js_check, created)
+     VALUES (@id, @memberId, @tokenHash, @now, @pushToken, @platform, @uuid, @version, @jsCheck, @now)`,
+  );
+  const forAuth = db.prepare<[string], Stored<DeviceRow>>(
+    `SELECT d.id, d.member_id AS memberId, m.username, m.display_name AS displayName,
+            d.token_hash AS tokenHash, d.pending_hash AS pendingHash,
+            d.token_created AS tokenCreated, d.pending_created AS pendingCreated,
+            d.rotate_now AS rotateNow, d.revoked, d.uuid, d.platform, d.version,
+            d.push_token AS pushToken, d.js_check AS jsCheck
+     FROM devices d JOIN members m ON m.id = d.member_id WHERE d.id = ?`,
+  );
+  const update = db.prepare(
+    `UPDATE devices SET uuid = @uuid, platform = @platform, version = @version, push_token = @pushToken,
+            js_check = @jsCheck WHERE id = @id`,
+  );
+  const issuePending = db.prepare(
+    `UPDATE devices SET pending_hash = @hash, pending_created = @now, rotate_now = 0
+     WHERE id = @id AND revoked = 0
+       AND (rotate_now = 1 OR (@rotationMs > 0 AND coalesce(pending_created, token_created) <= @now - @rotationMs))`,
+  );
+  const adoptPending = db.prepare(
+    `UPDATE devices SET token_hash = pending_hash, token_created = @now, pending_hash = NULL, pending_created = NULL
+     WHERE id = @id AND pending_hash IS NOT NULL`,
+  );
+  const remove = db.prepare<[string]>(`DELETE FROM devices WHERE id = ?`);
+  const revoke = db.prepare<[string]>(`UPDATE devices SET revoked = 1 WHERE id = ?`);
+  const requestRotation = db.prepare<[string]>(`UPDATE devices SET rotate_now = 1 WHERE id = ?`);
+  const list = db.prepare<[], Stored<DeviceListEntry>>(
+    `SELECT d.id, m.username AS user, d.push_token AS pushToken, d.platform, d.revoked
+     FROM devices d JOIN members m ON m.id = d.member_id ORDER BY d.created, d.rowid`,
+  );
+  const pushTokensOf = db.prepare<[number], { pushToken: string }>(
+    `SELECT DISTINCT push_token AS pushToken FROM devices
+     WHERE member_id = ? AND revoked = 0 AND push_token IS NOT NULL AND push_token <> ''`,
+  );
+
+  const sqlFields = (fields: DeviceFields) => ({ ...fields, jsCheck: fields.jsCheck ? 1 : 0 });
+
+  return {
+    /** Answers the new registration's id and its token, which exists in clear only in this answer. */
+    create(memberId: number, fields: DeviceFields): { id: string; token: string } {
+      const id = newSecret(9);
+      const token = newSecret();
+      insert.run({ ...sqlFields(fields), id, memberId, tokenHash: hashToken(token), now: now() });
+      return { id, token };
+    },
+    forAuth(id: string): DeviceRow | undefined {
+      const row = forAuth.get(id);
+      return (
+        row && {
+          ...row,
+          rotateNow: row.rotateNow === 1,
+          revoked: row.revoked === 1,
+          jsCheck: row.jsCheck === 1,
+        }
+      );
+    },
+    update(id: string, fields: DeviceFields): void {
+      update.run({ ...sqlFields(fields), id });
+    },
+    /**
+     * Starts a token change when one is due (asked for, or the token or the unconfirmed pending one is older
+     * than the rotation period); answers the new token, or null when none was due.
+     */
+    issuePendingToken(id: string, rotationMs: number): string | null {
+      const token = newSecret();
+      const changed = issuePending.run({ id, hash: hashToken(token), now: now(), rotationMs }).changes;
+      return changed === 1 ? token : null;
+    },
+    adoptPendingToken(id: string): void {
+      adoptPending.run({ id, now: now() });
+    },
+    remove: (id: string): boolean => remove.run(id).changes === 1,
+    revoke: (id: string): boolean => revoke.run(id).changes === 1,
+    requestRotation: (id: string): boolean => requestRotation.run(id).changes === 1,
+    list: (): DeviceListEntry[] => list.all().map((row) => ({ ...row, revoked: row.revoked === 1 })),
+    pushTokensOf: (memberId: number): string[] => pushTokensOf.all(memberId).map((row) => row.pushToken),
+  };
+}
+
+export type Devices = ReturnType<typeof createDevices>;

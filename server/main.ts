@@ -1,0 +1,30 @@
+// Starts the reference server with the settings from the environment (see settings.ts for the defaults).
+import { buildServer } from './app';
+import { SettingsError, readSettings, type Settings } from './settings';
+
+function settingsOrExit(): Settings {
+  try {
+    return readSettings(process.env);
+  } catch (error) {
+    if (!(error instanceof SettingsError)) throw error;
+    console.error(error.message);
+    process.exit(1);
+  }
+}
+
+const settings = settingsOrExit();
+const app = buildServer(settings, { logger: { level: 'warn' } });
+const address = await app.listen({ host: settings.host, port: settings.port });
+console.log(
+  `Referenzserver läuft unter ${address} (Datenbank: ${settings.db}${settings.testControl ? ', Teststeuerung an' : ''})`,
+);
+
+let stopping = false;
+const stop = async () => {
+  if (stopping) return;
+  stopping = true;
+  await app.close();
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

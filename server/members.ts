@@ -1,0 +1,57 @@
+// The members table: look-ups for sign-in, profiles and registration.
+import type { Db } from './db';
+
+export interface Member {
+  id: number;
+  username: string;
+  email: string;
+  displayName: string;
+  city: string;
+  parish: string;
+  about: string;
+}
+
+export interface NewMember {
+  username: string;
+  email: string;
+  displayName: string;
+  passwordHash: string;
+  city?: string;
+  parish?: string;
+  about?: string;
+}
+
+const COLUMNS = `id, username, email, display_name AS displayName, city, parish, about`;
+
+export function createMembers(db: Db, now: () => number) {
+  const byId = db.prepare<[number], Member>(`SELECT ${COLUMNS} FROM members WHERE id = ?`);
+  const byLogin = db.prepare<[string, string], Member & { passwordHash: string }>(
+    `SELECT ${COLUMNS}, password_hash AS passwordHash FROM members WHERE username = ? OR email = ?`,
+  );
+  const byUsername = db.prepare<[string], Member>(`SELECT ${COLUMNS} FROM members WHERE username = ?`);
+  const taken = db.prepare<[{ username: string; email: string }], { username: number; email: number }>(
+    `SELECT EXISTS (SELECT 1 FROM members WHERE username = @username) AS username,
+            EXISTS (SELECT 1 FROM members WHERE email = @email) AS email`,
+  );
+  const insert = db.prepare(
+    `INSERT INTO members (username, email, display_name, password_hash, city, parish, about, created)
+     VALUES (@username, @email, @displayName, @passwordHash, @city, @parish, @about, @created)`,
+  );
+
+  return {
+    byId: (id: number): Member | undefined => byId.get(id),
+    /** User name or e-mail address, either in any letter case. */
+    byLogin: (usernameEmail: string) => byLogin.get(usernameEmail, usernameEmail),
+    byUsername: (username: string): Member | undefined => byUsername.get(username),
+    taken(username: string, email: string): { username: boolean; email: boolean } {
+      const row = taken.get({ username, email });
+      return { username: row?.username === 1, email: row?.email === 1 };
+    },
+    add(member: NewMember): number {
+      const result = insert.run({ city: '', parish: '', about: '', ...member, created: now() });
+      return Number(result.lastInsertRowid);
+    },
+  };
+}
+
+export type Members = ReturnType<typeof createMembers>;

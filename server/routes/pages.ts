@@ -1,0 +1,104 @@
+// The site's pages: the member's own pages need credentials, the others are public.
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { Auth } from '../auth';
+import type { Members } from '../members';
+import { formValue, formValues, sendPage, viewerOf } from '../pageReply';
+import { EMAIL, checkRegistration, takenErrors } from '../registration';
+import { hashPassword } from '../secrets';
+import { BENCH_PAGES, benchPage } from '../views/benchPage';
+import {
+  CONTENT_PAGE_NAMES,
+  DIALOG_REPLACEMENT_PAGE,
+  LOGOUT_PAGE,
+  contentPage,
+  picturesPage,
+} from '../views/contentPages';
+import type { Page } from '../views/document';
+import { DRAFT_BUTTONS, DRAFT_FORM_PAGE, draftReceivedPage, type DraftButton } from '../views/draftForm';
+import {
+  FORGOT_PASSWORD_SENT_PAGE,
+  forgotPasswordPage,
+  registrationPage,
+  registrationThanksPage,
+} from '../views/guestPages';
+import { PROFILE_NOT_FOUND, homePage, profilePage } from '../views/memberPages';
+
+export interface PageRouteOptions {
+  members: Members;
+  auth: Auth;
+  publicUrl: string;
+}
+
+export const pageRoutes: FastifyPluginAsync<PageRouteOptions> = async (app, { members, auth, publicUrl }) => {
+  const guarded = { preHandler: auth.requireDevice };
+  const viewer = (request: FastifyRequest) => {
+    const device = auth.optionalDevice(request);
+    return device && viewerOf(device);
+  };
+
+  app.get('/home', guarded, async (request, reply) => {
+    const me = viewerOf(auth.deviceOf(request));
+    return sendPage(request, reply, homePage(me), me);
+  });
+
+  app.get<{ Params: { id: string } }>('/user/profile/id/:id', guarded, async (request, reply) => {
+    const me = viewerOf(auth.deviceOf(request));
+    const member = /^\d{1,9}$/.test(request.params.id) ? members.byId(Number(request.params.id)) : undefined;
+    return member
+      ? sendPage(request, reply, profilePage(member), me)
+      : sendPage(request, reply, PROFILE_NOT_FOUND, me, 404);
+  });
+
+  const publicPage = (path: string, page: () => Page) =>
+    app.get(path, async (request, reply) => sendPage(request, reply, page(), viewer(request)));
+
+  for (const name of CONTENT_PAGE_NAMES) publicPage(`/seiten/${name}`, () => contentPage(name));
+  for (const number of BENCH_PAGES) publicPage(`/bench/${number}`, () => benchPage(number));
+  const pictures = picturesPage(publicUrl);
+  publicPage('/bilder', () => pictures);
+  publicPage('/index/dialogreplacement', () => DIALOG_REPLACEMENT_PAGE);
+  publicPage('/user/logout', () => LOGOUT_PAGE);
+  publicPage('/seiten/formular', () => DRAFT_FORM_PAGE);
+  publicPage('/registrierung.html', () => registrationPage());
+  publicPage('/user/forgotpw', () => forgotPasswordPage());
+
+  app.post('/seiten/formular', async (request, reply) => {
+    const pressed = new Set<DraftButton>(
+      DRAFT_BUTTONS.filter((name) => formValues(request.body, name).includes('true')),
+    );
+    return sendPage(
+      request,
+      reply,
+      draftReceivedPage(formValue(request.body, 'titel'), pressed),
+      viewer(request),
+    );
+  });
+
+  // Faulty input answers the form again with 200: the app shows only successful page loads.
+  app.post('/registrierung.html', async (request, reply) => {
+    const input = {
+      username: formValue(request.body, 'username').trim(),
+      email: formValue(request.body, 'email').trim(),
+    };
+    const password = formValue(request.body, 'password');
+    const show = (page: Page) => sendPage(request, reply, page, viewer(request));
+    const errors = checkRegistration(input, password);
+    if (Object.keys(errors).length > 0) return show(registrationPage(input, errors));
+    const passwordHash = await hashPassword(password);
+    const taken = takenErrors(members, input);
+    if (Object.keys(taken).length > 0) return show(registrationPage(input, taken));
+    members.add({ ...input, displayName: input.username, passwordHash });
+    return show(registrationThanksPage(input.username));
+  });
+
+  // The same answer whether or not an account exists, so the page does not tell which addresses are known.
+  app.post('/user/forgotpw', async (request, reply) => {
+    const email = formValue(request.body, 'email').trim();
+    const page = EMAIL.test(email)
+      ? FORGOT_PASSWORD_SENT_PAGE
+      : forgotPasswordPage(email, [
+          email === '' ? 'Bitte gib deine E-Mailadresse ein.' : 'Bitte gib eine gültige E-Mailadresse ein.',
+        ]);
+    return sendPage(request, reply, page, viewer(request));
+  });
+};

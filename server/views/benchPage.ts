@@ -1,0 +1,62 @@
+// Two public pages of realistic size (a member list of 150 rows) for timing page changes.
+import type { Page } from './document';
+import { html, type Markup } from './html';
+
+export const BENCH_PAGES = [1, 2] as const;
+export type BenchPageNumber = (typeof BENCH_PAGES)[number];
+
+const ROWS = 150;
+const FIRST = ['Anna', 'Jonas', 'Miriam', 'Tobias', 'Esther', 'Samuel', 'Lea', 'Matthias', 'Sarah', 'Daniel'];
+const LAST = [
+  'Vogel',
+  'Krämer',
+  'Albrecht',
+  'Seidel',
+  'Busch',
+  'Engel',
+  'Winter',
+  'Roth',
+  'Kühn',
+  'Franke',
+  'Ludwig',
+];
+const TEXTS = [
+  'Hat ein neues Foto vom Gemeindefest hochgeladen.',
+  'Sucht Mitfahrer zum Jugendgottesdienst am Samstagabend.',
+  'Teilt eine Andacht zum Psalm 23 mit der Gruppe „Morgenlob“.',
+  'Freut sich über Besuch im Bibelkreis am Donnerstag.',
+  'Hat die Gruppe „Gospelchor am Markt“ gegründet.',
+  'Schreibt im Blog über die Pilgerreise nach Taizé.',
+  'Bietet Hilfe beim Umzug der Kleiderkammer an.',
+];
+
+function row(index: number, page: BenchPageNumber): Markup {
+  const first = FIRST[(index * 7 + page) % FIRST.length] ?? '';
+  const last = LAST[(index * 3 + page) % LAST.length] ?? '';
+  const text = TEXTS[(index + page) % TEXTS.length] ?? '';
+  const initials = `${first.slice(0, 1)}${last.slice(0, 1)}`;
+  // prettier-ignore
+  return html`<li class="row"><a class="rowLink" href="/user/profile/id/${(index % 6) + 1}"><span class="avatar" aria-hidden="true">${initials}</span><span class="rowText"><strong>${first} ${last}</strong><span>${text}</span></span></a></li>`;
+}
+
+const cache = new Map<BenchPageNumber, Page>();
+
+/** Built on first request and kept: the content never changes. */
+export function benchPage(page: BenchPageNumber): Page {
+  let built = cache.get(page);
+  if (!built) {
+    const other = page === 1 ? 2 : 1;
+    const rows = Array.from({ length: ROWS }, (_, index) => row(index, page));
+    built = {
+      id: `bench-${page}`,
+      title: `Neuigkeiten ${page}`,
+      body: html`<h1>Neuigkeiten aus der Gemeinschaft (${page})</h1>
+        <p><a id="next" href="/bench/${other}">Weiter zu Seite ${other}</a></p>
+        <ul class="flexibleList memberList">
+          ${rows}
+        </ul>`,
+    };
+    cache.set(page, built);
+  }
+  return built;
+}

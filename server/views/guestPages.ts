@@ -1,0 +1,72 @@
+// Registration and forgotten password: public pages the app shows in its guest look.
+import type { Page } from './document';
+import { errorList, field } from './forms';
+import { html } from './html';
+
+export interface RegistrationInput {
+  username: string;
+  email: string;
+}
+
+export type RegistrationErrors = Partial<Record<'username' | 'email' | 'password', string[]>>;
+
+export function registrationPage(
+  input: RegistrationInput = { username: '', email: '' },
+  errors: RegistrationErrors = {},
+): Page {
+  const hasErrors = Object.keys(errors).length > 0;
+  return {
+    id: 'registrierung',
+    title: 'Registrieren',
+    body: html`<h1>Bei Soralind registrieren</h1>
+      <p>Werde Teil einer Gemeinschaft von Christen, die einander kennenlernen und begleiten möchten.</p>
+      ${hasErrors && errorList(['Bitte korrigiere die markierten Eingaben.'])}
+      <form id="registrationForm" class="card" method="post" action="/registrierung.html">
+        ${field({ label: 'Benutzername', name: 'username', value: input.username, autocomplete: 'username', errors: errors.username })}
+        ${field({ label: 'E-Mailadresse', name: 'email', type: 'email', value: input.email, autocomplete: 'email', errors: errors.email })}
+        ${field({ label: 'Passwort', name: 'password', type: 'password', autocomplete: 'new-password', errors: errors.password })}
+        <div class="buttonRow"><button type="submit" name="register">Registrieren</button></div>
+      </form>`,
+  };
+}
+
+export function registrationThanksPage(username: string): Page {
+  return {
+    id: 'registrierung-danke',
+    title: 'Danke',
+    body: html`<div class="card">
+      <h1>Danke, ${username}!</h1>
+      <p>
+        Deine Registrierung ist angekommen. Du kannst dich jetzt mit deinem Benutzernamen in der App anmelden.
+      </p>
+    </div>`,
+  };
+}
+
+export function forgotPasswordPage(email = '', errors: string[] = []): Page {
+  return {
+    id: 'forgotpw',
+    title: 'Logindaten vergessen',
+    body: html`<h1>Logindaten vergessen?</h1>
+      <p>
+        Gib die E-Mailadresse deines Kontos ein. Wir schicken dir einen Link, mit dem du ein neues Passwort
+        wählen kannst.
+      </p>
+      <form id="forgotPasswordForm" class="card" method="post" action="/user/forgotpw">
+        ${field({ label: 'E-Mailadresse', name: 'email', type: 'email', value: email, autocomplete: 'email', errors })}
+        <div class="buttonRow"><button type="submit" name="send">Link anfordern</button></div>
+      </form>`,
+  };
+}
+
+export const FORGOT_PASSWORD_SENT_PAGE: Page = {
+  id: 'forgotpw-gesendet',
+  title: 'E-Mail unterwegs',
+  body: html`<div class="card">
+    <h1>Schau in dein Postfach</h1>
+    <p>
+      Wenn es zu dieser E-Mailadresse ein Konto gibt, haben wir dir gerade einen Link zum Zurücksetzen deines
+      Passworts geschickt.
+    </p>
+  </div>`,
+};

@@ -1,0 +1,58 @@
+// The member's home and the member profiles.
+import type { Member } from '../members';
+import type { Page, Viewer } from './document';
+import { html } from './html';
+
+export function homePage(viewer: Viewer): Page {
+  const links: [string, string, string][] = [
+    [`/user/profile/id/${viewer.id}`, 'Mein Profil', 'So sehen dich die anderen Mitglieder.'],
+    ['/seiten/a', 'Gemeinschaft entdecken', 'Drei Seiten über das Leben in der Gemeinschaft.'],
+    ['/bilder', 'Bilder', 'Eindrücke aus Kirche und Gemeindegarten.'],
+    ['/seiten/formular', 'Beitrag entwerfen', 'Ein kurzer Text mit Vorschau.'],
+    ['/user/logout', 'Abmelden', 'Bis bald!'],
+  ];
+  return {
+    id: 'home',
+    title: 'Startseite',
+    body: html`<h1 class="greeting">
+        Schön, dass du da bist, <span id="displayName">${viewer.displayName}</span>!
+      </h1>
+      <ul class="cardList">
+        ${links.map(
+          ([href, label, text]) =>
+            html`<li class="card">
+              <a href="${href}"><strong>${label}</strong><span>${text}</span></a>
+            </li>`,
+        )}
+      </ul>`,
+  };
+}
+
+export function profilePage(member: Member): Page {
+  return {
+    id: 'profile',
+    title: member.displayName,
+    body: html`<div class="card profileCard">
+      <div class="avatar avatarLarge" aria-hidden="true">${member.displayName.slice(0, 1)}</div>
+      <h1>${member.displayName}</h1>
+      <p class="muted">@${member.username}</p>
+      <dl class="facts">
+        <dt>Wohnort</dt>
+        <dd>${member.city || '–'}</dd>
+        <dt>Gemeinde</dt>
+        <dd>${member.parish || '–'}</dd>
+      </dl>
+      <p>${member.about}</p>
+    </div>`,
+  };
+}
+
+export const PROFILE_NOT_FOUND: Page = {
+  id: 'notFound',
+  title: 'Nicht gefunden',
+  body: html`<div class="card">
+    <h1>Dieses Profil gibt es nicht.</h1>
+    <p>Vielleicht hat sich das Mitglied abgemeldet, oder der Link ist nicht mehr aktuell.</p>
+    <p><a href="/home">Zur Startseite</a></p>
+  </div>`,
+};
