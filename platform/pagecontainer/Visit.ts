@@ -93,7 +93,7 @@ export class Visit {
   async run(): Promise<ChangeResult> {
     const result = await this.#run();
     if (this.#state !== 'superseded') this.#enter('finished');
-    return this.#state === 'superseded' ? 'superseded' : result;
+    return result;
   }
 
   get #superseded(): boolean {
@@ -115,8 +115,9 @@ export class Visit {
       if (this.#superseded) return 'superseded';
       if (typeof data.toPage === 'string') {
         // A handler may have pointed the change at another address.
-        if (data.toPage !== data.absUrl)
+        if (data.toPage !== data.absUrl) {
           data.absUrl = changeAddress(data.toPage, data.options, delegate.baseUrl);
+        }
         const kept = data.options.reload ? null : delegate.stage.find(data.absUrl);
         const page = kept ?? (await this.#load(data.absUrl));
         if (!(page instanceof HTMLElement)) return page;
@@ -161,8 +162,9 @@ export class Visit {
     const parsed = parsePage(response.text, delegate.stage.document);
     // After a redirect the page lives at the final address: its links and a reload resolve against that.
     parsed.page.setAttribute('data-url', response.url || url);
-    if (parsed.title && !parsed.page.hasAttribute('data-title'))
+    if (parsed.title && !parsed.page.hasAttribute('data-title')) {
       parsed.page.setAttribute('data-title', parsed.title);
+    }
     const loaded = Object.assign(data, { toPage: parsed.page, response });
     const event = delegate.emit('load', loaded);
     if (this.#superseded) return 'superseded';

@@ -19,6 +19,17 @@ function submitterAttribute(submitter: HTMLElement | null, name: string): string
   return submitter?.getAttribute(name) ?? null;
 }
 
+/** The fields with the clicked button's name and value, also where FormData does not take a submitter yet. */
+function formFields(form: HTMLFormElement, submitter: HTMLElement | null): FormData {
+  const fields = new FormData(form, submitter);
+  const button =
+    submitter instanceof HTMLButtonElement || submitter instanceof HTMLInputElement ? submitter : null;
+  if (button && button.type !== 'image' && button.name && !fields.has(button.name)) {
+    fields.append(button.name, button.value);
+  }
+  return fields;
+}
+
 /** Null when the form should go its normal way (another target, a dialog, a non-web action). */
 export function formSubmission(
   form: HTMLFormElement,
@@ -37,7 +48,7 @@ export function formSubmission(
   const url = parseAddress(action, pageUrl);
   if (url === null || !isWebAddress(url)) return null;
 
-  const fields = new FormData(form, submitter);
+  const fields = formFields(form, submitter);
   if (method !== 'post') {
     // As in a browser: the fields replace the action's query.
     url.search = toSearchParams(fields).toString();

@@ -16,7 +16,7 @@ export interface ChangeOptions {
   fromHistory?: boolean;
   /** Show the target even when it is the active page. */
   allowSamePageTransition?: boolean;
-  /** false keeps the shown address (history entry and active page address) as it was. */
+  /** false keeps the shown address as it was: no history entry is pushed. */
   changeUrl?: boolean;
   /** Defaults to "get". */
   method?: 'get' | 'post';
@@ -39,7 +39,10 @@ export interface ChangeData {
   options: ChangeOptions;
   /** The page active when the change began, if any. */
   prevPage: HTMLElement | null;
-  /** The change's absolute address: the one requested, or the data-url of a page element given directly. */
+  /**
+   * The change's absolute address: the one requested (a GET change's `data` added to its query), or the
+   * data-url of a page element given directly ('' without one).
+   */
   absUrl: string;
   request?: PageRequestInfo;
   response?: HttpResponse<string>;
@@ -129,6 +132,16 @@ export interface GestureDetail {
   duration: number;
 }
 
+/**
+ * Pages are the `[data-role="page"]` elements in the container; the active one has the class
+ * "ui-page-active", the others are hidden. A loaded page gets its address as data-url (and its title as
+ * data-title). A server page that is left is removed; local pages (data-localpage="true") and pages marked
+ * data-keep="true" stay and are shown again without a request unless the change asks for a reload.
+ * Link clicks and form submissions inside the container become changes, except links with
+ * data-ajax="false", rel="external", a target, a download attribute, or an address that is not a web page
+ * ("#...", "mailto:", "tel:", "javascript:"), forms with data-ajax="false" or a target, and events a
+ * handler nearer the element already prevented.
+ */
 export interface PageContainer {
   readonly element: HTMLElement;
   readonly history: PageHistoryState;
