@@ -83,6 +83,16 @@ describe('handleAjaxError', () => {
     expect(loginStatus.hasValidValues()).toBe(true);
   });
 
+  it('logs the failure without its body, which may echo what was sent', () => {
+    const lines = vi.spyOn(console, 'log').mockImplementation(() => {});
+    handleAjaxError(failed(500, { message: 'x', echo: { password: 'geheim' } }));
+    vi.advanceTimersByTime(100);
+    const logged = lines.mock.calls.flat().join('\n');
+    lines.mockRestore();
+    expect(logged).toContain('Error - xhr: {"status":500');
+    expect(logged).not.toContain('geheim');
+  });
+
   it('takes a parsed body when the failure carries one', () => {
     handleAjaxError({ status: 422, responseText: 'unlesbar', responseJSON: { message: 'Schon da' } });
     vi.advanceTimersByTime(100);

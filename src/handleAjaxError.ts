@@ -13,21 +13,13 @@ export type FailedRequest = Pick<HttpFailure, 'status' | 'responseText'> &
 // Sooner than this the page container's loading indicator does not reliably go away.
 const REPORT_DELAY = 100;
 const REFUSED = new Set([401, 403, 406]);
-const LOGGED_BODY_LENGTH = 300;
 export const NO_CONNECTION = 'Es besteht keine Internetverbindung. Bitte versuche es später noch einmal.';
 export const NOT_DONE =
   'Aktion konnte nicht durchgeführt werden, bitte versuche es später erneut oder wende dich an das Soralind-Team.';
 
-function describe(xhr: FailedRequest): string {
-  const { status, statusText, reason, method, url } = xhr;
-  return JSON.stringify({
-    status,
-    statusText,
-    reason,
-    method,
-    url,
-    responseText: xhr.responseText.slice(0, LOGGED_BODY_LENGTH),
-  });
+/** Without the body: a server's error page may echo what was sent, credentials included. */
+function describe({ status, statusText, reason, method, url, responseText }: FailedRequest): string {
+  return JSON.stringify({ status, statusText, reason, method, url, bodyLength: responseText.length });
 }
 
 function bodyOf(xhr: FailedRequest): unknown {
