@@ -24,9 +24,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     // eslint-disable-next-line no-empty-pattern
     async ({}, use, workerInfo) => {
       const host = '127.0.0.1';
-      const serverPort = 9300 + workerInfo.parallelIndex * 2;
+      // A base of its own lets two runs on one machine keep apart.
+      const basePort = Number(process.env.SORALIND_E2E_PORT_BASE ?? 9300);
+      const serverPort = basePort + workerInfo.parallelIndex * 2;
       const appPort = serverPort + 1;
-      const outDir = `.e2e/dist-${workerInfo.parallelIndex}`;
+      const outDir = `.e2e/dist-${serverPort}`;
       await buildApp({ mode: 'development', hostUrl: `http://${host}:${serverPort}`, outDir });
       const server = await startReferenceServer({
         host,
