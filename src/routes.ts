@@ -29,6 +29,6 @@ export const routeTable: readonly Route[] = [
  * The general "/messages" route must not act on the write and drafts pages that the routes above it
  * take: of each moment only the first matching route acts.
  */
-export function buildRouteTable(): Router {
+export function buildRouter(): Router {
   return createRouter(pages(), routeTable, { firstMatchOnly: true });
 }

@@ -1,0 +1,171 @@
+import type { Page } from '@playwright/test';
+import { DEMO_PASSWORD, DEMO_USER, expect, test } from './fixtures';
+
+const RETRY_TEXT = 'Die automatische Anmeldung konnte nicht durchgeführt werden.';
+const NO_CONNECTION = 'Es besteht keine Internetverbindung. Bitte versuche es später noch einmal.';
+
+const loginForm = (page: Page) => page.locator('#loginForm');
+const greeting = (page: Page) => page.locator('.greeting');
+
+async function signIn(page: Page, password = DEMO_PASSWORD): Promise<void> {
+  await page.getByPlaceholder('Benutzername oder E-Mailadresse').fill(DEMO_USER);
+  await page.getByPlaceholder('Passwort').fill(password);
+  await page.getByPlaceholder('Passwort').press('Enter');
+}
+
+/** A first start that signs in, so that the next start finds stored credentials. */
+async function signedInStart(page: Page, appUrl: string): Promise<void> {
+  await page.goto(appUrl);
+  await signIn(page);
+  await expect(greeting(page)).toContainText('Schön, dass du da bist');
+}
+
+test.describe('sign-in', () => {
+  test('a first start shows the form; a wrong password is refused, the right one leads home', async ({
+    page,
+    appUrl,
+    control,
+  }) => {
+    await page.goto(appUrl);
+    await expect(loginForm(page)).toBeVisible();
+    await expect(page.locator('#usernameEmail')).toHaveAttribute('autocomplete', 'username');
+    await expect(page.locator('#password')).toHaveAttribute('autocomplete', 'current-password');
+
+    await signIn(page, 'falsch');
+    const notice = page.getByRole('alertdialog').or(page.getByRole('dialog'));
+    await expect(notice).toContainText('Fehler');
+    await expect(notice).toContainText('Benutzername oder Passwort ist falsch.');
+    await notice.getByRole('button').click();
+    await expect(page.locator('#loginButton')).toBeEnabled();
+
+    await page.getByPlaceholder('Passwort').fill(DEMO_PASSWORD);
+    await page.locator('#loginButton').click();
+    await expect(greeting(page)).toContainText('Schön, dass du da bist');
+
+    const [device] = await control.devices();
+    const home = (await control.requests('/home')).at(-1);
+    expect(home?.headers.apiauth).toMatch(new RegExp(`^${device?.id}:.+`));
+    const creates = await control.requests('/api/device');
+    expect(creates.filter((r) => r.method === 'POST')).toHaveLength(2);
+    const all = await control.requests();
+    const lastCreate = all.findLastIndex((r) => r.method === 'POST' && r.url === '/api/device');
+    // The push transport and style sheets are no requests of the app's client.
+    const fromClient = all.slice(lastCreate + 1).filter((r) => r.headers['api-version'] !== undefined);
+    expect(fromClient.length).toBeGreaterThan(0);
+    for (const later of fromClient) {
+      expect(later.headers.apiauth, `${later.method} ${later.url}`).toBeDefined();
+      expect(JSON.stringify(later.body ?? {})).not.toContain('"password"');
+    }
+  });
+
+  test('a restart with stored credentials goes straight home', async ({ page, appUrl, control }) => {
+    await signedInStart(page, appUrl);
+    await control.clearRequests();
+    await page.reload();
+    await expect(greeting(page)).toContainText('Schön, dass du da bist');
+    await expect(loginForm(page)).toHaveCount(0);
+    const reads = await control.requests();
+    expect(reads.some((r) => r.method === 'GET' && r.url.startsWith('/api/device/'))).toBe(true);
+    expect(reads.some((r) => r.method === 'POST' && r.url === '/api/device')).toBe(false);
+  });
+
+  test('a registration refused at start resets the credentials and shows the form with the reason', async ({
+    page,
+    appUrl,
+    control,
+  }) => {
+    await signedInStart(page, appUrl);
+    const [device] = await control.devices();
+    await control.revoke(device?.id ?? '');
+    await page.reload();
+    await expect(loginForm(page)).toBeVisible();
+    await expect(page.getByRole('status').or(page.locator('[role="alert"]'))).toContainText(
+      'Diese Geräteanmeldung wurde gesperrt.',
+    );
+    await control.clearRequests();
+    await page.reload();
+    await expect(loginForm(page)).toBeVisible();
+    expect((await control.requests()).some((r) => r.headers.apiauth !== undefined)).toBe(false);
+  });
+
+  test('an unreachable server offers the retry, which connects once the server is back', async ({
+    page,
+    appUrl,
+    control,
+  }) => {
+    await signedInStart(page, appUrl);
+    await control.addRule({ path: '/api/', drop: true });
+    await page.reload();
+    await expect(page.getByText(RETRY_TEXT)).toBeVisible();
+
+    await control.clearRules();
+    await control.addRule({ path: '/api/', delayMs: 800, times: 1 });
+    const retry = page.locator('#retryAutologin');
+    await retry.click();
+    await expect(retry).toHaveText('Wird verbunden');
+    await expect(retry).toBeDisabled();
+    await expect(greeting(page)).toContainText('Schön, dass du da bist');
+  });
+
+  test('offline at start with stored credentials: the notice and the retry variant', async ({
+    page,
+    appUrl,
+    context,
+  }) => {
+    await signedInStart(page, appUrl);
+    await context.setOffline(true);
+    await page.reload().catch(() => undefined);
+    // A reload cannot fetch the app while offline: load it, then go offline before it starts.
+    await context.setOffline(false);
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'onLine', { get: () => false, configurable: true });
+    });
+    await page.goto(appUrl);
+    await expect(page.getByText(NO_CONNECTION).first()).toBeVisible();
+    await expect(page.getByText(RETRY_TEXT)).toBeVisible();
+  });
+
+  test('logout deletes the registration and leads back to the form for good', async ({
+    page,
+    appUrl,
+    control,
+  }) => {
+    await signedInStart(page, appUrl);
+    await control.clearRequests();
+    // The login page hides the notice as soon as it shows: a slow answer keeps it on screen to be read.
+    await control.addRule({ path: '^/api/device/', method: 'DELETE', delayMs: 700, times: 1 });
+    await page
+      .getByRole('link', { name: /Abmelden/ })
+      .first()
+      .click();
+    await expect(page.getByText('Du wirst ausgeloggt.')).toBeVisible();
+    await expect(loginForm(page)).toBeVisible();
+    const requests = await control.requests();
+    expect(requests.some((r) => r.method === 'DELETE' && r.url.startsWith('/api/device/'))).toBe(true);
+    expect(requests.some((r) => r.url.startsWith('/user/logout'))).toBe(false);
+    expect(await control.devices()).toHaveLength(0);
+
+    await page.keyboard.press('Escape');
+    await expect(loginForm(page)).toBeVisible();
+    await expect(greeting(page)).toHaveCount(0);
+
+    await control.clearRequests();
+    await signIn(page);
+    await expect(greeting(page)).toContainText('Schön, dass du da bist');
+    const device = (await control.requests('/api/device')).filter((r) => r.method !== 'GET');
+    expect(device.map((r) => r.method)).toContain('POST');
+  });
+
+  test('two quick presses of "Anmelden" send one request', async ({ page, appUrl, control }) => {
+    await page.goto(appUrl);
+    await expect(loginForm(page)).toBeVisible();
+    await control.addRule({ path: '/api/device', method: 'POST', delayMs: 500, times: 1 });
+    await page.getByPlaceholder('Benutzername oder E-Mailadresse').fill(DEMO_USER);
+    await page.getByPlaceholder('Passwort').fill(DEMO_PASSWORD);
+    await page.locator('#loginButton').dblclick();
+    await page.locator('#loginForm').evaluate((form: HTMLFormElement) => form.requestSubmit());
+    await expect(greeting(page)).toContainText('Schön, dass du da bist');
+    const creates = (await control.requests('/api/device')).filter((r) => r.method === 'POST');
+    expect(creates).toHaveLength(1);
+  });
+});
