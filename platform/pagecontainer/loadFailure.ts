@@ -1,10 +1,7 @@
 // Every way a page load can fail ends in one HttpFailure, so handlers have one error path.
+import { isHttpFailure } from '../http/failure';
 import type { HttpFailure } from '../http/types';
 import type { PageRequestInfo } from './types';
-
-function isHttpFailure(value: unknown): value is HttpFailure {
-  return typeof value === 'object' && value !== null && 'reason' in value && 'status' in value;
-}
 
 /** A rejection of the client as it is; anything else thrown becomes a failure without an answer. */
 export function toLoadFailure(error: unknown, request: PageRequestInfo): HttpFailure {
