@@ -1,8 +1,10 @@
 import { defineConfig } from 'vitest/config';
+import { contentSecurityPolicyPlugin } from './scripts/lib/contentSecurityPolicy';
 
 // Every build is a file bundle for the native shell or a static host: relative asset paths.
 export default defineConfig({
   base: './',
+  plugins: [contentSecurityPolicyPlugin()],
   envPrefix: ['VITE_', 'SORALIND_'],
   build: {
     outDir: 'dist',

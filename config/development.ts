@@ -1,8 +1,9 @@
 import { API_VERSION, APP_VERSION, setting, withoutTrailingSlash, type ConfigShape } from './Config';
+import { DEFAULT_DEV_HOST_URL } from './hosts';
 
 export const development: ConfigShape = {
   environment: 'development',
-  hostUrl: withoutTrailingSlash(setting(import.meta.env.SORALIND_DEV_HOST_URL, 'http://127.0.0.1:8787')),
+  hostUrl: withoutTrailingSlash(setting(import.meta.env.SORALIND_DEV_HOST_URL, DEFAULT_DEV_HOST_URL)),
   appVersion: APP_VERSION,
   apiVersion: API_VERSION,
   devAuth: setting(import.meta.env.SORALIND_DEV_AUTH, ''),

@@ -1,8 +1,9 @@
 import { API_VERSION, APP_VERSION, setting, withoutTrailingSlash, type ConfigShape } from './Config';
+import { DEFAULT_HOST_URL } from './hosts';
 
 export const production: ConfigShape = {
   environment: 'production',
-  hostUrl: withoutTrailingSlash(setting(import.meta.env.SORALIND_HOST_URL, 'https://www.soralind.example')),
+  hostUrl: withoutTrailingSlash(setting(import.meta.env.SORALIND_HOST_URL, DEFAULT_HOST_URL)),
   appVersion: APP_VERSION,
   apiVersion: API_VERSION,
   devAuth: '',

@@ -51,7 +51,6 @@ describe('request decoration', () => {
       'api-version': 'SLAPI/1.1',
       'application-version': 'DIZev/1.4.20',
       apiauth: '7:geheim',
-      'sl-dev-auth': Config.devAuth,
     });
   });
 
@@ -94,17 +93,21 @@ describe('request decoration', () => {
     expect(credentialsElsewhere.map((s) => s.url)).toEqual([]);
   });
 
-  it('sends no "SL-Dev-Auth" outside development', async () => {
+  it.each([
+    ['development', 'ZGV2OnBhc3M=', 'ZGV2OnBhc3M='],
+    ['testing', 'ZGV2OnBhc3M=', null],
+    ['production', 'ZGV2OnBhc3M=', null],
+  ])('in %s "SL-Dev-Auth" is %s', async (environment, devAuth, expected) => {
     vi.resetModules();
-    vi.doMock('../config', () => ({ Config: { ...Config, environment: 'production' } }));
-    const { ajaxSetup: productionSetup } = await import('./ajaxSetup');
+    vi.doMock('../config', () => ({ Config: { ...Config, environment, devAuth } }));
+    const { ajaxSetup: setup } = await import('./ajaxSetup');
     const { createModelInstances: create } = await import('./models/instances');
     const { installFakeHost: install } = await import('./testing/fakeHost');
     const { http, sent } = install({ bridge: { secureStorage: SIGNED_IN } });
     create();
-    productionSetup();
+    setup();
     await http.request({ url: '/api/', headers: { 'SL-Dev-Auth': 'caller' } });
-    expect(sent[0]?.headers.has('SL-Dev-Auth')).toBe(false);
+    expect(sent[0]?.headers.get('SL-Dev-Auth')).toBe(expected);
     expect(sent[0]?.headers.get('APIAUTH')).toBe('7:geheim');
     vi.doUnmock('../config');
   });

@@ -26,7 +26,8 @@ function decorate(request: HttpRequest): void {
   headers.set('Application-Version', `${App.Name}/${App.Version}`);
   if (loginStatus.hasValidValues()) headers.set('APIAUTH', `${loginStatus.apiId}:${loginStatus.apiToken}`);
   else headers.delete('APIAUTH');
-  if (Config.environment === 'development') headers.set('SL-Dev-Auth', Config.devAuth);
+  if (Config.environment === 'development' && Config.devAuth !== '')
+    headers.set('SL-Dev-Auth', Config.devAuth);
   else headers.delete('SL-Dev-Auth');
 }
 

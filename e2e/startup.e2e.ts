@@ -1,0 +1,80 @@
+import { DEMO_PASSWORD, DEMO_USER, expect, test } from './fixtures';
+
+const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
+
+async function signIn(page: import('@playwright/test').Page): Promise<void> {
+  await page.getByPlaceholder('Benutzername oder E-Mailadresse').fill(DEMO_USER);
+  await page.getByPlaceholder('Passwort').fill(DEMO_PASSWORD);
+  await page.getByPlaceholder('Passwort').press('Enter');
+}
+
+test.describe('start-up', () => {
+  test('the booted app decorates its requests to the host and sends credentials only once signed in', async ({
+    page,
+    appUrl,
+    serverUrl,
+    control,
+  }) => {
+    await page.goto(appUrl);
+    await expect(page.locator('#loginForm')).toBeVisible();
+    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    expect(policy).toContain(`connect-src 'self' ${serverUrl}`);
+
+    const [probe] = await control.requests('/api/');
+    expect(probe?.headers).toMatchObject({
+      accept: 'application/json',
+      'api-version': 'SLAPI/1.1',
+      'application-version': 'DIZev/1.4.20',
+    });
+    expect(probe?.headers.apiauth).toBeUndefined();
+
+    await signIn(page);
+    await expect(page.locator('.greeting')).toBeVisible();
+    const [device] = await control.devices();
+    const home = (await control.requests('/home')).at(-1);
+    expect(home?.headers.apiauth).toMatch(new RegExp(`^${device?.id}:.+`));
+    expect(home?.headers['application-version']).toBe('DIZev/1.4.20');
+  });
+
+  test('an "Api-Deprecated" answer shows its German notice about a second later', async ({
+    page,
+    appUrl,
+    control,
+  }) => {
+    const notice =
+      'Diese Version der App wird bald nicht mehr unterstützt. Bitte aktualisiere sie über den Store.';
+    await control.addRule({ path: '/api/', headers: { 'Api-Deprecated': b64(notice) } });
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/');
+    await page.goto(appUrl);
+    await answered;
+    const start = Date.now();
+    const dialog = page.getByRole('alertdialog').or(page.getByRole('dialog'));
+    await expect(dialog).toContainText(notice);
+    expect(Date.now() - start).toBeGreaterThanOrEqual(800);
+    await expect(dialog).toContainText('Information');
+    await page.screenshot({ path: 'test-results/shots/api-deprecated.png' });
+    await dialog.getByRole('button').click();
+    await expect(dialog).toBeHidden();
+  });
+
+  test('an "Ota-Updates" answer links its style sheet once and later requests name the new version', async ({
+    page,
+    appUrl,
+    serverUrl,
+    control,
+  }) => {
+    const update = b64(JSON.stringify({ version: '1.5.0', css: ['/css/site.css?ota=1'], js: null }));
+    await control.addRule({ path: '^/api/', headers: { 'Ota-Updates': update } });
+    await page.goto(appUrl);
+    await expect(page.locator('#loginForm')).toBeVisible();
+    await signIn(page);
+    await expect(page.locator('.greeting')).toBeVisible();
+
+    const linked = page.locator(`head link[rel="stylesheet"][href="${serverUrl}/css/site.css?ota=1"]`);
+    await expect(linked).toHaveCount(1);
+    const answersWithUpdate = (await control.requests()).filter((r) => r.url.startsWith('/api/'));
+    expect(answersWithUpdate.length).toBeGreaterThan(1);
+    const home = (await control.requests('/home')).at(-1);
+    expect(home?.headers['application-version']).toBe('DIZev/1.5.0');
+  });
+});

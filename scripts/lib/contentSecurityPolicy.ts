@@ -1,0 +1,50 @@
+// The start page's content security policy, written into index.html at build time for the configured host.
+import type { Plugin } from 'vite';
+import { DEFAULT_DEV_HOST_URL, DEFAULT_HOST_URL } from '../../config/hosts';
+
+/** The host a build of `mode` talks to, read the way the app's configuration reads it. */
+export function hostUrlFor(mode: string, env: Record<string, string | undefined>): string {
+  const configured =
+    mode === 'testing' || mode === 'production' ? env.SORALIND_HOST_URL : env.SORALIND_DEV_HOST_URL;
+  const fallback = mode === 'testing' || mode === 'production' ? DEFAULT_HOST_URL : DEFAULT_DEV_HOST_URL;
+  return new URL(configured || fallback).origin;
+}
+
+/**
+ * Everything from the app itself and the host only. Wider than that, and why:
+ * - 'unsafe-inline' for scripts: the host's pages, shown inside the app, carry inline scripts and
+ *   inline handler attributes that the app must run for them to work;
+ * - 'unsafe-inline' for styles: those pages carry style attributes and style blocks;
+ * - data: and blob: images: pictures chosen for upload are previewed from memory.
+ */
+export function contentSecurityPolicy(host: string): string {
+  return [
+    "default-src 'self'",
+    `script-src 'self' ${host} 'unsafe-inline'`,
+    `style-src 'self' ${host} 'unsafe-inline'`,
+    `font-src 'self' ${host}`,
+    `img-src 'self' ${host} data: blob:`,
+    `media-src 'self' ${host}`,
+    `connect-src 'self' ${host}`,
+    `form-action 'self' ${host}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+  ].join('; ');
+}
+
+const PLACEHOLDER = '__CONTENT_SECURITY_POLICY__';
+
+/** Fills the start page's policy placeholder with the policy of the host this build talks to. */
+export function contentSecurityPolicyPlugin(): Plugin {
+  let policy = '';
+  return {
+    name: 'soralind-content-security-policy',
+    configResolved(config) {
+      policy = contentSecurityPolicy(hostUrlFor(config.mode, { ...config.env, ...process.env }));
+    },
+    transformIndexHtml(html) {
+      if (!html.includes(PLACEHOLDER)) throw new Error(`index.html lacks ${PLACEHOLDER}`);
+      return html.replace(PLACEHOLDER, policy);
+    },
+  };
+}
