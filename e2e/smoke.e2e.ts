@@ -6,10 +6,13 @@ test('the start page shows the spinner and the server answers the app origin wit
   serverUrl,
   control,
 }) => {
+  // The start page on its own, as it shows behind the splash screen while the bundle loads.
+  await page.route('**/*.js', (route) => route.abort());
   await page.goto(appUrl);
   await expect(page).toHaveTitle('Soralind App');
   await expect(page.locator('.guest-loader.spinner .bounce1')).toBeAttached();
 
+  await page.unroute('**/*.js');
   await control.addRule({ path: '/api/', headers: { 'Api-Deprecated': 'SGFsbG8=' } });
   const answer = await page.evaluate(async (url) => {
     const res = await fetch(`${url}/api/`, { headers: { Accept: 'application/json' } });
