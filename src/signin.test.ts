@@ -56,7 +56,7 @@ describe('checkApiConnection and tryAutoLogin', () => {
     expect(read?.headers.get('APIAUTH')).toBe('d1:t1');
   });
 
-  it.each([
+  it.each<[string, { status?: number; body: unknown }]>([
     ['an answer that is not JSON', { body: '<html>Anmeldung am WLAN</html>' }],
     ['a server error', { status: 500, body: { message: 'kaputt' } }],
   ])('counts %s as a failed probe, keeping the credentials', async (_case, answer) => {
