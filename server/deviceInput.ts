@@ -1,6 +1,7 @@
 // Reads device request bodies: every field checked for its type, with a German answer for each fault.
 import type { DeviceFields } from './devices';
 import { INVALID_REQUEST, type ErrorBody } from './errors';
+import { isPlainObject } from './input';
 
 export type Rejection = { status: 400; body: ErrorBody };
 
@@ -28,10 +29,6 @@ function rejection(message: string, exception?: string): Rejection {
 
 const NOT_AN_OBJECT = rejection(INVALID_REQUEST, 'Erwartet wird ein JSON-Objekt.');
 
-function isRecord(body: unknown): body is Record<string, unknown> {
-  return typeof body === 'object' && body !== null && !Array.isArray(body);
-}
-
 const wrongType = (name: string, kind: string) =>
   rejection('Die Gerätedaten sind ungültig.', `„${name}“ muss ${kind} sein.`);
 
@@ -54,7 +51,7 @@ function readFields(body: Record<string, unknown>): Partial<DeviceFields> | Reje
 export const isRejection = (value: object): value is Rejection => 'status' in value && 'body' in value;
 
 export function readSignIn(body: unknown): SignInInput | Rejection {
-  if (!isRecord(body)) return NOT_AN_OBJECT;
+  if (!isPlainObject(body)) return NOT_AN_OBJECT;
   const fields = readFields(body);
   if (isRejection(fields)) return fields;
   const { usernameEmail, password } = body;
@@ -77,7 +74,7 @@ export function readSignIn(body: unknown): SignInInput | Rejection {
 }
 
 export function readUpdate(body: unknown): UpdateInput | Rejection {
-  if (!isRecord(body)) return NOT_AN_OBJECT;
+  if (!isPlainObject(body)) return NOT_AN_OBJECT;
   const fields = readFields(body);
   if (isRejection(fields)) return fields;
   const { tokenUpdate } = body;

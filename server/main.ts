@@ -14,7 +14,15 @@ function settingsOrExit(): Settings {
 
 const settings = settingsOrExit();
 const app = buildServer(settings, { logger: { level: 'warn' } });
-const address = await app.listen({ host: settings.host, port: settings.port });
+const address = await app
+  .listen({ host: settings.host, port: settings.port })
+  .catch(async (error: unknown) => {
+    console.error(
+      `Der Referenzserver kann nicht unter ${settings.host}:${settings.port} starten: ${error instanceof Error ? error.message : String(error)}`,
+    );
+    await app.close();
+    process.exit(1);
+  });
 console.log(
   `Referenzserver läuft unter ${address} (Datenbank: ${settings.db}${settings.testControl ? ', Teststeuerung an' : ''})`,
 );

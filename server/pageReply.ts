@@ -1,6 +1,7 @@
 // Sends a site page, with the site frame when the app asks for it ("With-Frame: true").
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DeviceRow } from './devices';
+import { isPlainObject, pathOf } from './input';
 import { renderDocument, type Page, type Viewer } from './views/document';
 
 export function viewerOf(device: DeviceRow): Viewer {
@@ -15,23 +16,16 @@ export function sendPage(
   status = 200,
 ): FastifyReply {
   const withFrame = request.headers['with-frame'] === 'true';
-  const path = request.url.split('?', 1)[0] ?? request.url;
   return reply
     .code(status)
     .type('text/html; charset=utf-8')
-    .send(renderDocument(page, withFrame ? { viewer, path } : null));
-}
-
-type FormBody = Record<string, string | string[] | undefined>;
-
-function formBody(body: unknown): FormBody {
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as FormBody) : {};
+    .send(renderDocument(page, withFrame ? { viewer, path: pathOf(request.url) } : null));
 }
 
 /** Every value a form field sent (a name may come more than once). */
 export function formValues(body: unknown, name: string): string[] {
-  const value = formBody(body)[name];
-  return value === undefined ? [] : ([] as string[]).concat(value).filter((item) => typeof item === 'string');
+  const value = isPlainObject(body) ? body[name] : undefined;
+  return (Array.isArray(value) ? value : [value]).filter((item): item is string => typeof item === 'string');
 }
 
 export function formValue(body: unknown, name: string): string {

@@ -109,6 +109,21 @@ describe('test control', () => {
   });
 });
 
+describe('a rule that cuts the connection', () => {
+  it('makes the client see a network failure, once', async () => {
+    const app = testServer({ testControl: true });
+    const base = await app.listen({ host: '127.0.0.1', port: 0 });
+    await app.inject({
+      method: 'POST',
+      url: '/__test/rules',
+      payload: { path: '/api/', drop: true, delayMs: 20, times: 1 },
+    });
+    await expect(fetch(`${base}/api/`)).rejects.toThrow();
+    expect((await fetch(`${base}/api/`)).status).toBe(200);
+    await app.close();
+  });
+});
+
 describe('web push', () => {
   it('delivers a push for a member to the event stream of each registration with a push token', async () => {
     const app = testServer({ testControl: true });

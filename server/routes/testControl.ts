@@ -2,6 +2,7 @@
 import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { Devices } from '../devices';
 import type { ErrorBody } from '../errors';
+import { isPlainObject, pathOf } from '../input';
 import type { Members } from '../members';
 import type { PushHub, PushMessage } from '../pushHub';
 import type { Seeder } from '../seed';
@@ -16,7 +17,6 @@ export interface TestControlOptions {
 }
 
 const PREFIX = '/__test';
-const pathOf = (url: string) => url.split('?', 1)[0] ?? url;
 const isControlRequest = (url: string) => url === PREFIX || url.startsWith(`${PREFIX}/`);
 
 function isLoopback(address: string | undefined): boolean {
@@ -35,8 +35,7 @@ const bad = (reply: FastifyReply, message: string) =>
     .code(400)
     .send({ message: 'Ungültige Angabe für die Teststeuerung.', exception: message } satisfies ErrorBody);
 
-const objectBody = (body: unknown): Record<string, unknown> =>
-  typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+const objectBody = (body: unknown): Record<string, unknown> => (isPlainObject(body) ? body : {});
 
 const controlRoutes =
   (state: ControlState, { members, devices, seeder, hub }: TestControlOptions): FastifyPluginAsync =>

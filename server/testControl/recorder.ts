@@ -1,5 +1,6 @@
 // Requests as they arrived, for the journeys to check; a password in a body is masked.
 import type { FastifyRequest } from 'fastify';
+import { pathOf } from '../input';
 
 export interface RecordedRequest {
   method: string;
@@ -40,9 +41,7 @@ export function createRecorder() {
       if (entry && BODY_TYPES.test(request.headers['content-type'] ?? '')) entry.body = masked(request.body);
     },
     list: (matches: ((path: string, url: string) => boolean) | null): RecordedRequest[] =>
-      matches
-        ? recorded.filter((entry) => matches(entry.url.split('?', 1)[0] ?? '', entry.url))
-        : [...recorded],
+      matches ? recorded.filter((entry) => matches(pathOf(entry.url), entry.url)) : [...recorded],
     clear(): void {
       recorded.length = 0;
     },

@@ -1,5 +1,6 @@
 // Rules of the test control: answers, delays, extra headers or cut connections for matching requests.
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { isPlainObject } from '../input';
 
 export interface Rule {
   matches: PathMatcher;
@@ -37,17 +38,15 @@ const optionalText = (value: unknown): value is string | undefined =>
   value === undefined || typeof value === 'string';
 
 export function parseRule(body: unknown): Parsed {
-  if (typeof body !== 'object' || body === null || Array.isArray(body))
-    return { problem: 'Erwartet wird ein JSON-Objekt.' };
-  const given = body as Record<string, unknown>;
-  const { path, method, status, contentType, delayMs, headers, times, drop } = given;
+  if (!isPlainObject(body)) return { problem: 'Erwartet wird ein JSON-Objekt.' };
+  const { path, method, status, contentType, delayMs, headers, times, drop } = body;
   if (typeof path !== 'string' || path === '') return { problem: '„path“ muss ein nicht leerer Text sein.' };
   const matches = pathMatcher(path);
   if (!matches) return { problem: '„path“ ist kein gültiger regulärer Ausdruck.' };
   if (!optionalText(method)) return { problem: '„method“ muss ein Text sein.' };
   if (status !== undefined && !isInteger(status, 100, 599))
     return { problem: '„status“ muss zwischen 100 und 599 liegen.' };
-  if (!optionalText(given.body)) return { problem: '„body“ muss ein Text sein.' };
+  if (!optionalText(body.body)) return { problem: '„body“ muss ein Text sein.' };
   if (!optionalText(contentType)) return { problem: '„contentType“ muss ein Text sein.' };
   if (delayMs !== undefined && !isInteger(delayMs, 0, 120_000))
     return { problem: '„delayMs“ muss eine ganze Zahl zwischen 0 und 120000 sein.' };
@@ -55,12 +54,7 @@ export function parseRule(body: unknown): Parsed {
     return { problem: '„times“ muss eine ganze Zahl ab 1 sein.' };
   if (drop !== undefined && typeof drop !== 'boolean')
     return { problem: '„drop“ muss true oder false sein.' };
-  const headerEntries =
-    headers === undefined
-      ? []
-      : typeof headers === 'object' && headers !== null
-        ? Object.entries(headers)
-        : null;
+  const headerEntries = headers === undefined ? [] : isPlainObject(headers) ? Object.entries(headers) : null;
   if (!headerEntries || headerEntries.some(([, value]) => typeof value !== 'string'))
     return { problem: '„headers“ muss ein Objekt aus Namen und Texten sein.' };
   return {
@@ -68,7 +62,7 @@ export function parseRule(body: unknown): Parsed {
       matches,
       method: method?.toUpperCase() ?? null,
       status: status ?? null,
-      body: given.body ?? null,
+      body: body.body ?? null,
       contentType: contentType ?? null,
       delayMs: delayMs ?? 0,
       headers: Object.fromEntries(headerEntries) as Record<string, string>,
