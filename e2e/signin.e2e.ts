@@ -79,9 +79,7 @@ test.describe('sign-in', () => {
     await control.revoke(device?.id ?? '');
     await page.reload();
     await expect(loginForm(page)).toBeVisible();
-    await expect(page.getByRole('status').or(page.locator('[role="alert"]'))).toContainText(
-      'Diese Geräteanmeldung wurde gesperrt.',
-    );
+    await expect(page.getByRole('status')).toContainText('Diese Geräteanmeldung wurde gesperrt.');
     await control.clearRequests();
     await page.reload();
     await expect(loginForm(page)).toBeVisible();
@@ -113,16 +111,16 @@ test.describe('sign-in', () => {
     context,
   }) => {
     await signedInStart(page, appUrl);
-    await context.setOffline(true);
-    await page.reload().catch(() => undefined);
-    // A reload cannot fetch the app while offline: load it, then go offline before it starts.
-    await context.setOffline(false);
-    await page.addInitScript(() => {
-      Object.defineProperty(navigator, 'onLine', { get: () => false, configurable: true });
+    // The connection goes the moment the app's script has arrived, before it starts.
+    await page.route('**/assets/*.js', async (route) => {
+      const response = await route.fetch();
+      await context.setOffline(true);
+      await route.fulfill({ response });
     });
-    await page.goto(appUrl);
-    await expect(page.getByText(NO_CONNECTION).first()).toBeVisible();
+    await page.reload();
+    await expect(page.getByRole('status')).toContainText(NO_CONNECTION);
     await expect(page.getByText(RETRY_TEXT)).toBeVisible();
+    await expect(page.locator('#retryAutologin')).toBeEnabled();
   });
 
   test('logout deletes the registration and leads back to the form for good', async ({
