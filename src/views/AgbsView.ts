@@ -1,13 +1,8 @@
-// stub: replaced by its owner (the terms of use page).
-import { LocalPageView } from './LocalPageView';
+import { agbsTemplate } from '../../templates/agbs';
+import { LegalPageView } from './LegalPageView';
 
-export class AgbsView extends LocalPageView {
+export class AgbsView extends LegalPageView {
   constructor(domain: string) {
-    super({ id: 'agbs', domain });
-  }
-
-  render(): this {
-    this.isRendered = true;
-    return this;
+    super('agbs', domain, agbsTemplate);
   }
 }

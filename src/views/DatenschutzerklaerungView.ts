@@ -1,13 +1,8 @@
-// stub: replaced by its owner (the privacy policy page).
-import { LocalPageView } from './LocalPageView';
+import { datenschutzerklaerungTemplate } from '../../templates/datenschutzerklaerung';
+import { LegalPageView } from './LegalPageView';
 
-export class DatenschutzerklaerungView extends LocalPageView {
+export class DatenschutzerklaerungView extends LegalPageView {
   constructor(domain: string) {
-    super({ id: 'datenschutzerklaerung', domain });
-  }
-
-  render(): this {
-    this.isRendered = true;
-    return this;
+    super('datenschutzerklaerung', domain, datenschutzerklaerungTemplate);
   }
 }

@@ -1,6 +1,86 @@
-// stub: replaced by its owner (server pages in the guest look).
+// A guest page of the server (registration, forgotten password) shown in the look of the app's own pages.
+import { html, render } from 'lit-html';
+import type { HttpResponse } from '../../platform/http/types';
 import type { ChangeData, MomentEvent } from '../../platform/pagecontainer/types';
+import { footerTemplate } from '../../templates/footer';
+import { App } from '../App';
+import { pages } from '../services';
+
+const LOGIN_PAGE = '/local/login';
+
+/** The answer read as JSON when it is one, else undefined (a page). */
+function jsonAnswer(response: HttpResponse<string> | undefined): unknown {
+  const text = response?.text.trimStart() ?? '';
+  if (!text.startsWith('{')) return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+function messageOf(answer: unknown): string | null {
+  if (typeof answer !== 'object' || answer === null) return null;
+  const { message } = answer as { message?: unknown };
+  return typeof message === 'string' && message !== '' ? message : null;
+}
+
+/** The app's wrapper takes the place of the page's own, so the id stays unique. */
+function wrap(page: HTMLElement): void {
+  const own = page.querySelector('#pageWrapper');
+  own?.replaceWith(...own.childNodes);
+  const wrapper = page.ownerDocument.createElement('div');
+  wrapper.id = 'pageWrapper';
+  wrapper.style.marginTop = '0';
+  render(html`<div class="contentFrame"><div class="mainFrame"></div></div>`, wrapper);
+  wrapper.querySelector('.mainFrame')?.append(...page.childNodes);
+  page.append(wrapper);
+  render(footerTemplate(), page);
+}
 
 export class ExternalPageView {
-  render(_event: MomentEvent, _data: ChangeData): void {}
+  /** The page this view showed last: marked local, the container keeps it, so the view lets it go. */
+  #page: HTMLElement | null = null;
+
+  /** At the load moment of the route, with the freshly loaded page. */
+  render(event: MomentEvent, data: ChangeData): void {
+    const page = data.toPage;
+    if (!(page instanceof HTMLElement)) return;
+    page.setAttribute('data-localpage', 'true');
+
+    const answer = jsonAnswer(data.response);
+    if (answer !== undefined) {
+      const message = messageOf(answer);
+      if (message !== null) App.notify(message, 'Information');
+      event.preventDefault();
+      void pages().change(LOGIN_PAGE);
+      return;
+    }
+
+    wrap(page);
+    if (data.absUrl.indexOf('registrierung.html') > 0) {
+      const button = page.querySelector<HTMLElement>('#registerBtnContainer');
+      if (button) button.style.display = 'none';
+    }
+    this.#replace(page);
+  }
+
+  #replace(page: HTMLElement): void {
+    const previous = this.#page;
+    this.#page = page;
+    if (previous && previous !== page) removeWhenLeft(previous);
+  }
+}
+
+function removeWhenLeft(page: HTMLElement): void {
+  const container = pages();
+  if (page !== container.getActivePage()) {
+    page.remove();
+    return;
+  }
+  const off = container.on('show', () => {
+    if (page === container.getActivePage()) return;
+    off();
+    page.remove();
+  });
 }

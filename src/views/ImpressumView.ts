@@ -1,13 +1,8 @@
-// stub: replaced by its owner (the imprint page).
-import { LocalPageView } from './LocalPageView';
+import { impressumTemplate } from '../../templates/impressum';
+import { LegalPageView } from './LegalPageView';
 
-export class ImpressumView extends LocalPageView {
+export class ImpressumView extends LegalPageView {
   constructor(domain: string) {
-    super({ id: 'impressum', domain });
-  }
-
-  render(): this {
-    this.isRendered = true;
-    return this;
+    super('impressum', domain, impressumTemplate);
   }
 }

@@ -1,0 +1,52 @@
+// The hooks that adapt every page the app shows, installed once when the page container exists and
+// before App starts, so that the first page change already passes through them.
+import { hijackAttentionLinks } from '../shared/attentionLinks';
+import { soralind } from '../shared/soralind';
+import { App } from './App';
+import { backButton } from './backButton';
+import { on, raise } from './events';
+import { installCloseOnNavigation } from './hooks/closeOnNavigation';
+import { takeOverFrame, withFrameHeader } from './hooks/frame';
+import { createGuestLook } from './hooks/guestLook';
+import { cutHash } from './hooks/hashCut';
+import { installPlainLinks } from './hooks/plainLinks';
+import { createImageRewriter } from './hooks/rewriteImageSrc';
+import { installSameLinkReload } from './hooks/sameLinkReload';
+import { keepSelectTouches } from './hooks/selectTouch';
+import { installSubmittedButton } from './hooks/submittedButton';
+import { http, pages } from './services';
+
+/** Members of the page layer that come with its later parts; called when they are there. */
+interface PageLayerExtras {
+  Autocomplete?: { init(): void };
+}
+
+let installed = false;
+
+export function installPageHooks(): void {
+  if (installed) return;
+  installed = true;
+  const doc = document;
+  const container = pages();
+  // Read now, while the start page's folder is the base of relative addresses.
+  const guestLook = createGuestLook(doc, new URL('css/guest.css', doc.baseURI).href, App.Domain);
+  const rewriteImages = createImageRewriter(App.Domain);
+
+  http().onBeforeSend(withFrameHeader);
+  container.on('beforechange', cutHash);
+  container.on('beforeshow', ({ toPage, absUrl }) => {
+    takeOverFrame(doc);
+    guestLook(toPage);
+    backButton.clear();
+    raise('rewriteImageSrc', { page: toPage, url: toPage.getAttribute('data-url') ?? absUrl });
+    hijackAttentionLinks();
+    (soralind as PageLayerExtras).Autocomplete?.init();
+  });
+  container.on('show', ({ toPage }) => keepSelectTouches(toPage));
+  on('rewriteImageSrc', ({ page, url }) => rewriteImages(page, url));
+
+  installPlainLinks(doc, container);
+  installSubmittedButton(doc);
+  installSameLinkReload(doc, container, App.Domain);
+  installCloseOnNavigation(doc, container);
+}
