@@ -7,6 +7,7 @@ import { createPageContainer } from '../platform/pagecontainer';
 import { provideStartSteps } from './App';
 import { installGlobals } from './globals';
 import { Init, pageFrameworkSettings } from './Init';
+import { installPageHooks } from './pageinit';
 import { bridge, http, installServices, setPageContainer } from './services';
 import { runStartSequence } from './startSequence';
 
@@ -36,6 +37,7 @@ const container = createPageContainer({
   settings: pageFrameworkSettings(screen),
 });
 setPageContainer(container);
+installPageHooks();
 Init.raise('frameworkReady');
 // The container adopts the start page's element `init` as its first page.
 if (container.ready) Init.raise('firstPageReady');
