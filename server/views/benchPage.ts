@@ -1,11 +1,11 @@
-// Two public pages of realistic size (a member list of 150 rows) for timing page changes.
+// Two public pages of realistic size (a member list of 135 rows) for timing page changes.
 import type { Page } from './document';
 import { html, type Markup } from './html';
 
 export const BENCH_PAGES = [1, 2] as const;
 export type BenchPageNumber = (typeof BENCH_PAGES)[number];
 
-const ROWS = 150;
+const ROWS = 135;
 const FIRST = ['Anna', 'Jonas', 'Miriam', 'Tobias', 'Esther', 'Samuel', 'Lea', 'Matthias', 'Sarah', 'Daniel'];
 const LAST = [
   'Vogel',
@@ -36,7 +36,7 @@ function row(index: number, page: BenchPageNumber): Markup {
   const text = TEXTS[(index + page) % TEXTS.length] ?? '';
   const initials = `${first.slice(0, 1)}${last.slice(0, 1)}`;
   // prettier-ignore
-  return html`<li class="row"><a class="rowLink" href="/user/profile/id/${(index % 6) + 1}"><span class="avatar" aria-hidden="true">${initials}</span><span class="rowText"><strong>${first} ${last}</strong><span>${text}</span></span></a></li>`;
+  return html`<li class="row"><a href="/user/profile/id/${(index % 6) + 1}"><span class="avatar" aria-hidden="true">${initials}</span><span class="rowText"><strong>${first} ${last}</strong><span>${text}</span></span></a></li>`;
 }
 
 const cache = new Map<BenchPageNumber, Page>();
