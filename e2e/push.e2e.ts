@@ -1,0 +1,94 @@
+import type { Page } from '@playwright/test';
+import { DEMO_PASSWORD, DEMO_USER, expect, test } from './fixtures';
+
+interface Recorded {
+  vibrations: number[];
+  tones: number;
+}
+
+declare global {
+  interface Window {
+    __device: Recorded;
+  }
+}
+
+/** Stands in for the phone's vibration motor and loudspeaker, in the test page only. */
+async function recordDeviceOutput(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const recorded: Recorded = { vibrations: [], tones: 0 };
+    window.__device = recorded;
+    Object.defineProperty(navigator, 'vibrate', {
+      configurable: true,
+      value: (ms: number) => {
+        recorded.vibrations.push(ms);
+        return true;
+      },
+    });
+    const start = OscillatorNode.prototype.start;
+    OscillatorNode.prototype.start = function (this: OscillatorNode, when?: number) {
+      recorded.tones += 1;
+      start.call(this, when);
+    };
+  });
+}
+
+async function signIn(page: Page, appUrl: string): Promise<void> {
+  await page.goto(appUrl);
+  await page.getByPlaceholder('Benutzername oder E-Mailadresse').fill(DEMO_USER);
+  await page.getByPlaceholder('Passwort').fill(DEMO_PASSWORD);
+  await page.getByPlaceholder('Passwort').press('Enter');
+  await expect(page.locator('.greeting')).toBeVisible();
+}
+
+test.describe('push messages', () => {
+  test('after sign-in the server holds the push token of the device', async ({ page, appUrl, control }) => {
+    await signIn(page, appUrl);
+    await expect.poll(async () => (await control.devices())[0]?.pushToken ?? null).not.toBeNull();
+  });
+
+  test('a push while the app is in the foreground beeps once and vibrates for 200 ms', async ({
+    page,
+    appUrl,
+    control,
+  }) => {
+    await recordDeviceOutput(page);
+    await signIn(page, appUrl);
+    await expect.poll(async () => (await control.devices())[0]?.pushToken ?? null).not.toBeNull();
+    await expect
+      .poll(async () => (await control.push({ user: DEMO_USER, text: 'Hallo', wasTapped: false })).sent)
+      .toBe(1);
+    await expect.poll(() => page.evaluate(() => window.__device.vibrations)).toEqual([200]);
+    expect(await page.evaluate(() => window.__device.tones)).toBe(1);
+    await expect(page.locator('.greeting')).toBeVisible();
+  });
+
+  test('a tapped push opens its page; without stored credentials, or for another host, nothing opens', async ({
+    page,
+    appUrl,
+    control,
+  }) => {
+    await signIn(page, appUrl);
+    await expect.poll(async () => (await control.devices())[0]?.pushToken ?? null).not.toBeNull();
+    // The stream of the push transport may open a moment after the token reached the server.
+    await page.waitForTimeout(300);
+
+    await control.push({ user: DEMO_USER, text: 'Neuer Besuch', url: '/user/profile/id/2', wasTapped: true });
+    await expect.poll(async () => (await control.requests('/user/profile/id/2')).length).toBe(1);
+    await expect(page.locator('.greeting')).toBeHidden();
+    await page.screenshot({ path: 'test-results/shots/push-profile.png' });
+
+    await control.clearRequests();
+    await control.push({
+      user: DEMO_USER,
+      text: 'Fremd',
+      url: 'https://attacker.example/home',
+      wasTapped: true,
+    });
+    await control.push({ user: DEMO_USER, text: 'Fremd', url: '//attacker.example/home', wasTapped: true });
+    await page.evaluate(() => window.loginStatus.reset());
+    await control.push({ user: DEMO_USER, text: 'Ohne Anmeldung', url: '/home', wasTapped: true });
+    await page.waitForTimeout(1500);
+    const opened = (await control.requests()).filter((r) => !r.url.startsWith('/api/push/'));
+    expect(opened.map((r) => `${r.method} ${r.url}`)).toEqual([]);
+  });
+});
