@@ -16,9 +16,12 @@ describe('Base64', () => {
     expect(decodeBase64(encoded)).toBe(plain);
   });
 
-  it.each(['Grüße aus Köln – „Gemeinschaft“ ✝', '日本語', '😀'])('round-trips non-ASCII text %j as UTF-8', (text) => {
-    expect(decodeBase64(encodeBase64(text))).toBe(text);
-  });
+  it.each(['Grüße aus Köln – „Gemeinschaft“ ✝', '日本語', '😀'])(
+    'round-trips non-ASCII text %j as UTF-8',
+    (text) => {
+      expect(decodeBase64(encodeBase64(text))).toBe(text);
+    },
+  );
 
   it('reads the bytes as UTF-8', () => {
     expect(encodeBase64('ü')).toBe('w7w=');

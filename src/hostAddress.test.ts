@@ -6,10 +6,12 @@ const host = Config.hostUrl;
 const { hostname, port, protocol } = new URL(host);
 
 describe('isHostAddress', () => {
-  it.each([`${host}/api/device`, `${host}`, `${host}/`, `${protocol}//${hostname.toUpperCase()}:${port}/home`])(
-    'accepts %s',
-    (url) => expect(isHostAddress(url)).toBe(true),
-  );
+  it.each([
+    `${host}/api/device`,
+    `${host}`,
+    `${host}/`,
+    `${protocol}//${hostname.toUpperCase()}:${port}/home`,
+  ])('accepts %s', (url) => expect(isHostAddress(url)).toBe(true));
 
   it.each([
     `${host}.attacker.example/api/`,

@@ -57,9 +57,6 @@ describe('credential store', () => {
     expect(record.apiId).toBe('12');
     expect(['password', 'usernameEmail', 'apiToken'].filter((field) => field in record)).toEqual([]);
     await deviceModel.save();
-    expect(fake.sent.map((s) => `${s.method} ${s.url}`)).toEqual([
-      'POST /api/device',
-      'PUT /api/device/12',
-    ]);
+    expect(fake.sent.map((s) => `${s.method} ${s.url}`)).toEqual(['POST /api/device', 'PUT /api/device/12']);
   });
 });
