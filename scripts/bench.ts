@@ -3,8 +3,10 @@ import { buildApp } from './lib/buildApp';
 import { bundleSize } from './bench/bundleSize';
 import { coldStart } from './bench/coldStart';
 import { printFigures } from './bench/figure';
+import { signinTimes } from './bench/signin';
 
 const distDir = '.bench/dist';
 await buildApp({ mode: 'production', hostUrl: 'https://www.soralind.example', outDir: distDir });
 printFigures('Start-Bundle (Produktion)', bundleSize(distDir));
 printFigures('Kaltstart (Produktion, Chromium, Loopback)', await coldStart());
+printFigures('Anmeldung (Produktion, Chromium, Loopback)', await signinTimes('.bench/dist-signin'));
