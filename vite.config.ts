@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { contentSecurityPolicyPlugin } from './scripts/lib/contentSecurityPolicy';
+import { contentSecurityPolicyPlugin } from './scripts/lib/contentSecurityPolicy.ts';
 
 // Every build is a file bundle for the native shell or a static host: relative asset paths.
 export default defineConfig({

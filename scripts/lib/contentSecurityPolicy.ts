@@ -1,6 +1,6 @@
 // The start page's content security policy, written into index.html at build time for the configured host.
 import type { Plugin } from 'vite';
-import { DEFAULT_DEV_HOST_URL, DEFAULT_HOST_URL } from '../../config/hosts';
+import { DEFAULT_DEV_HOST_URL, DEFAULT_HOST_URL } from '../../config/hosts.ts';
 
 /** The host a build of `mode` talks to, read the way the app's configuration reads it. */
 export function hostUrlFor(mode: string, env: Record<string, string | undefined>): string {
