@@ -343,6 +343,20 @@ describe('links and forms inside pages', () => {
     expect(fields.get('t')).toBe('x');
   });
 
+  it('sends a POST form to the address on screen and shows the answer as a new page', async () => {
+    const active = container.getActivePage()!;
+    active.insertAdjacentHTML(
+      'beforeend',
+      '<form method="post" action="/dir/page"><button>Save</button></form>',
+    );
+    http.pages.set(`${HOST}/dir/page`, page('saved'));
+    active.querySelector('form')!.requestSubmit();
+    await vi.waitFor(() => expect(container.getActivePage()?.id).toBe('saved'));
+    expect(http.requests[1]).toMatchObject({ url: `${HOST}/dir/page`, method: 'POST' });
+    expect(active.isConnected).toBe(false);
+    expect(container.history.stack).toHaveLength(3);
+  });
+
   it('leaves a form with data-ajax="false" to the browser', () => {
     const active = container.getActivePage()!;
     active.insertAdjacentHTML('beforeend', '<form data-ajax="false" action="/x"></form>');

@@ -15,10 +15,13 @@ export class PageHistory implements PageHistoryState {
     return this.stack[this.activeIndex - 1];
   }
 
-  /** Adds the entry after the active one and drops the entries ahead of it; the same address only retitles. */
-  push(entry: HistoryEntry): void {
+  /**
+   * Adds the entry after the active one and drops the entries ahead of it. The same address again only
+   * retitles, unless `newStep` says the page is another one there (the answer to a form sent by POST).
+   */
+  push(entry: HistoryEntry, newStep = false): void {
     const active = this.getActive();
-    if (active?.url === entry.url) {
+    if (!newStep && active?.url === entry.url) {
       active.title = entry.title;
       return;
     }

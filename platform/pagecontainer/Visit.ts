@@ -118,7 +118,9 @@ export class Visit {
         if (data.toPage !== data.absUrl) {
           data.absUrl = changeAddress(data.toPage, data.options, delegate.baseUrl);
         }
-        const kept = data.options.reload ? null : delegate.stage.find(data.absUrl);
+        // A form sent by POST asks the server for an answer, even to the address on screen.
+        const mustLoad = data.options.reload || data.options.method === 'post';
+        const kept = mustLoad ? null : delegate.stage.find(data.absUrl);
         const page = kept ?? (await this.#load(data.absUrl));
         if (!(page instanceof HTMLElement)) return page;
         data.toPage = page;
@@ -187,10 +189,10 @@ export class Visit {
       return 'superseded';
     }
     if (!data.options.fromHistory && data.options.changeUrl !== false) {
-      history.push({
-        url: page.getAttribute('data-url') ?? data.absUrl,
-        title: page.getAttribute('data-title') ?? '',
-      });
+      history.push(
+        { url: page.getAttribute('data-url') ?? data.absUrl, title: page.getAttribute('data-title') ?? '' },
+        data.options.method === 'post',
+      );
     }
     const left = stage.active;
     stage.activate(page);
