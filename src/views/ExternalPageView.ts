@@ -38,10 +38,20 @@ function wrap(page: HTMLElement): void {
   render(footerTemplate(), page);
 }
 
-export class ExternalPageView {
-  /** The page this view showed last: marked local, the container keeps it, so the view lets it go. */
-  #page: HTMLElement | null = null;
+/**
+ * The page is marked local for its look, which would make the container keep it and show it again for
+ * its address instead of asking the server; once left, it goes, and the next visit loads afresh.
+ */
+function letGoWhenLeft(page: HTMLElement): void {
+  const container = pages();
+  const off = container.on('show', () => {
+    if (page === container.getActivePage()) return;
+    off();
+    page.remove();
+  });
+}
 
+export class ExternalPageView {
   /** At the load moment of the route, with the freshly loaded page. */
   render(event: MomentEvent, data: ChangeData): void {
     const page = data.toPage;
@@ -62,25 +72,6 @@ export class ExternalPageView {
       const button = page.querySelector<HTMLElement>('#registerBtnContainer');
       if (button) button.style.display = 'none';
     }
-    this.#replace(page);
+    letGoWhenLeft(page);
   }
-
-  #replace(page: HTMLElement): void {
-    const previous = this.#page;
-    this.#page = page;
-    if (previous && previous !== page) removeWhenLeft(previous);
-  }
-}
-
-function removeWhenLeft(page: HTMLElement): void {
-  const container = pages();
-  if (page !== container.getActivePage()) {
-    page.remove();
-    return;
-  }
-  const off = container.on('show', () => {
-    if (page === container.getActivePage()) return;
-    off();
-    page.remove();
-  });
 }
