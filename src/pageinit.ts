@@ -34,11 +34,15 @@ export function installPageHooks(): void {
 
   http().onBeforeSend(withFrameHeader);
   container.on('beforechange', cutHash);
-  container.on('beforeshow', ({ toPage, absUrl }) => {
+  // At the load moment, in the same task as the parse: a picture starts loading once its page is in the
+  // live document, and a relative source would first be asked of the app's own folder.
+  container.on('load', ({ toPage, absUrl }) =>
+    raise('rewriteImageSrc', { page: toPage, url: toPage.getAttribute('data-url') ?? absUrl }),
+  );
+  container.on('beforeshow', ({ toPage }) => {
     takeOverFrame(doc);
     guestLook(toPage);
     backButton.clear();
-    raise('rewriteImageSrc', { page: toPage, url: toPage.getAttribute('data-url') ?? absUrl });
     hijackAttentionLinks();
     (soralind as PageLayerExtras).Autocomplete?.init();
   });
