@@ -80,12 +80,12 @@ describe('local pages', () => {
 describe('login and logout routes', () => {
   it('shows the variant that fits the store and gives the login button back', async () => {
     await container.change('/local/login');
-    expect(container.getActivePage()?.querySelector('#retryAutologin')).not.toBeNull();
+    expect(container.getActivePage()?.querySelector('#retryAutologin')).toBeInstanceOf(HTMLElement);
     loginStatus.reset();
     await container.change('/local/login', { reload: true });
     const login = container.getActivePage();
     expect(login?.id).toBe('login');
-    expect(login?.querySelector('#loginForm')).not.toBeNull();
+    expect(login?.querySelector('#loginForm')).toBeInstanceOf(HTMLElement);
     (login?.querySelector('#loginButton') as HTMLButtonElement).disabled = true;
     await container.change('/local/impressum');
     await container.change('/local/login');
@@ -99,7 +99,7 @@ describe('login and logout routes', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['DELETE /api/device/d1']);
     expect(bridge.currentToast()).toBeNull();
-    expect(container.getActivePage()?.querySelector('#loginForm')).not.toBeNull();
+    expect(container.getActivePage()?.querySelector('#loginForm')).toBeInstanceOf(HTMLElement);
     expect(App.UserAuthed).toBeNull();
   });
 });

@@ -3,10 +3,10 @@ import { App } from './App';
 import { on } from './events';
 import { pollInfoBar } from './infoBar';
 import { log } from './log';
+import { LOGIN_ROUTE, openHome } from './openHome';
 import { pushNotifications } from './pushNotifications';
 import { bridge, pages } from './services';
 
-export const LOGIN_ROUTE = '/local/login';
 /** The first page gets this long to render behind the splash screen. */
 const SPLASH_HIDE_DELAY_MS = 1000;
 /** Lets the home page's request go first. */
@@ -17,7 +17,7 @@ export function initLoginAndPushEvents(): void {
     log('loginsuccess triggered.');
     App.UserAuthed = true;
     pushNotifications.init();
-    void pages().change(`${App.Domain}/home`, { reload: true });
+    void openHome({ reload: true });
     setTimeout(pollInfoBar, INFO_BAR_POLL_DELAY_MS);
   });
 

@@ -8,6 +8,7 @@ import { initiOS5Fix } from '../appFixes';
 import { retryAutoLogin } from '../autoLogin';
 import { isConnected, NO_CONNECTION_TEXT } from '../connection';
 import { pollInfoBar } from '../infoBar';
+import { openHome } from '../openHome';
 import { adoptCredentials, deviceModel } from '../models/instances';
 import type { LoginStatusModel } from '../models/LoginStatusModel';
 import { pushNotifications } from '../pushNotifications';
@@ -118,7 +119,7 @@ export class LoginView extends LocalPageView {
     // The entered values stay until the login page is off screen.
     pages().once('show', () => this.clearFields());
     pages().once('beforeshow', () => App.showAdBanner());
-    void pages().change(`${App.Domain}/home`);
+    void openHome();
     this.loading = false;
     pollInfoBar();
   }

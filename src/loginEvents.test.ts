@@ -1,0 +1,99 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Config } from '../config';
+import { createFakeBridge, type FakeBridge } from '../platform/bridge/fake';
+import { createHttpClient } from '../platform/http';
+import { createPageContainer } from '../platform/pagecontainer';
+import type { PageContainer } from '../platform/pagecontainer/types';
+import { ajaxSetup } from './ajaxSetup';
+import { App } from './App';
+import { Controller } from './Controller';
+import { raise } from './events';
+import { initLoginAndPushEvents } from './loginEvents';
+import { createModelInstances } from './models/instances';
+import { pushNotifications } from './pushNotifications';
+import { buildRouter } from './routes';
+import { installServices } from './services';
+import { createFakeServer, type FakeServer } from './testing/fakeServer';
+
+const host = Config.hostUrl;
+const HOME = '<div data-role="page" id="home"><h1>Hallo</h1></div>';
+const polls = vi.fn();
+let server: FakeServer;
+let bridge: FakeBridge;
+let container: PageContainer;
+
+// The handlers stay bound on the document for the file's run; each test gets fresh services behind them.
+let bound = false;
+
+beforeEach(() => {
+  server = createFakeServer();
+  server.answer('GET', '/home', { body: HOME });
+  bridge = createFakeBridge({ secureStorage: { apiId: 'd1', apiToken: 't1' }, push: false });
+  const http = createHttpClient({ fetch: server.fetch });
+  document.body.innerHTML = '';
+  container = createPageContainer({ http, baseUrl: host });
+  installServices({ bridge, http, pages: container });
+  createModelInstances();
+  ajaxSetup();
+  App.localLocationUrl = 'file:///app/www/';
+  Controller.init();
+  App.Router?.destroy();
+  App.Router = buildRouter();
+  App.UserAuthed = null;
+  App.adBannerCreated = false;
+  pushNotifications.isRegistered = false;
+  window.InfoBarReloader = { init: vi.fn(), handle: polls, addCountListener: vi.fn() };
+  vi.useFakeTimers();
+  if (!bound) initLoginAndPushEvents();
+  bound = true;
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  polls.mockClear();
+  delete window.InfoBarReloader;
+});
+
+const flush = () => vi.advanceTimersByTimeAsync(0);
+
+describe('the first page change', () => {
+  it('hides the splash 1000 ms after it and shows the ad banner once signed in ', async () => {
+    // Bound once per run: only the first change after the binding counts, so this test comes first.
+    raise('loginsuccess');
+    await flush();
+    expect(bridge.recorded.adBanner.map((call) => call.kind)).toEqual(['create', 'show']);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(bridge.recorded.splashHides).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(bridge.recorded.splashHides).toBe(1);
+  });
+});
+
+describe('sign-in outcomes', () => {
+  it('"loginsuccess" signs in, registers for push, opens home and polls the info bar 100 ms later', async () => {
+    raise('loginsuccess');
+    expect(App.UserAuthed).toBe(true);
+    expect(pushNotifications.isRegistered).toBe(true);
+    await flush();
+    expect(container.getActivePage()?.id).toBe('home');
+    expect(server.requests.at(-1)?.headers.get('APIAUTH')).toBe('d1:t1');
+    expect(polls).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(polls).toHaveBeenCalledTimes(1);
+  });
+
+  it('"loginfailed" marks the attempt failed and shows the login page', async () => {
+    raise('loginfailed');
+    expect(App.UserAuthed).toBe(false);
+    await flush();
+    expect(container.getActivePage()?.id).toBe('login');
+  });
+
+  it('offers the retry when the home page cannot be loaded, instead of leaving the start page on screen', async () => {
+    server.answer('GET', '/home', { status: 500, body: '<h1>Fehler</h1>' });
+    raise('loginsuccess');
+    await vi.advanceTimersByTimeAsync(10);
+    expect(container.getActivePage()?.id).toBe('login');
+    expect(document.querySelector('#login #retryAutologin')).toBeInstanceOf(HTMLButtonElement);
+  });
+});
