@@ -3,6 +3,7 @@ import { buildApp } from './lib/buildApp';
 import { bundleSize } from './bench/bundleSize';
 import { coldStart } from './bench/coldStart';
 import { printFigures } from './bench/figure';
+import { pageChanges } from './bench/pageChanges';
 import { signinTimes } from './bench/signin';
 
 const distDir = '.bench/dist';
@@ -10,3 +11,4 @@ await buildApp({ mode: 'production', hostUrl: 'https://www.soralind.example', ou
 printFigures('Start-Bundle (Produktion)', bundleSize(distDir));
 printFigures('Kaltstart (Produktion, Chromium, Loopback)', await coldStart());
 printFigures('Anmeldung (Produktion, Chromium, Loopback)', await signinTimes('.bench/dist-signin'));
+printFigures('Seitenwechsel (Entwicklung, Chromium, Loopback)', await pageChanges());
