@@ -34,8 +34,19 @@ async function waitUntilUp(url: string, child: ChildProcess, timeoutMs: number):
   throw new Error(`Der Referenzserver antwortet nicht unter ${url}.`);
 }
 
+async function answers(url: string): Promise<boolean> {
+  try {
+    await fetch(`${url}/api/`);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 export async function startReferenceServer(start: ServerStart): Promise<RunningServer> {
   const url = `http://${start.host}:${start.port}`;
+  // Another run's server on this port would answer in our place and be reset by our tests.
+  if (await answers(url)) throw new Error(`Port ${start.port} ist belegt: dort läuft schon ein Server (${url}).`);
   const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
     env: {
       ...process.env,
