@@ -7,6 +7,7 @@ import { MomentEmitter } from './MomentEmitter';
 import { NavigationInterceptor } from './NavigationInterceptor';
 import { PageHistory } from './PageHistory';
 import { PageStage } from './PageStage';
+import { StyleSheetLinker } from './styleSheets';
 import { PAGE_SELECTOR } from './parsePage';
 import type {
   ChangeOptions,
@@ -54,6 +55,7 @@ export class PageContainer implements PageContainerApi, VisitDelegate {
   readonly history = new PageHistory();
   readonly baseUrl: string;
   readonly stage: PageStage;
+  readonly styleSheets: StyleSheetLinker;
   readonly #http: HttpClient;
   readonly #settings: PageContainerSettings;
   readonly #moments = new MomentEmitter();
@@ -68,6 +70,7 @@ export class PageContainer implements PageContainerApi, VisitDelegate {
     this.#http = options.http;
     this.#settings = settingsFrom(options.settings);
     this.stage = new PageStage(this.element, this.baseUrl);
+    this.styleSheets = new StyleSheetLinker(this.element.ownerDocument);
     this.#indicator = new LoadingIndicator(this.element.ownerDocument, this.#settings.loadingMarkup);
     this.#interceptor = new NavigationInterceptor(this.element, {
       addressFor: (element) => this.#addressFor(element),

@@ -7,6 +7,7 @@ import { toLoadFailure } from './loadFailure';
 import type { PageHistory } from './PageHistory';
 import type { PageStage } from './PageStage';
 import { parsePage, type ParsedPage } from './parsePage';
+import type { StyleSheetLinker } from './styleSheets';
 import type {
   ChangeData,
   ChangeOptions,
@@ -32,6 +33,7 @@ export const CHANGE_MEASURE = 'pagecontainer:change';
 export interface VisitDelegate {
   readonly baseUrl: string;
   readonly stage: PageStage;
+  readonly styleSheets: StyleSheetLinker;
   readonly history: PageHistory;
   emit<K extends MomentName>(name: K, data: MomentMap[K]): MomentEvent;
   requestPage(request: PageRequestInfo, signal: AbortSignal): Promise<HttpResponse<string>>;
@@ -180,6 +182,8 @@ export class Visit {
     const { stage, history } = this.#delegate;
     const page = data.toPage;
     const fresh = this.#fresh?.page === page ? this.#fresh : null;
+    if (fresh)
+      this.#delegate.styleSheets.link(fresh.styleSheets, page.getAttribute('data-url') ?? data.absUrl);
     stage.insert(page, fresh?.content);
     if (fresh) void activateScripts(fresh.content);
 

@@ -10,11 +10,13 @@ export interface ParsedPage {
    * a site frame delivered with the page, trailing scripts. Just the page when the body had nothing else.
    */
   content: Element[];
+  /** The hrefs of the style sheets the answer's head links, as written. */
+  styleSheets: string[];
 }
 
 /**
- * The first page element of the answer, or the body's content wrapped in a new one. The head is left out:
- * the app links its style sheets itself; style sheets inside the page element stay with it.
+ * The first page element of the answer, or the body's content wrapped in a new one. Of the head only the
+ * linked style sheets are kept; style sheets inside the page element stay with it.
  */
 export function parsePage(markup: string, target: Document): ParsedPage {
   const parsed = new DOMParser().parseFromString(markup, 'text/html');
@@ -31,5 +33,13 @@ export function parsePage(markup: string, target: Document): ParsedPage {
     page.append(...body.childNodes);
     content = [page];
   }
-  return { page, title: parsed.title.trim(), content: content.map((element) => target.adoptNode(element)) };
+  const styleSheets = [...parsed.head.querySelectorAll('link[rel~="stylesheet"][href]')].map(
+    (link) => link.getAttribute('href') ?? '',
+  );
+  return {
+    page,
+    title: parsed.title.trim(),
+    content: content.map((element) => target.adoptNode(element)),
+    styleSheets,
+  };
 }
