@@ -36,3 +36,5 @@ const stop = async () => {
 };
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
+// Started by a test run or npm start over an IPC channel: go when the parent goes, even if it was killed.
+process.on('disconnect', stop);

@@ -56,7 +56,7 @@ export async function startReferenceServer(start: ServerStart): Promise<RunningS
       SORALIND_PUBLIC_URL: url,
       ...start.env,
     },
-    stdio: start.quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+    stdio: start.quiet ? ['ignore', 'ignore', 'inherit', 'ipc'] : ['inherit', 'inherit', 'inherit', 'ipc'],
   });
   await waitUntilUp(url, child, 20_000);
   return {
