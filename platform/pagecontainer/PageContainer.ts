@@ -24,17 +24,18 @@ import type {
 } from './types';
 import { Visit, type VisitDelegate } from './Visit';
 
+/** Conventional touch values; an app states its own. */
 function defaultSettings(): PageContainerSettings {
   return {
     loadingMarkup: '',
     loadErrorMessage: 'Error loading page',
     swipe: {
-      scrollSuppressionThreshold: 100,
-      horizontalDistanceThreshold: screen.availWidth / 20,
-      verticalDistanceThreshold: screen.availHeight / 20,
+      scrollSuppressionThreshold: 10,
+      horizontalDistanceThreshold: 30,
+      verticalDistanceThreshold: 75,
       durationThreshold: 1000,
     },
-    tapholdThreshold: 600,
+    tapholdThreshold: 750,
   };
 }
 
