@@ -66,11 +66,13 @@ describe('a change that loads a page', () => {
     expect(active?.getAttribute('data-url')).toBe(`${HOST}/a`);
     expect(document.getElementById('start')).toBeNull();
     expect(http.requests[0]).toMatchObject({ url: `${HOST}/a`, method: 'GET', expect: 'page' });
-    // The head's style sheet resolves against the page's address, not the app's.
-    expect([...document.head.querySelectorAll('link')].map((l) => l.href)).toEqual([`${HOST}/site.css`]);
-    await visit('/b');
-    expect(document.head.querySelectorAll('link')).toHaveLength(1);
     expect(performance.getEntriesByName(CHANGE_MEASURE).length).toBeGreaterThan(0);
+  });
+
+  it("links the head's style sheet once, resolved against the page's address", async () => {
+    await visit('/a');
+    await visit('/b');
+    expect([...document.head.querySelectorAll('link')].map((l) => l.href)).toEqual([`${HOST}/site.css`]);
   });
 
   it('hands every moment the same record, with custom flags intact', async () => {
