@@ -4,6 +4,7 @@ import { alertDialog, confirmDialog } from '../shared/dialogs';
 import { openBlogEntryReport, openForenPostReport, openReport } from '../shared/reports';
 import { soralind, type Soralind } from '../shared/soralind';
 import { App } from './App';
+import { Controller } from './Controller';
 import { elementDialog } from './dialogReplacement';
 import type { InfoBarPoller } from './infoBar';
 import { deviceModel, loginStatus } from './models/instances';
@@ -16,6 +17,7 @@ declare global {
   interface Window {
     App: typeof App;
     Utils: typeof Utils;
+    Controller: typeof Controller;
     /** Live: created by AppView at start. */
     readonly loginStatus: LoginStatusModel;
     readonly deviceModel: DeviceModel;
@@ -37,6 +39,7 @@ declare global {
 export function installGlobals(): void {
   window.App = App;
   window.Utils = Utils;
+  window.Controller = Controller;
   window.soralind ??= soralind;
   Object.assign(window, {
     alertDialog,
