@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { cpus } from 'node:os';
-import { ensureChromium } from './scripts/lib/chromium';
+import { BROWSER_ARGS, ensureChromium } from './scripts/lib/chromium';
 
 // Journeys drive Debian's Chromium (found by the fixture) against the reference server and the built app.
 export default defineConfig({
@@ -18,15 +18,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: ensureChromium(),
-      // Without these Chromium keeps dialling out, which a closed network refuses.
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: BROWSER_ARGS,
     },
   },
 });

@@ -6,8 +6,7 @@ import { startReferenceServer, type RunningServer } from '../scripts/lib/referen
 import { serveStatic, type StaticServer } from '../scripts/lib/staticServer';
 import { ServerControl } from './serverControl';
 
-export const DEMO_USER = 'maria';
-export const DEMO_PASSWORD = process.env.SORALIND_DEMO_PASSWORD ?? 'gemeinschaft';
+export { DEMO_PASSWORD, DEMO_USER } from '../scripts/lib/demo';
 
 interface WorkerFixtures {
   stack: { server: RunningServer; app: StaticServer; control: ServerControl };

@@ -10,5 +10,5 @@ const distDir = '.bench/dist';
 await buildApp({ mode: 'production', hostUrl: 'https://www.soralind.example', outDir: distDir });
 printFigures('Start-Bundle (Produktion)', bundleSize(distDir));
 printFigures('Kaltstart (Produktion, Chromium, Loopback)', await coldStart());
-printFigures('Anmeldung (Produktion, Chromium, Loopback)', await signinTimes('.bench/dist-signin'));
+printFigures('Anmeldung (Produktion, Chromium, Loopback)', await signinTimes());
 printFigures('Seitenwechsel (Entwicklung, Chromium, Loopback)', await pageChanges());

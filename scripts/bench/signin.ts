@@ -1,20 +1,11 @@
 // Time from navigation start until the first page of a start is on screen: the login form without
 // credentials, the member's home page with stored credentials. The splash screen's fixed delay comes
 // after that moment and is not part of it. Headless Chromium, app and reference server on loopback.
-import { chromium, type BrowserContext } from '@playwright/test';
-import { buildApp } from '../lib/buildApp';
-import { ensureChromium } from '../lib/chromium';
-import { startReferenceServer } from '../lib/referenceServer';
-import { serveStatic } from '../lib/staticServer';
+import type { BrowserContext } from '@playwright/test';
 import type { Figure } from './figure';
+import { median, signIn, startBenchStage } from './stage';
 
-const HOST = '127.0.0.1';
-// Apart from the journeys' ports, so that a bench can run beside them.
-const SERVER_PORT = 9390;
-const APP_PORT = 9391;
 const RUNS = 15;
-const DEMO_USER = 'maria';
-const DEMO_PASSWORD = process.env.SORALIND_DEMO_PASSWORD ?? 'gemeinschaft';
 
 /**
  * Notes the first moment (ms after navigation start) at which an element matching the selector is visible.
@@ -48,37 +39,10 @@ async function timeToShown(context: BrowserContext, url: string, selector: strin
   return shownAt;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  const value = sorted.length % 2 ? sorted[middle] : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-  return Math.round(value ?? 0);
-}
-
-export async function signinTimes(distDir: string): Promise<Figure[]> {
-  const serverUrl = `http://${HOST}:${SERVER_PORT}`;
-  await buildApp({ mode: 'production', hostUrl: serverUrl, outDir: distDir });
-  const server = await startReferenceServer({
-    host: HOST,
-    port: SERVER_PORT,
-    appOrigins: [`http://${HOST}:${APP_PORT}`],
-    env: { SORALIND_DB: ':memory:' },
-    quiet: true,
-  });
-  const app = await serveStatic(distDir, HOST, APP_PORT);
-  const browser = await chromium.launch({
-    executablePath: ensureChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+export async function signinTimes(): Promise<Figure[]> {
+  const stage = await startBenchStage('production', 9390, '.bench/dist-signin');
+  const { browser, appUrl } = stage;
   try {
-    const appUrl = `${app.url}/`;
     const form: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
       // A new context each time: no stored credentials.
@@ -89,11 +53,7 @@ export async function signinTimes(distDir: string): Promise<Figure[]> {
 
     const member = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const first = await member.newPage();
-    await first.goto(appUrl);
-    await first.locator('#usernameEmail').fill(DEMO_USER);
-    await first.locator('#password').fill(DEMO_PASSWORD);
-    await first.locator('#password').press('Enter');
-    await first.locator('.greeting').waitFor();
+    await signIn(first, appUrl);
     await first.close();
     const home: number[] = [];
     for (let run = 0; run < RUNS; run += 1) home.push(await timeToShown(member, appUrl, '.greeting'));
@@ -102,19 +62,18 @@ export async function signinTimes(distDir: string): Promise<Figure[]> {
     return [
       {
         name: 'login form shown, no credentials (median)',
-        value: median(form),
+        value: Math.round(median(form)),
         unit: 'ms',
         goal: '< 250 ms',
       },
       {
         name: '"/home" shown, stored credentials (median)',
-        value: median(home),
+        value: Math.round(median(home)),
         unit: 'ms',
         goal: '< 400 ms',
       },
     ];
   } finally {
-    await browser.close();
-    await Promise.all([app.close(), server.stop()]);
+    await stage.close();
   }
 }

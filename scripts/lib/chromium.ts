@@ -44,3 +44,13 @@ export function ensureChromium(): string {
       'oder setze SORALIND_CHROMIUM auf den Pfad des Browsers.',
   );
 }
+
+/** Switches for a closed network: without them Chromium keeps dialling out and is refused. */
+export const BROWSER_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];

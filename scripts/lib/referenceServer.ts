@@ -46,7 +46,8 @@ async function answers(url: string): Promise<boolean> {
 export async function startReferenceServer(start: ServerStart): Promise<RunningServer> {
   const url = `http://${start.host}:${start.port}`;
   // Another run's server on this port would answer in our place and be reset by our tests.
-  if (await answers(url)) throw new Error(`Port ${start.port} ist belegt: dort läuft schon ein Server (${url}).`);
+  if (await answers(url))
+    throw new Error(`Port ${start.port} ist belegt: dort läuft schon ein Server (${url}).`);
   const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
     env: {
       ...process.env,
