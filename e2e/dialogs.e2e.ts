@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { DEMO_PASSWORD, DEMO_USER, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { signIn } from './member';
 
 type DialogWindow = Window & {
   soralind: { Dialog: new (options: Record<string, unknown>) => unknown };
@@ -24,14 +25,6 @@ async function openConfirmation(page: Page, content: string): Promise<void> {
 }
 
 const answers = (page: Page) => page.evaluate(() => (window as unknown as DialogWindow).answers);
-
-async function signIn(page: Page, appUrl: string): Promise<void> {
-  await page.goto(appUrl);
-  await page.getByPlaceholder('Benutzername oder E-Mailadresse').fill(DEMO_USER);
-  await page.getByPlaceholder('Passwort').fill(DEMO_PASSWORD);
-  await page.getByPlaceholder('Passwort').press('Enter');
-  await expect(page.locator('.greeting')).toBeVisible();
-}
 
 test.describe('dialogs', () => {
   test('a confirmation sits centred and readable, keeps the focus, and Escape dismisses it', async ({

@@ -1,18 +1,11 @@
 import type { Page } from '@playwright/test';
-import { DEMO_PASSWORD, DEMO_USER, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { signIn } from './member';
 
 const NOT_DONE =
   'Aktion konnte nicht durchgeführt werden, bitte versuche es später erneut oder wende dich an das Soralind-Team.';
 
 const activePage = (page: Page) => page.locator('.ui-page-active');
-
-async function signIn(page: Page, appUrl: string): Promise<void> {
-  await page.goto(appUrl);
-  await page.locator('#usernameEmail').fill(DEMO_USER);
-  await page.locator('#password').fill(DEMO_PASSWORD);
-  await page.locator('#loginButton').click();
-  await expect(activePage(page).locator('.greeting')).toBeVisible();
-}
 
 /** What the member sees: the heading of the one shown page, and the address that page came from. */
 async function expectShown(page: Page, serverUrl: string, path: string, heading: string | RegExp) {

@@ -1,15 +1,8 @@
 import type { Page } from '@playwright/test';
-import { DEMO_PASSWORD, DEMO_USER, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { signIn } from './member';
 
 const activePage = (page: Page) => page.locator('.ui-page-active');
-
-async function signIn(page: Page, appUrl: string): Promise<void> {
-  await page.goto(appUrl);
-  await page.getByPlaceholder('Benutzername oder E-Mailadresse').fill(DEMO_USER);
-  await page.getByPlaceholder('Passwort').fill(DEMO_PASSWORD);
-  await page.getByPlaceholder('Passwort').press('Enter');
-  await expect(page.locator('.greeting')).toBeVisible();
-}
 
 /** Follows a link to `href` from the page on screen, as a link of that page would. */
 async function follow(page: Page, href: string): Promise<void> {

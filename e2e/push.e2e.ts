@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { DEMO_PASSWORD, DEMO_USER, expect, test } from './fixtures';
+import { DEMO_USER, expect, test } from './fixtures';
+import { signIn } from './member';
 
 interface Recorded {
   vibrations: number[];
@@ -30,14 +31,6 @@ async function recordDeviceOutput(page: Page): Promise<void> {
       start.call(this, when);
     };
   });
-}
-
-async function signIn(page: Page, appUrl: string): Promise<void> {
-  await page.goto(appUrl);
-  await page.getByPlaceholder('Benutzername oder E-Mailadresse').fill(DEMO_USER);
-  await page.getByPlaceholder('Passwort').fill(DEMO_PASSWORD);
-  await page.getByPlaceholder('Passwort').press('Enter');
-  await expect(page.locator('.greeting')).toBeVisible();
 }
 
 test.describe('push messages', () => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD, DEMO_USER, expect, test } from './fixtures';
+import { submitLogin } from './member';
 
 const RETRY_TEXT = 'Die automatische Anmeldung konnte nicht durchgeführt werden.';
 const NO_CONNECTION = 'Es besteht keine Internetverbindung. Bitte versuche es später noch einmal.';
@@ -7,16 +8,10 @@ const NO_CONNECTION = 'Es besteht keine Internetverbindung. Bitte versuche es sp
 const loginForm = (page: Page) => page.locator('#loginForm');
 const greeting = (page: Page) => page.locator('.greeting');
 
-async function signIn(page: Page, password = DEMO_PASSWORD): Promise<void> {
-  await page.getByPlaceholder('Benutzername oder E-Mailadresse').fill(DEMO_USER);
-  await page.getByPlaceholder('Passwort').fill(password);
-  await page.getByPlaceholder('Passwort').press('Enter');
-}
-
 /** A first start that signs in, so that the next start finds stored credentials. */
 async function signedInStart(page: Page, appUrl: string): Promise<void> {
   await page.goto(appUrl);
-  await signIn(page);
+  await submitLogin(page);
   await expect(greeting(page)).toContainText('Schön, dass du da bist');
 }
 
@@ -31,7 +26,7 @@ test.describe('sign-in', () => {
     await expect(page.locator('#usernameEmail')).toHaveAttribute('autocomplete', 'username');
     await expect(page.locator('#password')).toHaveAttribute('autocomplete', 'current-password');
 
-    await signIn(page, 'falsch');
+    await submitLogin(page, 'falsch');
     const notice = page.getByRole('alertdialog').or(page.getByRole('dialog'));
     await expect(notice).toContainText('Fehler');
     await expect(notice).toContainText('Benutzername oder Passwort ist falsch.');
@@ -148,7 +143,7 @@ test.describe('sign-in', () => {
     await expect(greeting(page)).toHaveCount(0);
 
     await control.clearRequests();
-    await signIn(page);
+    await submitLogin(page);
     await expect(greeting(page)).toContainText('Schön, dass du da bist');
     const device = (await control.requests('/api/device')).filter((r) => r.method !== 'GET');
     expect(device.map((r) => r.method)).toContain('POST');

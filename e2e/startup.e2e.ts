@@ -1,12 +1,7 @@
-import { DEMO_PASSWORD, DEMO_USER, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { submitLogin } from './member';
 
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
-
-async function signIn(page: import('@playwright/test').Page): Promise<void> {
-  await page.getByPlaceholder('Benutzername oder E-Mailadresse').fill(DEMO_USER);
-  await page.getByPlaceholder('Passwort').fill(DEMO_PASSWORD);
-  await page.getByPlaceholder('Passwort').press('Enter');
-}
 
 test.describe('start-up', () => {
   test('the booted app decorates its requests to the host and sends credentials only once signed in', async ({
@@ -28,7 +23,7 @@ test.describe('start-up', () => {
     });
     expect(probe?.headers.apiauth).toBeUndefined();
 
-    await signIn(page);
+    await submitLogin(page);
     await expect(page.locator('.greeting')).toBeVisible();
     const [device] = await control.devices();
     const home = (await control.requests('/home')).at(-1);
@@ -67,7 +62,7 @@ test.describe('start-up', () => {
     await control.addRule({ path: '^/api/', headers: { 'Ota-Updates': update } });
     await page.goto(appUrl);
     await expect(page.locator('#loginForm')).toBeVisible();
-    await signIn(page);
+    await submitLogin(page);
     await expect(page.locator('.greeting')).toBeVisible();
 
     const linked = page.locator(`head link[rel="stylesheet"][href="${serverUrl}/css/site.css?ota=1"]`);
