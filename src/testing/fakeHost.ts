@@ -5,6 +5,7 @@ import { createHttpClient } from '../../platform/http';
 import type { HttpClient } from '../../platform/http/types';
 import type { PageContainer } from '../../platform/pagecontainer/types';
 import { installServices } from '../services';
+import { readArrived } from './arrivedRequest';
 
 export interface SentRequest {
   method: string;
@@ -40,13 +41,7 @@ export function installFakeHost(
   const sent: SentRequest[] = [];
   let answer: Answer = () => json({});
   const fetch = vi.fn(async (url: RequestInfo | URL, init: RequestInit = {}) => {
-    const text = typeof init.body === 'string' ? init.body : undefined;
-    const request = {
-      method: init.method ?? 'GET',
-      url: String(url),
-      headers: new Headers(init.headers),
-      body: text === undefined ? undefined : (JSON.parse(text) as unknown),
-    };
+    const request = readArrived(url, init);
     sent.push(request);
     return answer(request);
   });

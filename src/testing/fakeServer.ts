@@ -1,6 +1,7 @@
 // A stand-in for the community server behind the real HTTP client: answers by method and path, and keeps
 // every request as it arrived, so tests see what the app really sent.
 import { Config } from '../../config';
+import { readArrived } from './arrivedRequest';
 
 export interface FakeAnswer {
   status?: number;
@@ -31,16 +32,10 @@ export function createFakeServer(): FakeServer {
   const key = (method: string, path: string) => `${method.toUpperCase()} ${path}`;
 
   const fetchFake = async (input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> => {
-    const url = new URL(String(input));
+    const { method, url: address, headers, body: sent } = readArrived(input, init);
+    const url = new URL(address);
     if (url.origin !== new URL(Config.hostUrl).origin) throw new TypeError('not the host');
-    const method = (init.method ?? 'GET').toUpperCase();
-    const text = typeof init.body === 'string' ? init.body : undefined;
-    requests.push({
-      method,
-      path: url.pathname,
-      headers: new Headers(init.headers),
-      body: text === undefined ? undefined : (JSON.parse(text) as unknown),
-    });
+    requests.push({ method, path: url.pathname, headers, body: sent });
     const route = routes.get(key(method, url.pathname));
     if (route === 'unreachable') throw new TypeError('Failed to fetch');
     const {
