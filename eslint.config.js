@@ -3,7 +3,9 @@ import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', '.data/', 'test-results/', 'playwright-report/', '.e2e/', '.bench/'] },
+  {
+    ignores: ['dist/', 'node_modules/', '.data/', 'test-results/', 'playwright-report/', '.e2e/', '.bench/'],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

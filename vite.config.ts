@@ -13,6 +13,8 @@ export default defineConfig({
     modulePreload: { polyfill: false },
   },
   test: {
+    // Log lines of passing tests are noise; a failing test keeps its output.
+    silent: 'passed-only',
     projects: [
       {
         extends: true,
