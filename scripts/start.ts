@@ -21,7 +21,7 @@ console.log(`
 Soralind läuft.
   App:               ${app.url}/   (hier öffnen, am besten in der Handy-Ansicht des Browsers)
   Referenzserver:    ${server.url}/
-  Demo-Mitglieder:   siehe README; Passwort aus SORALIND_DEMO_PASSWORD (Vorgabe: gemeinschaft)
+  Demo-Mitglieder:   maria, johannes, ruth, lukas, hanna, david (Passwort: Einstellung SORALIND_DEMO_PASSWORD, Vorgabe im README)
 Beenden mit Strg+C.`);
 
 const stop = async () => {
