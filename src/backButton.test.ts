@@ -117,6 +117,19 @@ describe('backButton history walk', () => {
     expect(device.openDialogs()).toEqual([]);
   });
 
+  it('stays ready to walk back from the page on screen when the previous page fails to load', async () => {
+    start([HOME, MESSAGES]);
+    change.mockResolvedValueOnce('failed');
+    press();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([history.activeIndex, history.previousIndex]).toEqual([1, 0]);
+
+    press();
+    expect(change).toHaveBeenCalledTimes(2);
+    expect(change).toHaveBeenLastCalledWith(HOME, expect.objectContaining({ fromHistory: true }));
+    expect([history.activeIndex, history.previousIndex]).toEqual([0, 1]);
+  });
+
   it('suppresses the default action of the event', () => {
     const preventDefault = vi.fn();
     backButton.press({ preventDefault });

@@ -35,16 +35,23 @@ function extendHistory(): ExtendedHistory {
 
 // The container's own back operation is not used: its address tracking would mix up the
 // positions the app moves here itself.
-function walkBack(history: ExtendedHistory, url: string): void {
-  history.previousIndex = history.activeIndex;
-  history.activeIndex -= 1;
-  void pages().change(url, {
+async function walkBack(history: ExtendedHistory, url: string): Promise<void> {
+  const { activeIndex: from, previousIndex } = history;
+  history.previousIndex = from;
+  history.activeIndex = from - 1;
+  const result = await pages().change(url, {
     reverse: true,
     changeUrl: false,
     fromHistory: true,
     allowSamePageTransition: true,
     reload: true,
   });
+  // A failed load leaves the member on the page they pressed back on: back must still lead from
+  // there, unless another change has moved the history meanwhile.
+  if (result === 'failed' && history.activeIndex === from - 1) {
+    history.activeIndex = from;
+    history.previousIndex = previousIndex;
+  }
 }
 
 // Only a native shell's app can be ended, and iOS forbids offering it; a browser tab would
@@ -82,7 +89,7 @@ export const backButton = {
     if (!ignoreCallbacks && backStack.closeNewest()) return;
     const history = extendHistory();
     const previous = history.getPrev();
-    if (App.UserAuthed && previous && !isLocalAddress(previous.url)) walkBack(history, previous.url);
+    if (App.UserAuthed && previous && !isLocalAddress(previous.url)) void walkBack(history, previous.url);
     else offerExit();
   },
 
