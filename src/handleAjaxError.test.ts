@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeBridge, type FakeBridge } from '../platform/bridge/fake';
 import type { HttpClient } from '../platform/http/types';
 import type { PageContainer } from '../platform/pagecontainer/types';
-import { handleAjaxError, NO_CONNECTION, NOT_DONE, type FailedRequest } from './handleAjaxError';
+import { NO_CONNECTION_TEXT } from './connection';
+import { handleAjaxError, NOT_DONE, type FailedRequest } from './handleAjaxError';
 import { createModelInstances, loginStatus } from './models/instances';
 import { installServices } from './services';
 
@@ -117,7 +118,7 @@ describe('handleAjaxError without a connection', () => {
     start(false);
     handleAjaxError(failed(401, { message: 'nicht gezeigt' }), flag);
     vi.advanceTimersByTime(100);
-    expect(device.recorded.toasts).toEqual([NO_CONNECTION]);
+    expect(device.recorded.toasts).toEqual([NO_CONNECTION_TEXT]);
     expect(loginStatus.hasValidValues()).toBe(kept);
     expect(change.mock.calls).toEqual(changes);
   });

@@ -1,6 +1,7 @@
 // The one report of a failed request: a toast with the server's text where it sent one, the
 // credentials forgotten when it refused them, and the fields it rejected marked.
 import type { HttpFailure } from '../platform/http/types';
+import { isConnected, NO_CONNECTION_TEXT } from './connection';
 import { log } from './log';
 import { loginStatus } from './models/instances';
 import { bridge, pages, pagesReady } from './services';
@@ -13,7 +14,6 @@ export type FailedRequest = Pick<HttpFailure, 'status' | 'responseText'> &
 // Sooner than this the page container's loading indicator does not reliably go away.
 const REPORT_DELAY = 100;
 const REFUSED = new Set([401, 403, 406]);
-export const NO_CONNECTION = 'Es besteht keine Internetverbindung. Bitte versuche es später noch einmal.';
 export const NOT_DONE =
   'Aktion konnte nicht durchgeführt werden, bitte versuche es später erneut oder wende dich an das Soralind-Team.';
 
@@ -63,9 +63,9 @@ function messageOf(xhr: FailedRequest): string {
 function report(xhr: FailedRequest, stopAndLogoutOnNoConnection: boolean): void {
   log(`Error - xhr: ${describe(xhr)}`);
   if (pagesReady()) pages().hideLoading();
-  const { network, toast } = bridge();
-  if (!network.isOnline()) {
-    toast.showLongCenter(NO_CONNECTION);
+  const { toast } = bridge();
+  if (!isConnected()) {
+    toast.showLongCenter(NO_CONNECTION_TEXT);
     if (stopAndLogoutOnNoConnection) {
       loginStatus.reset();
       void pages().change('/local/login', { reload: true });
