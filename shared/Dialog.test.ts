@@ -104,6 +104,20 @@ describe('Dialog of type alert', () => {
     expect(order).toEqual(['click', 'close, back entries: 1']);
     expect(backStack.index).toBe(0);
   });
+
+  it('is closed and gives up its back entry even when a page button throws', async () => {
+    const close = vi.fn();
+    const failing = () => {
+      throw new Error('Seitenskript kaputt');
+    };
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    new Dialog({ type: 'alert', buttons: [{ text: 'Ok', click: failing }], close, autoOpen: true });
+    device.answerDialog(0);
+    await answered();
+    quiet.mockRestore();
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(backStack.index).toBe(0);
+  });
 });
 
 describe('Dialog text', () => {

@@ -136,9 +136,13 @@ export class Dialog {
       case 'alert':
         // An empty label leaves the label to the platform (its own "OK").
         this.settle(bridge().dialogs.alert(message, title, buttons[0]?.text ?? ''), () => {
-          buttons[0]?.click?.(NO_DEFAULT, this);
-          this.close();
-          backStack.remove(BACK_ENTRY);
+          // The alert is gone from the screen whatever a page's button does: its back entry goes too.
+          try {
+            buttons[0]?.click?.(NO_DEFAULT, this);
+          } finally {
+            this.close();
+            backStack.remove(BACK_ENTRY);
+          }
         });
         break;
       case 'confirm':
