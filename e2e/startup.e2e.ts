@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { submitLogin } from './member';
+import { signIn, submitLogin } from './member';
 
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
@@ -71,5 +71,31 @@ test.describe('start-up', () => {
     expect(answersWithUpdate.length).toBeGreaterThan(1);
     const home = (await control.requests('/home')).at(-1);
     expect(home?.headers['application-version']).toBe('DIZev/1.5.0');
+  });
+
+  test('a token change announced at the next start keeps the member signed in with the new token', async ({
+    page,
+    appUrl,
+    control,
+  }) => {
+    await signIn(page, appUrl);
+    const [device] = await control.devices();
+    await control.tokenUpdate(device!.id);
+    const before = (await control.requests('/home')).at(-1)?.headers.apiauth;
+    await control.clearRequests();
+
+    // The start's first answers announce the token while the home page is already being asked for.
+    await page.reload();
+    await expect(page.locator('.ui-page-active .greeting')).toBeVisible();
+    await expect
+      .poll(async () => (await control.requests('^/api/device/')).some((r) => r.method === 'PUT'))
+      .toBe(true);
+    await page.locator('.ui-page-active a[href="/seiten/a"]').click();
+    await expect
+      .poll(async () => (await control.requests('/seiten/a')).at(-1)?.headers.apiauth)
+      .toMatch(new RegExp(`^${device!.id}:`));
+    const [later] = await control.requests('/seiten/a');
+    expect(later?.headers.apiauth).not.toBe(before);
+    await expect(page.locator('.ui-page-active .greeting')).toBeHidden();
   });
 });

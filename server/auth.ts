@@ -40,7 +40,9 @@ export function createAuth({ devices, tokenRotationMinutes, now }: AuthOptions) 
     const separator = typeof header === 'string' ? header.indexOf(':') : -1;
     if (typeof header !== 'string' || separator < 1) return MALFORMED;
     const device = devices.forAuth(header.slice(0, separator));
-    if (!device || !tokenMatches(header.slice(separator + 1), device.tokenHash)) return NOT_ACCEPTED;
+    const token = header.slice(separator + 1);
+    if (!device || !(tokenMatches(token, device.tokenHash) || devices.acceptsReplacedToken(device.id, token)))
+      return NOT_ACCEPTED;
     if (device.revoked) return REVOKED;
     signedIn.set(request, device);
     return device;

@@ -1,6 +1,6 @@
 // The devices table: one row per device registration, with its token kept only as a hash.
 import type { Db } from './db';
-import { hashToken, newSecret } from './secrets';
+import { hashToken, newSecret, tokenMatches } from './secrets';
 
 /** The fields a device reports about itself; null where it did not say. */
 export interface DeviceFields {
@@ -32,6 +32,12 @@ export interface DeviceListEntry {
   platform: string | null;
   revoked: boolean;
 }
+
+/**
+ * How long a token replaced by its confirmed successor is still accepted: the app's requests sent before the
+ * confirmation's answer arrived carry it and are still under way.
+ */
+export const REPLACED_TOKEN_GRACE_MS = 60_000;
 
 // SQLite keeps flags as 0 and 1.
 type Stored<T> = { [K in keyof T]: T[K] extends boolean ? number : T[K] };
@@ -75,6 +81,8 @@ export function createDevices(db: Db, now: () => number) {
   );
 
   const sqlFields = (fields: DeviceFields) => ({ ...fields, jsCheck: fields.jsCheck ? 1 : 0 });
+  // Kept in memory only: a restart ends every grace period, which costs at most one sign-in.
+  const replaced = new Map<string, { hash: string; until: number }>();
 
   return {
     /** Answers the new registration's id and its token, which exists in clear only in this answer. */
@@ -108,9 +116,24 @@ export function createDevices(db: Db, now: () => number) {
       return changed === 1 ? token : null;
     },
     adoptPendingToken(id: string): void {
-      adoptPending.run({ id, now: now() });
+      const before = forAuth.get(id);
+      if (adoptPending.run({ id, now: now() }).changes === 1 && before)
+        replaced.set(id, { hash: before.tokenHash, until: now() + REPLACED_TOKEN_GRACE_MS });
     },
-    remove: (id: string): boolean => remove.run(id).changes === 1,
+    /** Whether `token` is the one this registration's current token replaced, within its grace period. */
+    acceptsReplacedToken(id: string, token: string): boolean {
+      const entry = replaced.get(id);
+      if (!entry) return false;
+      if (entry.until < now()) {
+        replaced.delete(id);
+        return false;
+      }
+      return tokenMatches(token, entry.hash);
+    },
+    remove(id: string): boolean {
+      replaced.delete(id);
+      return remove.run(id).changes === 1;
+    },
     revoke: (id: string): boolean => revoke.run(id).changes === 1,
     requestRotation: (id: string): boolean => requestRotation.run(id).changes === 1,
     list: (): DeviceListEntry[] => list.all().map((row) => ({ ...row, revoked: row.revoked === 1 })),

@@ -1,5 +1,6 @@
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { REPLACED_TOKEN_GRACE_MS } from '../devices';
 import { DEMO_PASSWORD, signIn, testServer, type SignedIn } from '../testSupport';
 
 describe('device resource: refused requests', () => {
@@ -259,7 +260,7 @@ describe('device resource: a registration from sign-in to deletion', () => {
     await app.close();
   });
 
-  it('rotates the token: announced once, confirmed by an update, then only the new one is accepted', async () => {
+  it('rotates the token: announced once, confirmed by an update, then after a grace period only the new one is accepted', async () => {
     let clock = Date.parse('2026-03-01T10:00:00Z');
     const app = testServer({ tokenRotationMinutes: 30 }, { now: () => clock });
     const device = await signIn(app);
@@ -284,6 +285,9 @@ describe('device resource: a registration from sign-in to deletion', () => {
     expect(confirmed.json()).toMatchObject({ tokenUpdate: newToken });
     expect(confirmed.headers['token-update']).toBeUndefined();
 
+    // Requests the app sent before the confirmation's answer arrived still carry the old token.
+    expect((await read(device.apiToken)).statusCode).toBe(200);
+    clock += REPLACED_TOKEN_GRACE_MS + 1;
     expect((await read(device.apiToken)).statusCode).toBe(401);
     const withNew = await read(newToken);
     expect(withNew.statusCode).toBe(200);
