@@ -29,6 +29,9 @@ test.describe('start-up', () => {
     const home = (await control.requests('/home')).at(-1);
     expect(home?.headers.apiauth).toMatch(new RegExp(`^${device?.id}:.+`));
     expect(home?.headers['application-version']).toBe('DIZev/1.4.20');
+    await expect(page.locator('#fakeLink')).toHaveText(
+      /^Entwicklerinformationen.*Build: 1\.4\.20, development$/,
+    );
   });
 
   test('an "Api-Deprecated" answer shows its German notice about a second later', async ({

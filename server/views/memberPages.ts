@@ -24,7 +24,8 @@ export function homePage(viewer: Viewer): Page {
               <a href="${href}"><strong>${label}</strong><span>${text}</span></a>
             </li>`,
         )}
-      </ul>`,
+      </ul>
+      <p id="fakeLink" class="muted"></p>`,
   };
 }
 
