@@ -102,4 +102,15 @@ describe('login and logout routes', () => {
     expect(container.getActivePage()?.querySelector('#loginForm')).toBeInstanceOf(HTMLElement);
     expect(App.UserAuthed).toBeNull();
   });
+
+  it('shows the form after a logout even when the retry notice was on screen before', async () => {
+    server.answer('DELETE', '/api/device/d1', { body: { deleted: true } });
+    await container.change('/local/login');
+    expect(container.getActivePage()?.querySelector('#retryAutologin')).toBeInstanceOf(HTMLElement);
+    await container.change(`${host}/user/logout`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const login = container.getActivePage();
+    expect(login?.querySelector('#loginForm')).toBeInstanceOf(HTMLElement);
+    expect(login?.querySelector('#retryAutologin')).toBeNull();
+  });
 });

@@ -84,7 +84,8 @@ export const Controller = {
     const view = Controller.loginView;
     if (!view) return;
     if (data.options.logout) bridge().toast.hide();
-    else view.checkValidApiValues();
+    // Also after a logout: the store is empty then, and a retry notice from before must give way to the form.
+    view.checkValidApiValues();
     Controller.changeToLocalPage(view, data);
     view.enableLoginButton();
   }),
