@@ -1,6 +1,6 @@
 // The retry of the automatic sign-in, by hand from the login page or by itself on resume.
 import { checkApiConnection } from './checkApiConnection';
-import { bridge } from './services';
+import { bridge, pages } from './services';
 
 export { tryAutoLogin } from './tryAutoLogin';
 
@@ -21,13 +21,26 @@ export function retryAutoLogin(manualRequest: boolean): Promise<void> {
   if (!manualRequest) bridge().toast.showLongCenter(RETRY_TOAST);
 
   return checkApiConnection((connected) => {
-    // On success the button stays disabled: the home page replaces the login page.
     if (connected) {
       if (!manualRequest) bridge().toast.hide();
+      if (retryButton) releaseAfterHomePage(retryButton, label);
       return;
     }
     if (!retryButton) return;
     retryButton.textContent = label;
     setTimeout(() => (retryButton.disabled = false), REENABLE_DELAY_MS);
   });
+}
+
+/**
+ * While the home page loads the button stays disabled. It is given back once that page is shown or
+ * has failed to load: a home page that fails brings this login page back, whose button must work then.
+ */
+function releaseAfterHomePage(button: HTMLButtonElement, label: string): void {
+  const release = () => {
+    offs.forEach((off) => off());
+    button.textContent = label;
+    button.disabled = false;
+  };
+  const offs = [pages().once('show', release), pages().once('loadfailed', release)];
 }

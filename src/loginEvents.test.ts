@@ -96,4 +96,17 @@ describe('sign-in outcomes', () => {
     expect(container.getActivePage()?.id).toBe('login');
     expect(document.querySelector('#login #retryAutologin')).toBeInstanceOf(HTMLButtonElement);
   });
+
+  it('gives the retry button back when the home page after a retry fails to load again', async () => {
+    server.answer('GET', '/api/', { body: {} });
+    server.answer('GET', '/api/device/d1', { body: { apiId: 'd1' } });
+    server.answer('GET', '/home', { status: 500, body: '<h1>Fehler</h1>' });
+    await container.change('/local/login');
+    const button = document.querySelector<HTMLButtonElement>('#login #retryAutologin');
+    button?.click();
+    expect([button?.textContent, button?.disabled]).toEqual(['Wird verbunden', true]);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(container.getActivePage()?.id).toBe('login');
+    expect([button?.textContent, button?.disabled]).toEqual(['Erneut versuchen', false]);
+  });
 });

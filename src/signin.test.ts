@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Config } from '../config';
 import { createFakeBridge, type FakeBridge } from '../platform/bridge/fake';
 import { createHttpClient } from '../platform/http';
+import { createPageContainer } from '../platform/pagecontainer';
 import { ajaxSetup } from './ajaxSetup';
 import { retryAutoLogin } from './autoLogin';
 import { checkApiConnection } from './checkApiConnection';
@@ -28,7 +30,8 @@ function start({ online = true, stored = true } = {}): void {
   server.answer('GET', '/api/', { body: { api: 'SLAPI' } });
   server.answer('GET', '/api/device/d1', { body: { apiId: 'd1', platform: 'Android' } });
   bridge = createFakeBridge({ online, secureStorage: stored ? { apiId: 'd1', apiToken: 't1' } : {} });
-  installServices({ bridge, http: createHttpClient({ fetch: server.fetch }), pages: null });
+  const http = createHttpClient({ fetch: server.fetch });
+  installServices({ bridge, http, pages: createPageContainer({ http, baseUrl: Config.hostUrl }) });
   createModelInstances();
   ajaxSetup();
   outcomes = [];
