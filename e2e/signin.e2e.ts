@@ -149,6 +149,18 @@ test.describe('sign-in', () => {
     expect(device.map((r) => r.method)).toContain('POST');
   });
 
+  test('"Logindaten vergessen?" opens the server\'s password page in the guest look', async ({
+    page,
+    appUrl,
+  }) => {
+    await page.goto(appUrl);
+    await page.getByRole('link', { name: 'Logindaten vergessen?' }).click();
+    const forgot = page.locator('#forgotpw');
+    await expect(forgot.locator('#forgotPasswordForm')).toBeVisible();
+    await expect(forgot.locator('#pageWrapper > .contentFrame > .mainFrame')).toHaveCount(1);
+    await expect(forgot.getByRole('link', { name: 'Impressum' })).toBeVisible();
+  });
+
   test('two quick presses of "Anmelden" send one request', async ({ page, appUrl, control }) => {
     await page.goto(appUrl);
     await expect(loginForm(page)).toBeVisible();
