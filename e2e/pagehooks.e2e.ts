@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { signIn } from './member';
+import { signIn, submitLogin } from './member';
 
 const activePage = (page: Page) => page.locator('.ui-page-active');
 
@@ -46,6 +46,25 @@ test.describe('page hooks', () => {
     await expect(page.locator('link[href$="css/guest.css"]')).toHaveCount(0);
     await expect(page.locator('#mobileHeader')).toBeVisible();
     await expect(page.locator('#topRow')).toBeHidden();
+  });
+
+  test("a guest page's frame is not the member's: the first member page brings it", async ({
+    page,
+    appUrl,
+    control,
+  }) => {
+    await page.goto(appUrl);
+    await page.locator('#topRow #registerBtn').click();
+    await expect(page.locator('#registrationForm')).toBeVisible();
+    await page.locator('#logo').click();
+    await submitLogin(page);
+    await expect(page.locator('.ui-page-active .greeting')).toBeVisible();
+
+    const [home] = await control.requests('/home');
+    expect(home?.headers['with-frame']).toBe('true');
+    await expect(page.locator('#mobileHeader')).toHaveCount(1);
+    await expect(page.locator('#mobileHeader')).toBeVisible();
+    await expect(page.locator('body > #topMenu').getByRole('link', { name: 'Profil' })).toBeAttached();
   });
 
   test('pictures of a server page load from the host; local pages keep their own', async ({

@@ -40,7 +40,7 @@ export function installPageHooks(): void {
     raise('rewriteImageSrc', { page: toPage, url: toPage.getAttribute('data-url') ?? absUrl }),
   );
   container.on('beforeshow', ({ toPage }) => {
-    takeOverFrame(doc);
+    takeOverFrame(doc, toPage);
     guestLook(toPage);
     backButton.clear();
     hijackAttentionLinks();

@@ -11,6 +11,8 @@ beforeEach(async () => {
   document.body.innerHTML = '';
 });
 
+const pageOf = (id: string) => document.getElementById(id)!;
+
 function headersOf(url: string): Headers {
   const request: HttpRequest = {
     method: 'GET',
@@ -31,22 +33,31 @@ describe('frame take-over', () => {
     expect(headersOf('https://ads.example/x').has('With-Frame')).toBe(false);
 
     document.body.innerHTML = '<div data-role="page" id="login"></div>';
-    frame.takeOverFrame(document);
+    frame.takeOverFrame(document, pageOf('login'));
     expect(frame.firstPageCall).toBe(true);
 
     document.body.innerHTML =
       '<div id="mobileHeader"></div><div id="topMenu"></div><div data-role="page" id="home"></div>';
-    frame.takeOverFrame(document);
+    frame.takeOverFrame(document, pageOf('home'));
     expect(frame.firstPageCall).toBe(false);
     expect(headersOf('/seiten/a').has('With-Frame')).toBe(false);
     expect([...document.body.children].map((child) => child.id)).toEqual(['home', 'mobileHeader', 'topMenu']);
   });
 
   it('leaves a frame of a later page where it is', () => {
-    document.body.innerHTML = '<div id="popupLayer"></div><div data-role="page"></div>';
-    frame.takeOverFrame(document);
+    document.body.innerHTML = '<div id="popupLayer"></div><div data-role="page" id="home"></div>';
+    frame.takeOverFrame(document, pageOf('home'));
     document.body.prepend(Object.assign(document.createElement('div'), { id: 'mobileHeader' }));
-    frame.takeOverFrame(document);
+    frame.takeOverFrame(document, pageOf('home'));
     expect(document.body.firstElementChild?.id).toBe('mobileHeader');
+  });
+
+  it("drops a guest page's frame and waits for a member page's", () => {
+    document.body.innerHTML =
+      '<div id="mobileHeader"></div><div id="topMenu"></div><div data-role="page" id="registrierung" data-localpage="true"></div>';
+    frame.takeOverFrame(document, pageOf('registrierung'));
+    expect(frame.firstPageCall).toBe(true);
+    expect(document.getElementById('mobileHeader')).toBeNull();
+    expect(document.getElementById('topMenu')).toBeNull();
   });
 });

@@ -2,6 +2,7 @@
 // the app's life, outside every page; until then the host is asked to send it.
 import type { HttpRequest } from '../../platform/http/types';
 import { isHostAddress, toHostUrl } from '../hostAddress';
+import { isLocalPage } from './guestLook';
 
 const FRAME_IDS = ['mobileHeader', 'topMenu', 'popupLayer'];
 
@@ -16,11 +17,19 @@ export function withFrameHeader(request: HttpRequest): void {
   if (firstPageCall && isHostAddress(toHostUrl(request.url))) request.headers.set('With-Frame', 'true');
 }
 
-/** Before show: the frame, once present, moves to the end of the body, where page changes leave it. */
-export function takeOverFrame(doc: Document): void {
+/**
+ * Before show: the frame, once present, moves to the end of the body, where page changes leave it. A frame
+ * that came with a guest page (registration, forgotten password) was made for a guest, without the
+ * member's menu: it goes, and the first member page brings the member's.
+ */
+export function takeOverFrame(doc: Document, page: HTMLElement): void {
   if (!firstPageCall) return;
   const frame = FRAME_IDS.map((id) => doc.getElementById(id)).filter((element) => element !== null);
   if (frame.length === 0) return;
+  if (isLocalPage(page)) {
+    for (const element of frame) element.remove();
+    return;
+  }
   doc.body.append(...frame);
   firstPageCall = false;
 }
