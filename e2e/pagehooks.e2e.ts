@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { DEMO_PASSWORD, expect, test } from './fixtures';
 import { signIn, submitLogin } from './member';
 
 const activePage = (page: Page) => page.locator('.ui-page-active');
@@ -17,6 +17,27 @@ async function follow(page: Page, href: string): Promise<void> {
 }
 
 test.describe('page hooks', () => {
+  test('after a logout the next member gets a frame of their own, not the one who left', async ({
+    page,
+    appUrl,
+  }) => {
+    await signIn(page, appUrl);
+    const profileOf = () => page.locator('#topMenu a', { hasText: 'Profil' });
+    const first = await profileOf().getAttribute('href');
+    await activePage(page)
+      .getByRole('link', { name: /Abmelden/ })
+      .click();
+    await expect(page.locator('#loginForm')).toBeVisible();
+    await expect(page.locator('#mobileHeader')).toHaveCount(0);
+
+    await page.getByPlaceholder('Benutzername oder E-Mailadresse').fill('johannes');
+    await page.getByPlaceholder('Passwort').fill(DEMO_PASSWORD);
+    await page.getByPlaceholder('Passwort').press('Enter');
+    await expect(activePage(page).locator('.greeting')).toContainText('Johannes');
+    await expect(page.locator('#mobileHeader')).toHaveCount(1);
+    expect(await profileOf().getAttribute('href')).not.toBe(first);
+  });
+
   test('the first server page brings the frame; later pages ask for none; the member look returns after a local page', async ({
     page,
     appUrl,

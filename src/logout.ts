@@ -3,6 +3,7 @@ import { isHttpFailure } from '../platform/http';
 import { App } from './App';
 import { backButton } from './backButton';
 import { handleAjaxError } from './handleAjaxError';
+import { dropFrame } from './hooks/frame';
 import { deviceModel, loginStatus } from './models/instances';
 import { bridge, pages } from './services';
 
@@ -20,6 +21,7 @@ export async function logout(): Promise<void> {
   // Also done by the reset; said here since the next sign-in must create a new registration.
   deviceModel.unset('apiId');
   backButton.extendHistory().reset();
+  dropFrame(document);
   pages().once('beforeshow', () => App.hideAdBanner());
   void pages().change('/local/login', { logout: true });
 }

@@ -60,4 +60,12 @@ describe('frame take-over', () => {
     expect(document.getElementById('mobileHeader')).toBeNull();
     expect(document.getElementById('topMenu')).toBeNull();
   });
+
+  it("drops the member's frame at logout, so the next member's first page brings theirs", () => {
+    document.body.innerHTML = '<div id="mobileHeader"></div><div data-role="page" id="home"></div>';
+    frame.takeOverFrame(document, pageOf('home'));
+    frame.dropFrame(document);
+    expect(document.getElementById('mobileHeader')).toBeNull();
+    expect(headersOf('/home').get('With-Frame')).toBe('true');
+  });
 });

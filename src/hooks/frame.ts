@@ -6,7 +6,7 @@ import { isLocalPage } from './guestLook';
 
 const FRAME_IDS = ['mobileHeader', 'topMenu', 'popupLayer'];
 
-/** True until the frame has been taken over; never true again. */
+/** True until the frame has been taken over; true again only after a logout (see dropFrame). */
 export let firstPageCall = true;
 
 /**
@@ -32,4 +32,13 @@ export function takeOverFrame(doc: Document, page: HTMLElement): void {
   }
   doc.body.append(...frame);
   firstPageCall = false;
+}
+
+/**
+ * Logout: the frame was made for the member who left (their name, their profile link). It goes, and the
+ * next member's first page brings theirs.
+ */
+export function dropFrame(doc: Document): void {
+  for (const id of FRAME_IDS) doc.getElementById(id)?.remove();
+  firstPageCall = true;
 }
