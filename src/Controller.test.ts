@@ -1,16 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Config } from '../config';
-import { createFakeBridge, type FakeBridge } from '../platform/bridge/fake';
-import { createHttpClient } from '../platform/http';
-import { createPageContainer } from '../platform/pagecontainer';
+import type { FakeBridge } from '../platform/bridge/fake';
 import type { PageContainer } from '../platform/pagecontainer/types';
-import { ajaxSetup } from './ajaxSetup';
 import { App } from './App';
 import { Controller } from './Controller';
-import { createModelInstances, loginStatus } from './models/instances';
-import { buildRouter } from './routes';
-import { installServices } from './services';
-import { createFakeServer, type FakeServer } from './testing/fakeServer';
+import { loginStatus } from './models/instances';
+import { startTestApp } from './testing/appStage';
+import type { FakeServer } from './testing/fakeServer';
 import { LocalPageView } from './views/LocalPageView';
 
 const host = Config.hostUrl;
@@ -19,18 +15,7 @@ let bridge: FakeBridge;
 let container: PageContainer;
 
 beforeEach(() => {
-  server = createFakeServer();
-  bridge = createFakeBridge({ secureStorage: { apiId: 'd1', apiToken: 't1' } });
-  const http = createHttpClient({ fetch: server.fetch });
-  document.body.innerHTML = '';
-  container = createPageContainer({ http, baseUrl: host });
-  installServices({ bridge, http, pages: container });
-  createModelInstances();
-  ajaxSetup();
-  App.localLocationUrl = 'file:///app/www/';
-  Controller.init();
-  App.Router?.destroy();
-  App.Router = buildRouter();
+  ({ server, bridge, container } = startTestApp({ secureStorage: { apiId: 'd1', apiToken: 't1' } }));
 });
 
 describe('local pages', () => {

@@ -1,21 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Config } from '../config';
-import { createFakeBridge, type FakeBridge } from '../platform/bridge/fake';
-import { createHttpClient } from '../platform/http';
-import { createPageContainer } from '../platform/pagecontainer';
+import type { FakeBridge } from '../platform/bridge/fake';
 import type { PageContainer } from '../platform/pagecontainer/types';
-import { ajaxSetup } from './ajaxSetup';
 import { App } from './App';
-import { Controller } from './Controller';
 import { raise } from './events';
 import { initLoginAndPushEvents } from './loginEvents';
-import { createModelInstances } from './models/instances';
 import { pushNotifications } from './pushNotifications';
-import { buildRouter } from './routes';
-import { installServices } from './services';
-import { createFakeServer, type FakeServer } from './testing/fakeServer';
+import { startTestApp } from './testing/appStage';
+import type { FakeServer } from './testing/fakeServer';
 
-const host = Config.hostUrl;
 const HOME = '<div data-role="page" id="home"><h1>Hallo</h1></div>';
 const polls = vi.fn();
 let server: FakeServer;
@@ -26,19 +18,11 @@ let container: PageContainer;
 let bound = false;
 
 beforeEach(() => {
-  server = createFakeServer();
+  ({ server, bridge, container } = startTestApp({
+    secureStorage: { apiId: 'd1', apiToken: 't1' },
+    push: false,
+  }));
   server.answer('GET', '/home', { body: HOME });
-  bridge = createFakeBridge({ secureStorage: { apiId: 'd1', apiToken: 't1' }, push: false });
-  const http = createHttpClient({ fetch: server.fetch });
-  document.body.innerHTML = '';
-  container = createPageContainer({ http, baseUrl: host });
-  installServices({ bridge, http, pages: container });
-  createModelInstances();
-  ajaxSetup();
-  App.localLocationUrl = 'file:///app/www/';
-  Controller.init();
-  App.Router?.destroy();
-  App.Router = buildRouter();
   App.UserAuthed = null;
   App.adBannerCreated = false;
   pushNotifications.isRegistered = false;

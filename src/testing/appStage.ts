@@ -1,0 +1,36 @@
+// The app as far as a unit test of sign-in and routes needs it: fake server and bridge, the real HTTP
+// client with the app's request hooks, a real page container with the route table, the local pages.
+import { Config } from '../../config';
+import { createFakeBridge, type FakeBridge, type FakeBridgeOptions } from '../../platform/bridge/fake';
+import { createHttpClient } from '../../platform/http';
+import { createPageContainer } from '../../platform/pagecontainer';
+import type { PageContainer } from '../../platform/pagecontainer/types';
+import { ajaxSetup } from '../ajaxSetup';
+import { App } from '../App';
+import { Controller } from '../Controller';
+import { createModelInstances } from '../models/instances';
+import { buildRouter } from '../routes';
+import { installServices } from '../services';
+import { createFakeServer, type FakeServer } from './fakeServer';
+
+export interface TestApp {
+  server: FakeServer;
+  bridge: FakeBridge;
+  container: PageContainer;
+}
+
+export function startTestApp(bridgeOptions: FakeBridgeOptions): TestApp {
+  const server = createFakeServer();
+  const bridge = createFakeBridge(bridgeOptions);
+  const http = createHttpClient({ fetch: server.fetch });
+  document.body.innerHTML = '';
+  const container = createPageContainer({ http, baseUrl: Config.hostUrl });
+  installServices({ bridge, http, pages: container });
+  createModelInstances();
+  ajaxSetup();
+  App.localLocationUrl = 'file:///app/www/';
+  Controller.init();
+  App.Router?.destroy();
+  App.Router = buildRouter();
+  return { server, bridge, container };
+}
