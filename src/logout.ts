@@ -1,7 +1,7 @@
 // Signing out: the registration is deleted at the server first, and only then forgotten here.
-import { isHttpFailure } from '../platform/http';
 import { App } from './App';
 import { backButton } from './backButton';
+import { asFailedRequest } from './failureText';
 import { handleAjaxError } from './handleAjaxError';
 import { dropFrame } from './hooks/frame';
 import { deviceModel, loginStatus } from './models/instances';
@@ -13,7 +13,7 @@ export async function logout(): Promise<void> {
     await deviceModel.destroy({ wait: true });
   } catch (error) {
     // The member stays signed in with the credentials as they were.
-    handleAjaxError(isHttpFailure(error) ? error : { status: 0, responseText: '' });
+    handleAjaxError(asFailedRequest(error));
     return;
   }
   loginStatus.reset();

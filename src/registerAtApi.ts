@@ -1,5 +1,6 @@
 // Updates the device record at the server: the push token, and the confirmation of a new API token.
 import { raise } from './events';
+import { describeFailure } from './failureText';
 import { log } from './log';
 import { deviceModel, loginStatus } from './models/instances';
 
@@ -10,7 +11,7 @@ export async function registerAtApi(tokenUpdate?: string): Promise<void> {
   try {
     await deviceModel.save();
   } catch (error) {
-    log(`Device API: Error: ${describe(error)}`);
+    log(`Device API: Error: ${describeFailure(error)}`);
     // The unconfirmed token must not travel with the next sign-in's create.
     deviceModel.unset('tokenUpdate');
     loginStatus.reset();
@@ -23,10 +24,4 @@ export async function registerAtApi(tokenUpdate?: string): Promise<void> {
     loginStatus.updateToken(confirmed);
     deviceModel.unset('tokenUpdate');
   }
-}
-
-// The failure's status only: its body or headers might echo credentials.
-function describe(error: unknown): string {
-  if (typeof error === 'object' && error !== null && 'status' in error) return `HTTP ${String(error.status)}`;
-  return String(error);
 }
