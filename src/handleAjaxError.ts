@@ -4,6 +4,7 @@ import type { HttpFailure } from '../platform/http/types';
 import { isConnected, NO_CONNECTION_TEXT } from './connection';
 import { log } from './log';
 import { loginStatus } from './models/instances';
+import { LOGIN_ROUTE } from './openHome';
 import { bridge, pages, pagesReady } from './services';
 import { form, type FormMessages } from './UtilsForm';
 
@@ -68,7 +69,7 @@ function report(xhr: FailedRequest, stopAndLogoutOnNoConnection: boolean): void 
     toast.showLongCenter(NO_CONNECTION_TEXT);
     if (stopAndLogoutOnNoConnection) {
       loginStatus.reset();
-      void pages().change('/local/login', { reload: true });
+      void pages().change(LOGIN_ROUTE, { reload: true });
     }
     return;
   }

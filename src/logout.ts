@@ -5,6 +5,7 @@ import { asFailedRequest } from './failureText';
 import { handleAjaxError } from './handleAjaxError';
 import { dropFrame } from './hooks/frame';
 import { deviceModel, loginStatus } from './models/instances';
+import { LOGIN_ROUTE } from './openHome';
 import { bridge, pages } from './services';
 
 export async function logout(): Promise<void> {
@@ -23,5 +24,5 @@ export async function logout(): Promise<void> {
   backButton.extendHistory().reset();
   dropFrame(document);
   pages().once('beforeshow', () => App.hideAdBanner());
-  void pages().change('/local/login', { logout: true });
+  void pages().change(LOGIN_ROUTE, { logout: true });
 }

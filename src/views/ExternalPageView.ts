@@ -4,9 +4,8 @@ import type { HttpResponse } from '../../platform/http/types';
 import type { ChangeData, MomentEvent } from '../../platform/pagecontainer/types';
 import { footerTemplate } from '../../templates/footer';
 import { App } from '../App';
+import { LOGIN_ROUTE } from '../openHome';
 import { pages } from '../services';
-
-const LOGIN_PAGE = '/local/login';
 
 /** The answer read as JSON when it is one, else undefined (a page). */
 function jsonAnswer(response: HttpResponse<string> | undefined): unknown {
@@ -63,7 +62,7 @@ export class ExternalPageView {
       const message = messageOf(answer);
       if (message !== null) App.notify(message, 'Information');
       event.preventDefault();
-      void pages().change(LOGIN_PAGE);
+      void pages().change(LOGIN_ROUTE);
       return;
     }
 
