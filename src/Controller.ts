@@ -18,7 +18,7 @@ import { LotteryView } from './views/LotteryView';
 export type LocalPage = LocalPageView & { render(): unknown };
 
 /** Every local page answers to this one address, so no route to a local page matches a page on screen. */
-export const LOCAL_PAGE_URL = '/local';
+const LOCAL_PAGE_URL = '/local';
 
 /** Before-change actions work on the address pass; with the page element the work is already done. */
 function onAddressPass(act: (data: ChangeData, event: MomentEvent) => void): RouteAction {

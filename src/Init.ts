@@ -26,7 +26,7 @@ export function createReadiness(onAllRaised: () => void): Readiness {
 
 export const Init = createReadiness(() => App.init());
 
-export const LOADER_MARKUP =
+const LOADER_MARKUP =
   '<div class="guest-loader spinner"><div class="bounce1"></div><div class="bounce2"></div><div class="bounce3"></div></div>';
 
 /** Read at the framework's initialisation moment, since the swipe distances follow the screen. */

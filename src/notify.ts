@@ -4,7 +4,7 @@ import { log } from './log';
 import { pages } from './services';
 
 /** `error`: a title text, or true for "Fehler", false for "Information". */
-export function notifyTitle(error: boolean | string): string {
+function notifyTitle(error: boolean | string): string {
   if (typeof error === 'string') return error;
   return error ? 'Fehler' : 'Information';
 }

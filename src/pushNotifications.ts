@@ -9,7 +9,7 @@ import { registerAtApi } from './registerAtApi';
 import { bridge, pages, pagesReady } from './services';
 
 /** A tapped message at start may come before the page container exists. */
-export const OPEN_RETRY_MS = 1000;
+const OPEN_RETRY_MS = 1000;
 
 /**
  * A message's address is outside input: only a path on the host or an address on the host is opened.

@@ -4,7 +4,7 @@ import type { Route, Router } from '../platform/router/types';
 import { Controller } from './Controller';
 import { pages } from './services';
 
-export const routeTable: readonly Route[] = [
+const routeTable: readonly Route[] = [
   { pattern: /\/local$/, action: Controller.localAction, moment: 'beforechange' },
   { pattern: /\/local\/login(.*)$/, action: Controller.loginAction, moment: 'beforechange' },
   { pattern: /\/registrierung\.html(.*)$/, action: Controller.registerAction, moment: 'load' },

@@ -9,7 +9,7 @@ export function parseAddress(address: string, base: string): URL | null {
   }
 }
 
-export function resolveAddress(address: string, base: string): string | null {
+function resolveAddress(address: string, base: string): string | null {
   return parseAddress(address, base)?.href ?? null;
 }
 

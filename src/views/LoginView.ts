@@ -19,7 +19,7 @@ const NO_ANSWER_TEXT = 'Bitte prüfe deine Internetverbindung und versuche es er
 const NOT_JSON_TEXT = 'Konnte dich nicht einloggen. Bitte benachrichtige das Team von Soralind.';
 
 /** The notice for a failed creating request, from what the server answered. */
-export function loginFailureText(failure: unknown): string {
+function loginFailureText(failure: unknown): string {
   // No answer at all is a connection problem, not a broken server.
   if (!isHttpFailure(failure) || failure.status === 0) return NO_ANSWER_TEXT;
   const body = failure.responseJSON;

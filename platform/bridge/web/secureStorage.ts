@@ -65,7 +65,7 @@ export async function openEncryptedStorage({
   };
 }
 
-export function memoryStorage(): SecureStorageService {
+function memoryStorage(): SecureStorageService {
   const values = new Map<string, string>();
   return {
     get: (name) => values.get(name) ?? null,
