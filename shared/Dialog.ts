@@ -160,7 +160,6 @@ export class Dialog {
         log(`Unknown notification type: ${String(type)}`);
         return;
     }
-    this.isOpen = true;
     backStack.add(BACK_ENTRY, () => this.close());
   }
 
