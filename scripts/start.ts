@@ -1,4 +1,5 @@
 // npm start: the reference server with demo data, and the app built for development on a second origin.
+import { DEMO_MEMBERS } from '../server/seed';
 import { buildApp } from './lib/buildApp';
 import { startReferenceServer } from './lib/referenceServer';
 import { serveStatic } from './lib/staticServer';
@@ -21,7 +22,7 @@ console.log(`
 Soralind läuft.
   App:               ${app.url}/   (hier öffnen, am besten in der Handy-Ansicht des Browsers)
   Referenzserver:    ${server.url}/
-  Demo-Mitglieder:   maria, johannes, ruth, lukas, hanna, david (Passwort: Einstellung SORALIND_DEMO_PASSWORD, Vorgabe im README)
+  Demo-Mitglieder:   ${DEMO_MEMBERS.map((member) => member.username).join(', ')} (Passwort: Einstellung SORALIND_DEMO_PASSWORD, Vorgabe im README)
 Beenden mit Strg+C.`);
 
 const stop = async () => {
