@@ -33,15 +33,6 @@ export class SettingsError extends Error {
   }
 }
 
-function isHttpOrigin(text: string): boolean {
-  try {
-    const url = new URL(text);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && url.origin === text;
-  } catch {
-    return false;
-  }
-}
-
 function isHttpUrl(text: string): boolean {
   try {
     const url = new URL(text);
@@ -51,12 +42,19 @@ function isHttpUrl(text: string): boolean {
   }
 }
 
+function isHttpOrigin(text: string): boolean {
+  return isHttpUrl(text) && new URL(text).origin === text;
+}
+
+/** One setting as the server reads it: trimmed, and its default when absent or empty. */
+export function settingValue(env: Env, name: keyof typeof SETTING_DEFAULTS): string {
+  const given = env[name]?.trim();
+  return given === undefined || given === '' ? SETTING_DEFAULTS[name] : given;
+}
+
 /** Reads every setting, reporting all problems at once so a misconfigured start is fixed in one go. */
 export function readSettings(env: Env): Settings {
-  const value = (name: keyof typeof SETTING_DEFAULTS): string => {
-    const given = env[name]?.trim();
-    return given === undefined || given === '' ? SETTING_DEFAULTS[name] : given;
-  };
+  const value = (name: keyof typeof SETTING_DEFAULTS): string => settingValue(env, name);
   const problems: string[] = [];
   const check = (ok: boolean, problem: string) => {
     if (!ok) problems.push(problem);
