@@ -36,6 +36,29 @@ export default tseslint.config(
     },
   },
   {
+    // The reference server stands in for the community server: it shares no code with the client
+    files: ['server/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            '**/src/**',
+            '**/shared/**',
+            '**/messaging/**',
+            '**/config/**',
+            '**/templates/**',
+            '**/platform/**',
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'shared/**/*.ts', 'messaging/**/*.ts', 'templates/**/*.ts', 'config/**/*.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: ['**/server/**'] }] },
+  },
+  {
     files: ['server/**/*.ts', 'scripts/**/*.ts', 'e2e/**/*.ts'],
     rules: { 'no-console': 'off' },
   },
