@@ -28,7 +28,6 @@ function frame({ viewer, path }: FrameContext): Markup {
   const items = [
     menuItem('Start', '/home', path),
     viewer && menuItem('Profil', `/user/profile/id/${viewer.id}`, path),
-    menuItem('Nachrichten', '/messages', path),
     menuItem('Abmelden', '/user/logout', path),
   ].filter((item): item is Markup => item !== null);
   return html`<div id="mobileHeader">

@@ -39,6 +39,7 @@ export function registrationThanksPage(username: string): Page {
       <p>
         Deine Registrierung ist angekommen. Du kannst dich jetzt mit deinem Benutzernamen in der App anmelden.
       </p>
+      <p><a class="button" href="/local/login">Zur Anmeldung</a></p>
     </div>`,
   };
 }
@@ -68,5 +69,6 @@ export const FORGOT_PASSWORD_SENT_PAGE: Page = {
       Wenn es zu dieser E-Mailadresse ein Konto gibt, haben wir dir gerade einen Link zum Zurücksetzen deines
       Passworts geschickt.
     </p>
+    <p><a class="button" href="/local/login">Zur Anmeldung</a></p>
   </div>`,
 };
