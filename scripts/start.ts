@@ -3,6 +3,10 @@ import { DEMO_MEMBERS } from '../server/seed';
 import { buildApp } from './lib/buildApp';
 import { startReferenceServer } from './lib/referenceServer';
 import { serveStatic } from './lib/staticServer';
+import { existsSync } from 'node:fs';
+
+// Settings may stand in .env (see .env.example); what the shell exports wins.
+if (existsSync('.env')) process.loadEnvFile('.env');
 
 const host = process.env.SORALIND_SERVER_HOST ?? '127.0.0.1';
 const serverPort = Number(process.env.SORALIND_SERVER_PORT ?? 8787);
