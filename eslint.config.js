@@ -2,6 +2,9 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
+// The folders that make up the app itself.
+const APP_FOLDERS = ['**/src/**', '**/shared/**', '**/messaging/**', '**/config/**', '**/templates/**'];
+
 export default tseslint.config(
   {
     ignores: ['dist/', 'node_modules/', '.data/', 'test-results/', 'playwright-report/', '.e2e/', '.bench/'],
@@ -19,40 +22,12 @@ export default tseslint.config(
   {
     // platform/ is lifted into other apps: it may not reach into the app
     files: ['platform/**/*.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            '**/src/**',
-            '**/shared/**',
-            '**/messaging/**',
-            '**/config/**',
-            '**/templates/**',
-            '**/server/**',
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { patterns: [...APP_FOLDERS, '**/server/**'] }] },
   },
   {
     // The reference server stands in for the community server: it shares no code with the client
     files: ['server/**/*.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            '**/src/**',
-            '**/shared/**',
-            '**/messaging/**',
-            '**/config/**',
-            '**/templates/**',
-            '**/platform/**',
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { patterns: [...APP_FOLDERS, '**/platform/**'] }] },
   },
   {
     files: ['src/**/*.ts', 'shared/**/*.ts', 'messaging/**/*.ts', 'templates/**/*.ts', 'config/**/*.ts'],
