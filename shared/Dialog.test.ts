@@ -1,27 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../config';
-import { createFakeBridge, type FakeBridge } from '../platform/bridge/fake';
-import type { HttpClient } from '../platform/http/types';
-import type { PageContainer } from '../platform/pagecontainer/types';
+import type { FakeBridge } from '../platform/bridge/fake';
 import { backStack } from '../src/backStack';
-import { installServices } from '../src/services';
+import { answered, installDialogStage, type DialogStage } from './testing/dialogStage';
 import { Dialog } from './Dialog';
 
 let device: FakeBridge;
-let change: ReturnType<typeof vi.fn>;
+let change: DialogStage['change'];
 
 beforeEach(() => {
-  device = createFakeBridge();
-  change = vi.fn(async () => 'shown');
-  installServices({
-    bridge: device,
-    http: {} as HttpClient,
-    pages: { change } as unknown as PageContainer,
-  });
+  ({ device, change } = installDialogStage());
   backStack.clear();
 });
-
-const answered = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('Dialog with the default buttons', () => {
   it('asks with "Abbrechen" at position 1 and "Ok" at position 2, holding the back entry while open', async () => {

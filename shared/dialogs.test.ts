@@ -1,19 +1,14 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Config } from '../config';
-import { createFakeBridge, type FakeBridge } from '../platform/bridge/fake';
-import type { HttpClient } from '../platform/http/types';
-import type { PageContainer } from '../platform/pagecontainer/types';
-import { installServices } from '../src/services';
+import type { FakeBridge } from '../platform/bridge/fake';
+import { answered, installDialogStage, type DialogStage } from './testing/dialogStage';
 import { alertDialog, confirmDialog } from './dialogs';
 
 let device: FakeBridge;
-const change = vi.fn(async () => 'shown');
-const answered = () => new Promise((resolve) => setTimeout(resolve, 0));
+let change: DialogStage['change'];
 
 beforeEach(() => {
-  change.mockClear();
-  device = createFakeBridge();
-  installServices({ bridge: device, http: {} as HttpClient, pages: { change } as unknown as PageContainer });
+  ({ device, change } = installDialogStage());
 });
 
 describe('alertDialog', () => {
