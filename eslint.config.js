@@ -2,9 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
-// The folders that make up the app itself.
-const APP_FOLDERS = ['**/src/**', '**/shared/**', '**/messaging/**', '**/config/**', '**/templates/**'];
-
+// Who may import whom is checked by dependency-cruiser (.dependency-cruiser.cjs), in `npm run lint`.
 export default tseslint.config(
   {
     ignores: ['dist/', 'node_modules/', '.data/', 'test-results/', 'playwright-report/', '.e2e/', '.bench/'],
@@ -18,20 +16,6 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
-  },
-  {
-    // platform/ is lifted into other apps: it may not reach into the app
-    files: ['platform/**/*.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [...APP_FOLDERS, '**/server/**'] }] },
-  },
-  {
-    // The reference server stands in for the community server: it shares no code with the client
-    files: ['server/**/*.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [...APP_FOLDERS, '**/platform/**'] }] },
-  },
-  {
-    files: ['src/**/*.ts', 'shared/**/*.ts', 'messaging/**/*.ts', 'templates/**/*.ts', 'config/**/*.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: ['**/server/**'] }] },
   },
   {
     files: ['server/**/*.ts', 'scripts/**/*.ts', 'e2e/**/*.ts'],

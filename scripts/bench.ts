@@ -8,7 +8,7 @@ import { signinTimes } from './bench/signin';
 
 const distDir = '.bench/dist';
 await buildApp({ mode: 'production', hostUrl: 'https://www.soralind.example', outDir: distDir });
-printFigures('Start-Bundle (Produktion)', bundleSize(distDir));
-printFigures('Kaltstart (Produktion, Chromium, Loopback)', await coldStart());
-printFigures('Anmeldung (Produktion, Chromium, Loopback)', await signinTimes());
-printFigures('Seitenwechsel (Entwicklung, Chromium, Loopback)', await pageChanges());
+printFigures('Start bundle (production)', bundleSize(distDir));
+printFigures('Cold start (production, Chromium, loopback)', await coldStart());
+printFigures('Sign-in (production, Chromium, loopback)', await signinTimes());
+printFigures('Page changes (development, Chromium, loopback)', await pageChanges());

@@ -1,5 +1,6 @@
 // npm start: the reference server with demo data, and the app built for development on a second origin.
 import { DEMO_MEMBERS } from '../server/seed';
+import { SETTING_DEFAULTS, settingValue } from '../server/settings';
 import { buildApp } from './lib/buildApp';
 import { startReferenceServer } from './lib/referenceServer';
 import { serveStatic } from './lib/staticServer';
@@ -13,21 +14,32 @@ const serverPort = Number(process.env.SORALIND_SERVER_PORT ?? 8787);
 const appPort = Number(process.env.SORALIND_APP_PORT ?? 8788);
 const hostUrl = process.env.SORALIND_DEV_HOST_URL ?? `http://${host}:${serverPort}`;
 const appOrigin = `http://${host}:${appPort}`;
+// Origins and public address given as settings are kept; the app's own origin is always allowed.
+const givenOrigins = (process.env.SORALIND_APP_ORIGINS ?? '').split(',').map((origin) => origin.trim());
+const appOrigins = [...new Set([appOrigin, `http://localhost:${appPort}`, ...givenOrigins.filter(Boolean)])];
+const publicUrl = process.env.SORALIND_PUBLIC_URL?.trim();
 
 await buildApp({ mode: 'development', hostUrl, outDir: 'dist' });
 const server = await startReferenceServer({
   host,
   port: serverPort,
-  appOrigins: [appOrigin, `http://localhost:${appPort}`],
+  appOrigins,
+  env: publicUrl ? { SORALIND_PUBLIC_URL: publicUrl } : {},
 });
 const app = await serveStatic('dist', host, appPort);
 
+// Only the documented default is printed: a password of one's own stays off the screen.
+const password =
+  settingValue(process.env, 'SORALIND_DEMO_PASSWORD') === SETTING_DEFAULTS.SORALIND_DEMO_PASSWORD
+    ? `password "${SETTING_DEFAULTS.SORALIND_DEMO_PASSWORD}"`
+    : 'password: your SORALIND_DEMO_PASSWORD';
+
 console.log(`
-Soralind läuft.
-  App:               ${app.url}/   (hier öffnen, am besten in der Handy-Ansicht des Browsers)
-  Referenzserver:    ${server.url}/
-  Demo-Mitglieder:   ${DEMO_MEMBERS.map((member) => member.username).join(', ')} (Passwort: Einstellung SORALIND_DEMO_PASSWORD, Vorgabe im README)
-Beenden mit Strg+C.`);
+Soralind is running.
+  App:               ${app.url}/   (open it here, best in the browser's phone view; Escape is the phone's back button)
+  Reference server:  ${server.url}/
+  Demo members:      ${DEMO_MEMBERS.map((member) => member.username).join(', ')} (${password})
+Stop with Ctrl+C.`);
 
 const stop = async () => {
   await Promise.all([app.close(), server.stop()]);

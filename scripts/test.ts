@@ -15,7 +15,7 @@ function run(title: string, command: string, args: string[]): boolean {
   console.log(`\n=== ${title} ===`);
   const result = spawnSync(command, args, { stdio: 'inherit', env: process.env });
   const passed = result.status === 0;
-  if (!passed) console.log(`--- ${title}: fehlgeschlagen`);
+  if (!passed) console.log(`--- ${title}: failed`);
   return passed;
 }
 
@@ -31,9 +31,10 @@ mkdirSync('test-results', { recursive: true });
 
 // A failing check counts as one failure, so the summary never hides it.
 for (const [title, args] of [
-  ['Typprüfung', ['tsc', '-p', '.']],
+  ['Type check', ['tsc', '-p', '.']],
   ['Lint', ['eslint', '.']],
-  ['Formatierung', ['prettier', '--check', '.']],
+  ['Layering', ['depcruise', '.', '--output-type', 'err']],
+  ['Formatting', ['prettier', '--check', '.']],
 ] as const) {
   if (!run(title, 'npx', [...args])) {
     ok = false;
@@ -41,7 +42,7 @@ for (const [title, args] of [
   }
 }
 
-const unitOk = run('Unit-Tests', 'npx', [
+const unitOk = run('Unit tests', 'npx', [
   'vitest',
   'run',
   '--reporter=default',

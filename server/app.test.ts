@@ -14,6 +14,16 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
+describe('root address', () => {
+  it('says what the server is and links to the app', async () => {
+    const response = await app.inject({ url: '/' });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toContain('text/html');
+    expect(response.body).toContain('Soralind reference server');
+    expect(response.body).toContain(`<a href="${APP_ORIGIN}/">`);
+  });
+});
+
 describe('CORS for the app origins', () => {
   it('answers the preflight with the request headers and methods the app uses', async () => {
     const response = await app.inject({

@@ -14,6 +14,7 @@ import { assetRoutes } from './routes/assets';
 import { deviceRoutes } from './routes/device';
 import { pageRoutes } from './routes/pages';
 import { pushRoutes } from './routes/push';
+import { rootRoute } from './routes/root';
 import { installTestControl } from './routes/testControl';
 import { createSeeder } from './seed';
 import type { Settings } from './settings';
@@ -66,6 +67,7 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
   app.addHook('onSend', auth.announceTokenUpdate);
   if (settings.testControl) installTestControl(app, { members, devices, seeder, hub });
 
+  void app.register(rootRoute, { appOrigins: settings.appOrigins });
   void app.register(apiRoutes);
   void app.register(deviceRoutes, { members, devices, auth });
   void app.register(pushRoutes, { hub });

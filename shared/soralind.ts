@@ -1,6 +1,6 @@
 // The page layer's namespace: what the site's pages reach as `soralind.…`.
-import { pagesReady } from '../src/services';
-import { Dialog } from './Dialog';
+import { pagesReady } from '../src/core/services';
+import { Dialog } from './dialogs/Dialog';
 
 /** True where the app runs the page (its global object is there); asked anew on every call. */
 function isApp(): boolean {

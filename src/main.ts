@@ -4,12 +4,12 @@ import { Config } from '../config';
 import { createBridge } from '../platform/bridge';
 import { createHttpClient } from '../platform/http';
 import { createPageContainer } from '../platform/pagecontainer';
-import { provideStartSteps } from './App';
-import { installGlobals } from './globals';
-import { Init, pageFrameworkSettings } from './Init';
-import { installPageHooks } from './pageinit';
-import { bridge, http, installServices, setPageContainer } from './services';
-import { runStartSequence } from './startSequence';
+import { provideStartSteps } from './boot/App';
+import { installGlobals } from './boot/globals';
+import { Init, pageFrameworkSettings } from './boot/Init';
+import { installPageHooks } from './navigation/pageinit';
+import { bridge, http, installServices, setPageContainer } from './core/services';
+import { runStartSequence } from './boot/startSequence';
 
 const host = Config.hostUrl;
 

@@ -4,7 +4,7 @@ import { vi, type Mock } from 'vitest';
 import { createFakeBridge, type FakeBridge } from '../../platform/bridge/fake';
 import type { HttpClient } from '../../platform/http/types';
 import type { PageContainer } from '../../platform/pagecontainer/types';
-import { installServices } from '../../src/services';
+import { installServices } from '../../src/core/services';
 
 export interface DialogStage {
   device: FakeBridge;

@@ -5,12 +5,12 @@ import { createFakeBridge, type FakeBridge, type FakeBridgeOptions } from '../..
 import { createHttpClient } from '../../platform/http';
 import { createPageContainer } from '../../platform/pagecontainer';
 import type { PageContainer } from '../../platform/pagecontainer/types';
-import { ajaxSetup } from '../ajaxSetup';
-import { App } from '../App';
-import { Controller } from '../Controller';
-import { createModelInstances } from '../models/instances';
-import { buildRouter } from '../routes';
-import { installServices } from '../services';
+import { ajaxSetup } from '../requests/ajaxSetup';
+import { App } from '../boot/App';
+import { Controller } from '../navigation/Controller';
+import { createModelInstances } from '../signin/models/instances';
+import { buildRouter } from '../navigation/routes';
+import { installServices } from '../core/services';
 import { createFakeServer, type FakeServer } from './fakeServer';
 
 export interface TestApp {

@@ -1,0 +1,36 @@
+// The app's utility object, assembled from its member modules (distinct from the page layer's own).
+import { ajaxSetup } from '../requests/ajaxSetup';
+import { backButton } from '../navigation/backButton';
+import { initiOS5Fix, initiOSFixes } from './appFixes';
+import { retryAutoLogin, tryAutoLogin } from '../signin/autoLogin';
+import { decodeBase64, encodeBase64 } from '../requests/base64';
+import { checkApiConnection } from '../signin/checkApiConnection';
+import { isMobile, supportsLocalStorage } from './device';
+import { initLoginAndPushEvents } from '../signin/loginEvents';
+import { handleAjaxError } from '../requests/handleAjaxError';
+import { pushNotifications } from '../push/pushNotifications';
+import { redirect } from '../navigation/redirect';
+import { registerAtApi } from '../signin/registerAtApi';
+import { form } from '../requests/UtilsForm';
+
+export const Utils = {
+  decodeBase64,
+  encodeBase64,
+  redirect,
+  checkApiConnection,
+  device: {
+    isMobile,
+    supportsLocalStorage,
+    initiOSFixes,
+    initiOS5Fix,
+    ajaxSetup,
+    registerAtApi,
+    tryAutoLogin,
+    retryAutoLogin,
+    initLoginAndPushEvents,
+  },
+  pushNotifications,
+  backButton,
+  handleAjaxError,
+  form,
+};

@@ -1,0 +1,40 @@
+// The steps of App.init, in their order; run once, after the three readiness signals.
+import { ajaxSetup } from '../requests/ajaxSetup';
+import { App, getBaseUrl } from './App';
+import { backButton, bindBackToggle } from '../navigation/backButton';
+import { backStack } from '../core/backStack';
+import { initiOSFixes, installBuildInfo, installTouchToMouse, setStatusBarColour } from './appFixes';
+import { checkApiConnection } from '../signin/checkApiConnection';
+import { Controller } from '../navigation/Controller';
+import { installDialogReplacement, replaceAlert } from './globals';
+import { infoBarPoller } from '../core/infoBar';
+import { initLoginAndPushEvents } from '../signin/loginEvents';
+import { bindColdStartGate, pushNotifications } from '../push/pushNotifications';
+import { buildRouter } from '../navigation/routes';
+import { createAppView } from './AppView';
+
+export function runStartSequence(): void {
+  installTouchToMouse();
+  replaceAlert();
+  App.localLocationUrl = getBaseUrl(document.URL);
+  ajaxSetup();
+  initiOSFixes();
+  initLoginAndPushEvents();
+  bindColdStartGate();
+  App.appview = createAppView();
+  Controller.init();
+  App.Router = buildRouter();
+  bindBackToggle();
+  void checkApiConnection();
+  const poller = infoBarPoller();
+  if (poller) {
+    poller.init();
+    poller.addCountListener((count) => pushNotifications.setBadge(count));
+  }
+  // The dialog page closes by walking back past the overlays, as the back button would.
+  backStack.provideHistoryWalk(() => backButton.press(undefined, true));
+  installDialogReplacement();
+  setStatusBarColour();
+  installBuildInfo();
+  performance.mark('app:init');
+}

@@ -1,0 +1,101 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Config } from '../../config';
+import type { FakeBridge } from '../../platform/bridge/fake';
+import type { PageContainer } from '../../platform/pagecontainer/types';
+import { App } from '../boot/App';
+import { Controller } from './Controller';
+import { loginStatus } from '../signin/models/instances';
+import { startTestApp } from '../testing/appStage';
+import type { FakeServer } from '../testing/fakeServer';
+import { LocalPageView } from './views/LocalPageView';
+
+const host = Config.hostUrl;
+let server: FakeServer;
+let bridge: FakeBridge;
+let container: PageContainer;
+
+beforeEach(() => {
+  ({ server, bridge, container } = startTestApp({ secureStorage: { apiId: 'd1', apiToken: 't1' } }));
+});
+
+describe('local pages', () => {
+  it('shows a local page without a request and reuses its element on the next visit', async () => {
+    expect(await container.change(`${host}/local/impressum`)).toBe('shown');
+    const first = container.getActivePage();
+    expect(first?.id).toBe('impressum');
+    expect(first?.dataset).toMatchObject({ role: 'page', localpage: 'true', url: '/local' });
+    await container.change(`${host}/local/agbs`);
+    await container.change(`${host}/local/impressum`);
+    expect(container.getActivePage()).toBe(first);
+    expect(document.querySelectorAll('#impressum')).toHaveLength(1);
+    expect(server.requests).toEqual([]);
+  });
+
+  it('leads nowhere from a history entry of a local page', async () => {
+    await container.change(`${host}/local/agbs`);
+    expect(await container.change(`${host}/local`, { fromHistory: true })).toBe('cancelled');
+    expect(container.getActivePage()?.id).toBe('agbs');
+    expect(server.requests).toEqual([]);
+  });
+
+  it('prepares a page once, with its own pictures made absolute against the app folder', () => {
+    class PicturePage extends LocalPageView {
+      renders = 0;
+      render(): this {
+        this.renders += 1;
+        this.el.innerHTML = '<img src="images/template/logo.png"><img src="https://cdn.example/x.png">';
+        this.isRendered = true;
+        return this;
+      }
+    }
+    const page = new PicturePage({ id: 'pictures' });
+    Controller.prepareLocalPage(page);
+    Controller.prepareLocalPage(page);
+    expect(page.renders).toBe(1);
+    expect([...page.el.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
+      'file:///app/www/images/template/logo.png',
+      'https://cdn.example/x.png',
+    ]);
+    const online = new PicturePage({ id: 'online' });
+    Controller.prepareLocalPage(online, true);
+    expect(online.el.querySelector('img')?.getAttribute('src')).toBe('images/template/logo.png');
+  });
+});
+
+describe('login and logout routes', () => {
+  it('shows the variant that fits the store and gives the login button back', async () => {
+    await container.change('/local/login');
+    expect(container.getActivePage()?.querySelector('#retryAutologin')).toBeInstanceOf(HTMLElement);
+    loginStatus.reset();
+    await container.change('/local/login', { reload: true });
+    const login = container.getActivePage();
+    expect(login?.id).toBe('login');
+    expect(login?.querySelector('#loginForm')).toBeInstanceOf(HTMLElement);
+    (login?.querySelector('#loginButton') as HTMLButtonElement).disabled = true;
+    await container.change('/local/impressum');
+    await container.change('/local/login');
+    expect((login?.querySelector('#loginButton') as HTMLButtonElement).disabled).toBe(false);
+  });
+
+  it('signs out through the registration, never the server page, and lands on the form without the notice', async () => {
+    server.answer('DELETE', '/api/device/d1', { body: { deleted: true } });
+    await container.change(`${host}/user/logout`);
+    expect(bridge.recorded.toasts).toEqual(['Du wirst ausgeloggt.']);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['DELETE /api/device/d1']);
+    expect(bridge.currentToast()).toBeNull();
+    expect(container.getActivePage()?.querySelector('#loginForm')).toBeInstanceOf(HTMLElement);
+    expect(App.UserAuthed).toBeNull();
+  });
+
+  it('shows the form after a logout even when the retry notice was on screen before', async () => {
+    server.answer('DELETE', '/api/device/d1', { body: { deleted: true } });
+    await container.change('/local/login');
+    expect(container.getActivePage()?.querySelector('#retryAutologin')).toBeInstanceOf(HTMLElement);
+    await container.change(`${host}/user/logout`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const login = container.getActivePage();
+    expect(login?.querySelector('#loginForm')).toBeInstanceOf(HTMLElement);
+    expect(login?.querySelector('#retryAutologin')).toBeNull();
+  });
+});

@@ -1,0 +1,126 @@
+// The actions of the route table, and the app's own pages, prepared once at start and reused.
+import type { ChangeData, MomentEvent } from '../../platform/pagecontainer/types';
+import type { RouteAction } from '../../platform/router/types';
+import { App } from '../boot/App';
+import { log } from '../core/log';
+import { logout } from '../signin/logout';
+import { loginStatus } from '../signin/models/instances';
+import { bridge, pages } from '../core/services';
+import { AgbsView } from './views/AgbsView';
+import { DatenschutzerklaerungView } from './views/DatenschutzerklaerungView';
+import { ExternalPageView } from './views/ExternalPageView';
+import { ImpressumView } from './views/ImpressumView';
+import type { LocalPageView } from './views/LocalPageView';
+import { LoginView } from '../signin/LoginView';
+import { LotteryView } from './views/LotteryView';
+
+/** A view whose page the controller shows in place of an address. */
+export type LocalPage = LocalPageView & { render(): unknown };
+
+/** Every local page answers to this one address, so no route to a local page matches a page on screen. */
+const LOCAL_PAGE_URL = '/local';
+
+/** Before-change actions work on the address pass; with the page element the work is already done. */
+function onAddressPass(act: (data: ChangeData, event: MomentEvent) => void): RouteAction {
+  return (_moment, _match, data, page, event) => {
+    if (page === null) act(data, event);
+  };
+}
+
+function absolutize(page: HTMLElement, base: string): void {
+  for (const image of page.querySelectorAll('img[src]')) {
+    image.setAttribute('src', new URL(image.getAttribute('src') ?? '', base).href);
+  }
+}
+
+/** Actions whose pages come with later work: in the table already, doing nothing yet. */
+const notYet: RouteAction = () => undefined;
+
+export const Controller = {
+  loginView: undefined as LoginView | undefined,
+  impressumView: undefined as ImpressumView | undefined,
+  agbsView: undefined as AgbsView | undefined,
+  datenschutzerklaerungView: undefined as DatenschutzerklaerungView | undefined,
+  registerView: undefined as ExternalPageView | undefined,
+  forgotpwView: undefined as ExternalPageView | undefined,
+
+  init(): void {
+    const { platform, version } = bridge().device.info();
+    log('Controller.init', `Platform: ${platform} ${version}`);
+    const loginView = (Controller.loginView = new LoginView(App.Domain, loginStatus));
+    Controller.prepareLocalPage(loginView);
+    const legal = [
+      new ImpressumView(App.Domain),
+      new AgbsView(App.Domain),
+      new DatenschutzerklaerungView(App.Domain),
+    ];
+    [Controller.impressumView, Controller.agbsView, Controller.datenschutzerklaerungView] = legal;
+    for (const view of legal) Controller.prepareLocalPage(view);
+  },
+
+  /** `onlinePage`: its pictures come from the server, so they keep their addresses. */
+  prepareLocalPage(page: LocalPage, onlinePage = false): void {
+    if (page.isRendered) return;
+    const { el } = page;
+    el.setAttribute('data-role', 'page');
+    el.setAttribute('data-localpage', 'true');
+    el.setAttribute('data-url', LOCAL_PAGE_URL);
+    page.render();
+    // Now, while the start page's folder is still the document's base: server pages change it later.
+    if (!onlinePage) absolutize(el, App.localLocationUrl);
+    pages().enhance(el);
+  },
+
+  changeToLocalPage(page: LocalPage, data: ChangeData): void {
+    const container = pages().element;
+    if (!container.contains(page.el)) container.append(page.el);
+    data.toPage = page.el;
+  },
+
+  /** A history entry of a local page leads nowhere: "/local" itself is never loaded. */
+  localAction: onAddressPass((_data, event) => event.preventDefault()),
+
+  loginAction: onAddressPass((data) => {
+    const view = Controller.loginView;
+    if (!view) return;
+    if (data.options.logout) bridge().toast.hide();
+    // Also after a logout: the store is empty then, and a retry notice from before must give way to the form.
+    view.checkValidApiValues();
+    Controller.changeToLocalPage(view, data);
+    view.enableLoginButton();
+  }),
+
+  registerAction: ((_moment, _match, data, _page, event) => {
+    (Controller.registerView ??= new ExternalPageView()).render(event, data);
+  }) satisfies RouteAction,
+
+  forgotpwAction: ((_moment, _match, data, _page, event) => {
+    (Controller.forgotpwView ??= new ExternalPageView()).render(event, data);
+  }) satisfies RouteAction,
+
+  impressumAction: onAddressPass((data) => Controller.showLegalPage(Controller.impressumView, data)),
+  agbsAction: onAddressPass((data) => Controller.showLegalPage(Controller.agbsView, data)),
+  datenschutzerklaerungAction: onAddressPass((data) =>
+    Controller.showLegalPage(Controller.datenschutzerklaerungView, data),
+  ),
+
+  /** The server's logout page is never requested: signing out deletes the registration instead. */
+  logoutAction: ((_moment, _match, _data, _page, event) => {
+    event.preventDefault();
+    void logout();
+  }) satisfies RouteAction,
+
+  writeMessageAction: notYet,
+  draftCollectionAction: notYet,
+  zappAction: (() => log('Zappaction')) satisfies RouteAction,
+
+  lotteryAction: ((_moment, _match, _data, page) => {
+    if (page) new LotteryView(page).render();
+  }) satisfies RouteAction,
+
+  conversationAction: notYet,
+
+  showLegalPage(view: LocalPage | undefined, data: ChangeData): void {
+    if (view) Controller.changeToLocalPage(view, data);
+  },
+};

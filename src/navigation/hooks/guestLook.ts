@@ -1,0 +1,51 @@
+// The app's own pages (and the server's guest pages) wear the guest look; server pages the member look.
+import { render } from 'lit-html';
+import { headerTemplate } from '../../../templates/header';
+
+const GUEST_CLASS = 'guestArea';
+
+function show(element: HTMLElement | null, visible: boolean): void {
+  if (element) element.style.display = visible ? '' : 'none';
+}
+
+export function isLocalPage(page: HTMLElement): boolean {
+  return page.getAttribute('data-localpage') === 'true';
+}
+
+/** `styleSheetUrl`: absolute, read against the app's own folder. `domain`: the host, for the header's links. */
+export function createGuestLook(
+  doc: Document,
+  styleSheetUrl: string,
+  domain: string,
+): (page: HTMLElement) => void {
+  const link = doc.createElement('link');
+  link.rel = 'stylesheet';
+  link.href = styleSheetUrl;
+
+  const guestHeader = (): HTMLElement | null => {
+    const existing = doc.getElementById('topRow');
+    if (existing) return existing;
+    const fragment = doc.createDocumentFragment();
+    render(headerTemplate({ domain }), fragment);
+    doc.body.prepend(fragment);
+    return doc.getElementById('topRow');
+  };
+
+  return (page) => {
+    const byId = (id: string) => doc.getElementById(id);
+    if (isLocalPage(page)) {
+      if (!link.isConnected) doc.head.append(link);
+      doc.body.classList.add(GUEST_CLASS);
+      show(guestHeader(), true);
+      show(byId('onlineList'), false);
+      show(byId('mobileHeader'), false);
+      show(byId('topMenu'), false);
+    } else {
+      doc.body.classList.remove(GUEST_CLASS);
+      show(byId('topRow'), false);
+      link.remove();
+      show(byId('mobileHeader'), true);
+      show(byId('topMenu'), true);
+    }
+  };
+}

@@ -1,0 +1,56 @@
+// The hooks that adapt every page the app shows, installed once when the page container exists and
+// before App starts, so that the first page change already passes through them.
+import { hijackAttentionLinks } from '../../shared/dialogs/attentionLinks';
+import { soralind } from '../../shared/soralind';
+import { App } from '../boot/App';
+import { backButton } from './backButton';
+import { on, raise } from '../core/events';
+import { installCloseOnNavigation } from './hooks/closeOnNavigation';
+import { takeOverFrame, withFrameHeader } from './hooks/frame';
+import { createGuestLook } from './hooks/guestLook';
+import { cutHash } from './hooks/hashCut';
+import { installPlainLinks } from './hooks/plainLinks';
+import { createImageRewriter } from './hooks/rewriteImageSrc';
+import { installSameLinkReload } from './hooks/sameLinkReload';
+import { keepSelectTouches } from './hooks/selectTouch';
+import { installSubmittedButton } from './hooks/submittedButton';
+import { http, pages } from '../core/services';
+
+/** Members of the page layer that come with its later parts; called when they are there. */
+interface PageLayerExtras {
+  Autocomplete?: { init(): void };
+}
+
+let installed = false;
+
+export function installPageHooks(): void {
+  if (installed) return;
+  installed = true;
+  const doc = document;
+  const container = pages();
+  // Read now, while the start page's folder is the base of relative addresses.
+  const guestLook = createGuestLook(doc, new URL('css/guest.css', doc.baseURI).href, App.Domain);
+  const rewriteImages = createImageRewriter(App.Domain);
+
+  http().onBeforeSend(withFrameHeader);
+  container.on('beforechange', cutHash);
+  // At the load moment, in the same task as the parse: a picture starts loading once its page is in the
+  // live document, and a relative source would first be asked of the app's own folder.
+  container.on('load', ({ toPage, absUrl }) =>
+    raise('rewriteImageSrc', { page: toPage, url: toPage.getAttribute('data-url') ?? absUrl }),
+  );
+  container.on('beforeshow', ({ toPage }) => {
+    takeOverFrame(doc, toPage);
+    guestLook(toPage);
+    backButton.clear();
+    hijackAttentionLinks();
+    (soralind as PageLayerExtras).Autocomplete?.init();
+  });
+  container.on('show', ({ toPage }) => keepSelectTouches(toPage));
+  on('rewriteImageSrc', ({ page, url }) => rewriteImages(page, url));
+
+  installPlainLinks(doc, container);
+  installSubmittedButton(doc);
+  installSameLinkReload(doc, container, App.Domain);
+  installCloseOnNavigation(doc, container);
+}

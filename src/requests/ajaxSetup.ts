@@ -1,0 +1,86 @@
+// Decoration of every request of the app's HTTP layer, and the inspection of the host's answers.
+import { Config } from '../../config';
+import type { HttpClient, HttpRequest, HttpResponse } from '../../platform/http/types';
+import { App } from '../boot/App';
+import { decodeBase64 } from './base64';
+import { isHostAddress, toHostUrl } from '../core/hostAddress';
+import { log } from '../core/log';
+import { loginStatus } from '../signin/models/instances';
+import { applyOtaUpdates } from './otaUpdates';
+import { registerAtApi } from '../signin/registerAtApi';
+import { http } from '../core/services';
+
+/** Lets a notice raised by the first requests of a start show after the first page change. */
+export const NOTICE_DELAY_MS = 1000;
+
+// Per client, so that a second call binds nothing twice.
+const decorated = new WeakSet<HttpClient>();
+
+function decorate(request: HttpRequest): void {
+  request.url = toHostUrl(request.url);
+  log(`Request: ${request.method.toUpperCase()} ${request.url}`);
+  if (!isHostAddress(request.url)) return;
+  const { headers } = request;
+  headers.set('Accept', 'application/json');
+  headers.set('Api-Version', `SLAPI/${App.APIVersion}`);
+  headers.set('Application-Version', `${App.Name}/${App.Version}`);
+  if (loginStatus.hasValidValues()) headers.set('APIAUTH', `${loginStatus.apiId}:${loginStatus.apiToken}`);
+  else headers.delete('APIAUTH');
+  if (Config.environment === 'development' && Config.devAuth !== '')
+    headers.set('SL-Dev-Auth', Config.devAuth);
+  else headers.delete('SL-Dev-Auth');
+}
+
+/** The decoded notice, or null (logged) when the header is absent, empty or not Base64 of UTF-8. */
+function notice(headers: Headers, name: string): string | null {
+  const value = headers.get(name);
+  if (!value) return null;
+  try {
+    return decodeBase64(value);
+  } catch {
+    log(`HEADER ${name}: not Base64 of UTF-8 text, skipped`);
+    return null;
+  }
+}
+
+function inspect(response: HttpResponse, request: HttpRequest): void {
+  // The final address decides who answered: a redirect may have left the host.
+  if (!isHostAddress(request.url) || (response.url !== '' && !isHostAddress(response.url))) return;
+  const { headers } = response;
+
+  const tokenUpdate = headers.get('Token-Update');
+  if (tokenUpdate) registerAtApi(tokenUpdate);
+
+  const deprecated = notice(headers, 'Api-Deprecated');
+  if (deprecated !== null) {
+    setTimeout(() => App.notify(deprecated, 'Information'), NOTICE_DELAY_MS);
+    return;
+  }
+
+  const obsolete = notice(headers, 'App-Obsolete');
+  if (obsolete !== null) {
+    log(`HEADER App-Obsolete: ${headers.get('App-Obsolete') ?? ''}`);
+    // The text is shown again after the logout, so that the member still reads it there.
+    const again = () => App.notify(obsolete, 'Information');
+    setTimeout(
+      () => App.notify(obsolete, 'Information', `${App.Domain}/user/logout`, again),
+      NOTICE_DELAY_MS,
+    );
+    return;
+  }
+
+  const ota = headers.get('Ota-Updates');
+  if (ota) applyOtaUpdates(ota);
+}
+
+/** Installs the hooks for the app's life. */
+export function ajaxSetup(): void {
+  const client = http();
+  if (decorated.has(client)) return;
+  decorated.add(client);
+  client.onBeforeSend(decorate);
+  client.onComplete((request, status) =>
+    log(`Response: HTTP ${request.method.toUpperCase()} ${request.url}, ResponseCode=${status}`),
+  );
+  client.onSuccess(inspect);
+}

@@ -1,0 +1,175 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakeBridge, type FakeBridge } from '../../platform/bridge/fake';
+import type { HttpClient } from '../../platform/http/types';
+import type { PageContainer } from '../../platform/pagecontainer/types';
+import { NO_CONNECTION_TEXT } from '../signin/connection';
+import { handleAjaxError, NOT_DONE, type FailedRequest } from './handleAjaxError';
+import { createModelInstances, loginStatus } from '../signin/models/instances';
+import { installServices } from '../core/services';
+
+const FORM_NOTICE =
+  'Das Formular enthält fehlerhafte Eingaben. Bitte korrigiere die Eingaben und probiere es erneut.';
+
+let device: FakeBridge;
+let page: HTMLElement;
+const change = vi.fn(async () => 'shown');
+const hideLoading = vi.fn();
+
+function start(online = true) {
+  device = createFakeBridge({ online, secureStorage: { apiId: '7', apiToken: 'geheim' } });
+  installServices({
+    bridge: device,
+    http: {} as HttpClient,
+    pages: { change, hideLoading, getActivePage: () => page } as unknown as PageContainer,
+  });
+  createModelInstances();
+}
+
+const failed = (status: number, body: unknown): FailedRequest => ({
+  status,
+  responseText: typeof body === 'string' ? body : JSON.stringify(body),
+});
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  change.mockClear();
+  hideLoading.mockClear();
+  page = document.createElement('div');
+  page.innerHTML = `
+    <form>
+      <div class="row"><input name="subject"></div>
+      <div class="row"><textarea name="text"></textarea></div><ul class="errors"><li>alt</li></ul>
+    </form>`;
+  document.body.replaceChildren(page);
+  start();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('handleAjaxError', () => {
+  it('reports 100 ms after the call, never sooner', () => {
+    handleAjaxError(failed(500, { message: 'Kaputt' }));
+    vi.advanceTimersByTime(99);
+    expect([device.recorded.toasts, hideLoading.mock.calls.length]).toEqual([[], 0]);
+    vi.advanceTimersByTime(1);
+    expect([device.recorded.toasts, hideLoading.mock.calls.length]).toEqual([['Kaputt'], 1]);
+    expect(device.recorded.toastHides).toBe(1);
+  });
+
+  it.each([401, 403, 406])(
+    '%s with a message forgets the credentials, toasts and stays on the page',
+    (status) => {
+      handleAjaxError(failed(status, { message: 'Bitte melde dich an.' }));
+      vi.advanceTimersByTime(100);
+      expect(loginStatus.hasValidValues()).toBe(false);
+      expect(device.recorded.toasts).toEqual(['Bitte melde dich an.']);
+      expect(change).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['an HTML error page', 500, '<html><body><h1>Internal Server Error</h1></body></html>', [NOT_DONE]],
+    ['no answer at all', 0, '', [NOT_DONE]],
+    ['message and exception', 500, { message: 'Fehler', exception: 'DB weg' }, ['Fehler: DB weg']],
+    ['exception without message', 500, { exception: 'DB weg' }, []],
+    ['JSON without the keys', 500, { success: false }, []],
+    ['JSON that is no object', 500, 'null', []],
+  ])('%s gives toasts %j', (_case, status, body, toasts) => {
+    handleAjaxError(failed(status, body));
+    vi.advanceTimersByTime(100);
+    expect(device.recorded.toasts).toEqual(toasts);
+    expect(hideLoading).toHaveBeenCalledTimes(1);
+    expect(loginStatus.hasValidValues()).toBe(true);
+  });
+
+  it('logs the failure without its body, which may echo what was sent', () => {
+    const lines = vi.spyOn(console, 'log').mockImplementation(() => {});
+    handleAjaxError(failed(500, { message: 'x', echo: { password: 'geheim' } }));
+    vi.advanceTimersByTime(100);
+    const logged = lines.mock.calls.flat().join('\n');
+    lines.mockRestore();
+    expect(logged).toContain('Error - xhr: {"status":500');
+    expect(logged).not.toContain('geheim');
+  });
+
+  it('takes a parsed body when the failure carries one', () => {
+    handleAjaxError({ status: 422, responseText: 'unlesbar', responseJSON: { message: 'Schon da' } });
+    vi.advanceTimersByTime(100);
+    expect(device.recorded.toasts).toEqual(['Schon da']);
+  });
+
+  it('reports two failures in the order of the calls', () => {
+    handleAjaxError(failed(500, { message: 'erste' }));
+    vi.advanceTimersByTime(50);
+    handleAjaxError(failed(500, { message: 'zweite' }));
+    vi.advanceTimersByTime(100);
+    expect(device.recorded.toasts).toEqual(['erste', 'zweite']);
+    expect(device.currentToast()).toBe('zweite');
+  });
+});
+
+describe('handleAjaxError without a connection', () => {
+  it.each([
+    [false, true, []],
+    [true, false, [['/local/login', { reload: true }]]],
+  ])('with the logout flag %s: credentials kept %s, changes %j', (flag, kept, changes) => {
+    start(false);
+    handleAjaxError(failed(401, { message: 'nicht gezeigt' }), flag);
+    vi.advanceTimersByTime(100);
+    expect(device.recorded.toasts).toEqual([NO_CONNECTION_TEXT]);
+    expect(loginStatus.hasValidValues()).toBe(kept);
+    expect(change.mock.calls).toEqual(changes);
+  });
+});
+
+describe('rejected form fields', () => {
+  const errorTexts = () =>
+    [...page.querySelectorAll('.form-control-error li, ul.errors li')].map((li) => li.textContent);
+
+  it('"formMessages" alone marks the fields and opens the "Fehler" dialog 50 ms later', () => {
+    handleAjaxError(failed(400, { formMessages: { subject: { isEmpty: 'Bitte gib einen Betreff ein.' } } }));
+    vi.advanceTimersByTime(100);
+    const block = page.querySelector('input[name="subject"]')?.parentElement?.nextElementSibling;
+    expect(block?.className).toBe('alert alert-danger form-control-error');
+    expect(block?.querySelector('ul.errors > li')?.textContent).toBe('Bitte gib einen Betreff ein.');
+    expect(device.recorded.toasts).toEqual([]);
+
+    vi.advanceTimersByTime(49);
+    expect(device.openDialogs()).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(device.openDialogs()).toMatchObject([
+      { kind: 'alert', title: 'Fehler', message: FORM_NOTICE, buttons: ['Ok'] },
+    ]);
+  });
+
+  it('"message" and "formMessages": fields marked, toast, no dialog', () => {
+    handleAjaxError(
+      failed(400, { message: 'Nicht gesendet', formMessages: { text: { tooShort: 'Zu kurz' } } }),
+    );
+    vi.advanceTimersByTime(200);
+    expect(errorTexts()).toEqual(['Zu kurz']);
+    expect(device.recorded.toasts).toEqual(['Nicht gesendet']);
+    expect(device.openDialogs()).toEqual([]);
+  });
+
+  it('the same field rejected twice gives one error block with the later text', () => {
+    const rejected = (text: string) =>
+      failed(400, { message: 'x', formMessages: { subject: { isEmpty: text } } });
+    handleAjaxError(rejected('erste'));
+    handleAjaxError(rejected('zweite'));
+    vi.advanceTimersByTime(100);
+    expect(page.querySelectorAll('.form-control-error')).toHaveLength(1);
+    expect(errorTexts()).toEqual(['zweite', 'alt']);
+  });
+
+  it('inserts the server text as text, not markup', () => {
+    handleAjaxError(
+      failed(400, { message: 'x', formMessages: { subject: { bad: '<img src=x onerror=alert(1)>' } } }),
+    );
+    vi.advanceTimersByTime(100);
+    expect(page.querySelector('img')).toBeNull();
+    expect(errorTexts()[0]).toBe('<img src=x onerror=alert(1)>');
+  });
+});

@@ -1,0 +1,86 @@
+// The one report of a failed request: a toast with the server's text where it sent one, the
+// credentials forgotten when it refused them, and the fields it rejected marked.
+import type { HttpFailure } from '../../platform/http/types';
+import { isConnected, NO_CONNECTION_TEXT } from '../signin/connection';
+import { log } from '../core/log';
+import { loginStatus } from '../signin/models/instances';
+import { LOGIN_ROUTE } from '../signin/openHome';
+import { bridge, pages, pagesReady } from '../core/services';
+import { form, type FormMessages } from './UtilsForm';
+
+/** What the report reads of a failed request; an HttpFailure is one. */
+export type FailedRequest = Pick<HttpFailure, 'status' | 'responseText'> &
+  Partial<Pick<HttpFailure, 'responseJSON' | 'statusText' | 'reason' | 'method' | 'url'>>;
+
+// Sooner than this the page container's loading indicator does not reliably go away.
+const REPORT_DELAY = 100;
+const REFUSED = new Set([401, 403, 406]);
+export const NOT_DONE =
+  'Aktion konnte nicht durchgeführt werden, bitte versuche es später erneut oder wende dich an das Soralind-Team.';
+
+/** Without the body: a server's error page may echo what was sent, credentials included. */
+function describe({ status, statusText, reason, method, url, responseText }: FailedRequest): string {
+  return JSON.stringify({ status, statusText, reason, method, url, bodyLength: responseText.length });
+}
+
+function bodyOf(xhr: FailedRequest): unknown {
+  if (xhr.responseJSON !== undefined) return xhr.responseJSON;
+  try {
+    return JSON.parse(xhr.responseText);
+  } catch {
+    return undefined;
+  }
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The field messages that are texts; anything else in the answer is passed over. */
+function readFormMessages(value: unknown): FormMessages | null {
+  if (!isRecord(value)) return null;
+  const fields: FormMessages = {};
+  for (const [name, kinds] of Object.entries(value)) {
+    if (!isRecord(kinds)) continue;
+    const texts = Object.entries(kinds).filter(
+      (entry): entry is [string, string] => typeof entry[1] === 'string',
+    );
+    if (texts.length > 0) fields[name] = Object.fromEntries(texts);
+  }
+  return fields;
+}
+
+/** The toast's text ("" for none), marking the rejected fields on the way. */
+function messageOf(xhr: FailedRequest): string {
+  const body = bodyOf(xhr);
+  if (body === undefined) return NOT_DONE;
+  if (!isRecord(body)) return '';
+  let message = typeof body.message === 'string' ? body.message : '';
+  if (message && typeof body.exception === 'string') message += `: ${body.exception}`;
+  const fields = readFormMessages(body.formMessages);
+  if (fields) form.handleMessages(fields, message === '');
+  return message;
+}
+
+function report(xhr: FailedRequest, stopAndLogoutOnNoConnection: boolean): void {
+  log(`Error - xhr: ${describe(xhr)}`);
+  if (pagesReady()) pages().hideLoading();
+  const { toast } = bridge();
+  if (!isConnected()) {
+    toast.showLongCenter(NO_CONNECTION_TEXT);
+    if (stopAndLogoutOnNoConnection) {
+      loginStatus.reset();
+      void pages().change(LOGIN_ROUTE, { reload: true });
+    }
+    return;
+  }
+  // The member stays where they are; the next requests go without the refused credentials.
+  if (REFUSED.has(xhr.status)) loginStatus.reset();
+  const message = messageOf(xhr);
+  if (!message) return;
+  toast.hide();
+  toast.showLongCenter(message);
+}
+
+export function handleAjaxError(xhr: FailedRequest, stopAndLogoutOnNoConnection = false): void {
+  setTimeout(() => report(xhr, stopAndLogoutOnNoConnection), REPORT_DELAY);
+}

@@ -1,0 +1,22 @@
+// The app's one credential store and one device record, created by AppView at start (store first).
+import { bridge, http } from '../../core/services';
+import { DeviceModel } from './DeviceModel';
+import { LoginStatusModel } from './LoginStatusModel';
+
+export let loginStatus: LoginStatusModel;
+export let deviceModel: DeviceModel;
+
+export function createModelInstances(): void {
+  loginStatus = new LoginStatusModel(bridge().secureStorage, () => deviceModel.unset('apiId'));
+  deviceModel = new DeviceModel(http(), bridge().device.info(), loginStatus.apiId);
+}
+
+/** After a successful create: the store takes the pair, the record keeps only "apiId" of what sign-in added. */
+export function adoptCredentials(): void {
+  const apiId = deviceModel.get('apiId');
+  const apiToken = deviceModel.get('apiToken');
+  loginStatus.apiId = apiId;
+  loginStatus.apiToken = apiToken;
+  loginStatus.saveLocal();
+  for (const field of ['password', 'usernameEmail', 'apiToken'] as const) deviceModel.unset(field);
+}

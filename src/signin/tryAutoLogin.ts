@@ -1,0 +1,25 @@
+// The automatic sign-in with the stored device credentials; its outcome is a document event.
+import { raise } from '../core/events';
+import { asFailedRequest, describeFailure } from '../requests/failureText';
+import { handleAjaxError } from '../requests/handleAjaxError';
+import { log } from '../core/log';
+import { deviceModel, loginStatus } from './models/instances';
+
+export async function tryAutoLogin(): Promise<void> {
+  if (!loginStatus.hasValidValues()) {
+    log('tryAutoLogin: loginStatus.hasValidValues() failed');
+    raise('loginfailed');
+    return;
+  }
+  try {
+    await deviceModel.fetch();
+  } catch (failure) {
+    if (loginStatus.apiId !== undefined) loginStatus.reset();
+    raise('loginfailed');
+    log('tryAutoLogin', `Error: ${describeFailure(failure)}`);
+    handleAjaxError(asFailedRequest(failure), true);
+    return;
+  }
+  log('tryAutoLogin', 'Success');
+  raise('loginsuccess');
+}

@@ -1,8 +1,0 @@
-import { datenschutzerklaerungTemplate } from '../../templates/datenschutzerklaerung';
-import { LegalPageView } from './LegalPageView';
-
-export class DatenschutzerklaerungView extends LegalPageView {
-  constructor(domain: string) {
-    super('datenschutzerklaerung', domain, datenschutzerklaerungTemplate);
-  }
-}
