@@ -3,7 +3,7 @@ import { ajaxSetup } from '../requests/ajaxSetup';
 import { on } from '../core/events';
 import { createModelInstances, deviceModel, loginStatus } from './models/instances';
 import { registerAtApi } from './registerAtApi';
-import { installFakeHost, json, type FakeHost } from '../core/testing/fakeHost';
+import { installFakeHost, json, type FakeHost, type SentRequest } from '../core/testing/fakeHost';
 
 let fake: FakeHost;
 
@@ -13,6 +13,27 @@ beforeEach(() => {
   createModelInstances();
   ajaxSetup();
 });
+
+interface HeldAnswer {
+  sent: SentRequest;
+  arrive(answer: Response): void;
+}
+
+/** Every answer waits until the test lets it arrive, in whatever order the test picks. */
+function holdAnswers(): HeldAnswer[] {
+  const held: HeldAnswer[] = [];
+  fake.answer((sent) => new Promise((arrive) => held.push({ sent, arrive })));
+  return held;
+}
+
+async function requestsOut(held: HeldAnswer[], count: number): Promise<void> {
+  await vi.waitFor(() => expect(held).toHaveLength(count));
+}
+
+const confirmations = () =>
+  fake.sent.filter(
+    (s) => s.method === 'PUT' && typeof s.body === 'object' && s.body !== null && 'tokenUpdate' in s.body,
+  );
 
 describe('registerAtApi', () => {
   it('confirms a new token with the old credentials and uses the new one afterwards', async () => {
@@ -54,5 +75,39 @@ describe('registerAtApi', () => {
     expect(loginStatus.hasValidValues()).toBe(false);
     expect(fake.bridge.secureStorage.get('apiToken')).toBeNull();
     expect(deviceModel.has('tokenUpdate')).toBe(false);
+  });
+
+  describe('with slow answers', () => {
+    it('keeps the old token until the confirmation itself is answered, and confirms once', async () => {
+      const held = holdAnswers();
+      const pushUpdate = registerAtApi();
+      await requestsOut(held, 1);
+      // The change is announced, and announced again by an answer that crossed the first one.
+      const confirmation = registerAtApi('neu');
+      void registerAtApi('neu');
+
+      held[0]?.arrive(json({ apiId: '7' }));
+      await pushUpdate;
+      expect(loginStatus.apiToken).toBe('alt');
+      const meanwhile = fake.http.request({ url: '/api/info' });
+      await requestsOut(held, 3);
+      const window = held.find((h) => h.sent.url.endsWith('/api/info'));
+      expect(window?.sent.headers.get('APIAUTH')).toBe('7:alt');
+      window?.arrive(json({}));
+      await meanwhile;
+
+      const put = held.find((h) => h.sent.method === 'PUT' && h !== held[0]);
+      expect(put?.sent.headers.get('APIAUTH')).toBe('7:alt');
+      put?.arrive(json({ apiId: '7', tokenUpdate: 'neu' }));
+      await confirmation;
+      expect(loginStatus.apiToken).toBe('neu');
+      expect(confirmations()).toHaveLength(1);
+    });
+
+    it('does not confirm again a token already adopted', async () => {
+      await registerAtApi('neu');
+      await registerAtApi('neu');
+      expect(confirmations()).toHaveLength(1);
+    });
   });
 });

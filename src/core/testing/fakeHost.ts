@@ -14,7 +14,8 @@ export interface SentRequest {
   body: unknown;
 }
 
-export type Answer = (sent: SentRequest) => Response;
+/** An answer may be a promise, to hold it back until a test lets it arrive. */
+export type Answer = (sent: SentRequest) => Response | Promise<Response>;
 
 export function json(
   body: unknown,
