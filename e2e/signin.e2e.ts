@@ -81,6 +81,36 @@ test.describe('sign-in', () => {
     expect((await control.requests()).some((r) => r.headers.apiauth !== undefined)).toBe(false);
   });
 
+  for (const [status, variant] of [
+    [401, 'the form'],
+    [500, 'the retry notice'],
+  ] as const) {
+    test(`a probe refused with ${status} and a message shows its text and ${variant}`, async ({
+      page,
+      appUrl,
+      control,
+    }) => {
+      await signedInStart(page, appUrl);
+      // Whatever the login page shows first counts, not only what it settles on.
+      await page.addInitScript(() => {
+        new MutationObserver(() => {
+          if (document.querySelector('#retryAutologin')) document.documentElement.dataset.sawRetry = 'yes';
+        }).observe(document, { childList: true, subtree: true });
+      });
+      const message = 'Der Server lässt dich gerade nicht herein.';
+      await control.addRule({ path: '/api/', status, body: JSON.stringify({ message }) });
+      await page.reload();
+      await expect(page.getByRole('status')).toContainText(message);
+      if (status === 401) {
+        await expect(loginForm(page)).toBeVisible();
+        await expect(page.locator('html')).not.toHaveAttribute('data-saw-retry', 'yes');
+      } else {
+        await expect(page.getByText(RETRY_TEXT)).toBeVisible();
+        await expect(page.locator('#retryAutologin')).toBeEnabled();
+      }
+    });
+  }
+
   test('an unreachable server offers the retry, which connects once the server is back', async ({
     page,
     appUrl,

@@ -69,6 +69,12 @@ describe('handleAjaxError', () => {
     },
   );
 
+  it('forgets refused credentials at the call, so that a login page opened next shows the form', () => {
+    handleAjaxError(failed(401, { message: 'Bitte melde dich an.' }), true);
+    expect(loginStatus.hasValidValues()).toBe(false);
+    expect(device.recorded.toasts).toEqual([]);
+  });
+
   it.each([
     ['an HTML error page', 500, '<html><body><h1>Internal Server Error</h1></body></html>', [NOT_DONE]],
     ['no answer at all', 0, '', [NOT_DONE]],

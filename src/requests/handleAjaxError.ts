@@ -73,8 +73,6 @@ function report(xhr: FailedRequest, stopAndLogoutOnNoConnection: boolean): void 
     }
     return;
   }
-  // The member stays where they are; the next requests go without the refused credentials.
-  if (REFUSED.has(xhr.status)) loginStatus.reset();
   const message = messageOf(xhr);
   if (!message) return;
   toast.hide();
@@ -82,5 +80,8 @@ function report(xhr: FailedRequest, stopAndLogoutOnNoConnection: boolean): void 
 }
 
 export function handleAjaxError(xhr: FailedRequest, stopAndLogoutOnNoConnection = false): void {
+  // Forgotten at once, not with the report: the login page a caller opens next must already see
+  // them gone, and no request of the meantime may carry them. The member stays where they are.
+  if (isConnected() && REFUSED.has(xhr.status)) loginStatus.reset();
   setTimeout(() => report(xhr, stopAndLogoutOnNoConnection), REPORT_DELAY);
 }
