@@ -3,10 +3,14 @@
 // handler or loads a picture, whatever the markup holds.
 let parser: HTMLTemplateElement | null = null;
 
-/** Markup dropped, character references decoded. */
+/** Elements whose content is code, not text for the member. */
+const CODE = 'script, style';
+
+/** Markup dropped (scripts and style sheets with their content), character references decoded. */
 export function toPlainText(markup: string): string {
   parser ??= document.createElement('template');
   parser.innerHTML = markup;
+  for (const code of parser.content.querySelectorAll(CODE)) code.remove();
   const text = parser.content.textContent ?? '';
   parser.innerHTML = '';
   return text;
