@@ -101,7 +101,7 @@ test.describe('dialogs', () => {
       page,
       `Hallo<img src="${serverUrl}/boese.png" onerror="window.ran = true"><script>window.ran = true</script>`,
     );
-    await expect(page.getByRole('alertdialog').locator('p')).toHaveText('Hallowindow.ran = true');
+    await expect(page.getByRole('alertdialog').locator('p')).toHaveText('Hallo');
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => (window as unknown as DialogWindow).ran)).toBeUndefined();
     expect(pictures).toEqual([]);
