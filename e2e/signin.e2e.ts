@@ -104,6 +104,7 @@ test.describe('sign-in', () => {
       if (status === 401) {
         await expect(loginForm(page)).toBeVisible();
         await expect(page.locator('html')).not.toHaveAttribute('data-saw-retry', 'yes');
+        await page.screenshot({ path: 'test-results/shots/probe-refused.png' });
       } else {
         await expect(page.getByText(RETRY_TEXT)).toBeVisible();
         await expect(page.locator('#retryAutologin')).toBeEnabled();
