@@ -42,10 +42,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { scope: 'worker', timeout: 120_000 },
   ],
-  control: async ({ stack }, use) => {
-    await stack.control.reset();
-    await use(stack.control);
-  },
+  // Every journey starts from fresh server state, whether it asks for the control or not: a rule
+  // left by the journey before would otherwise leak into it.
+  control: [
+    async ({ stack }, use) => {
+      await stack.control.reset();
+      await use(stack.control);
+    },
+    { auto: true },
+  ],
   appUrl: async ({ stack }, use) => use(`${stack.app.url}/`),
   serverUrl: async ({ stack }, use) => use(stack.server.url),
 });
