@@ -28,7 +28,11 @@ describe('the start line', () => {
   it.each([
     ['0.0.0.0', /^Referenzserver läuft unter http:\/\/0\.0\.0\.0:\d+ /],
     ['127.0.0.1', /^Referenzserver läuft unter http:\/\/127\.0\.0\.1:\d+ /],
-  ])('names the address the server listens on (%s)', async (host, line) => {
-    expect(await startLine(host)).toMatch(line);
-  }, 20_000);
+  ])(
+    'names the address the server listens on (%s)',
+    async (host, line) => {
+      expect(await startLine(host)).toMatch(line);
+    },
+    20_000,
+  );
 });

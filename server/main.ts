@@ -15,15 +15,13 @@ function settingsOrExit(): Settings {
 
 const settings = settingsOrExit();
 const app = buildServer(settings, { logger: { level: 'warn' } });
-await app
-  .listen({ host: settings.host, port: settings.port })
-  .catch(async (error: unknown) => {
-    console.error(
-      `Der Referenzserver kann nicht unter ${settings.host}:${settings.port} starten: ${error instanceof Error ? error.message : String(error)}`,
-    );
-    await app.close();
-    process.exit(1);
-  });
+await app.listen({ host: settings.host, port: settings.port }).catch(async (error: unknown) => {
+  console.error(
+    `Der Referenzserver kann nicht unter ${settings.host}:${settings.port} starten: ${error instanceof Error ? error.message : String(error)}`,
+  );
+  await app.close();
+  process.exit(1);
+});
 // Fastify's own answer names a loopback address even when the server listens on all of them.
 const { address, port } = app.server.address() as AddressInfo;
 const shown = address.includes(':') ? `[${address}]` : address;
