@@ -295,3 +295,29 @@ describe('device resource: a registration from sign-in to deletion', () => {
     await app.close();
   });
 });
+
+describe('device resource: registrations per member', () => {
+  it('keeps the newest 20 of a member; older ones go with their push tokens, other members keep theirs', async () => {
+    const app = testServer({ testControl: true });
+    const johannes = await signIn(app, { usernameEmail: 'johannes', pushToken: 'push-johannes' });
+    const maria: SignedIn[] = [];
+    for (let n = 0; n < 22; n += 1) maria.push(await signIn(app, { pushToken: `push-${n}` }));
+    const listed = (await app.inject({ url: '/__test/devices' })).json<{ id: string; user: string }[]>();
+    expect(listed.filter((device) => device.user === 'maria').map((device) => device.id)).toEqual(
+      maria.slice(2).map((device) => device.apiId),
+    );
+    expect(listed.map((device) => device.id)).toContain(johannes.apiId);
+
+    const read = (device: SignedIn) =>
+      app.inject({ url: `/api/device/${device.apiId}`, headers: { apiauth: device.apiAuth } });
+    expect((await read(maria[0]!)).statusCode).toBe(401);
+    expect((await read(maria[2]!)).statusCode).toBe(200);
+    const pushed = await app.inject({
+      method: 'POST',
+      url: '/__test/push',
+      payload: { user: 'maria', text: 'Hallo', wasTapped: false },
+    });
+    expect(pushed.json()).toEqual({ sent: 20 });
+    await app.close();
+  });
+});
