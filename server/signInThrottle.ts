@@ -1,6 +1,7 @@
 // Throttles sign-ins per account and per address, so that passwords cannot be tried at speed. Every attempt
 // is counted before its password is checked, so a burst of parallel ones is held too; one that succeeds
 // takes its attempt back, so only wrong passwords use up the allowance.
+import { createHash } from 'node:crypto';
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ErrorBody } from './errors';
@@ -53,7 +54,8 @@ export function createSignInThrottle() {
      * too many, or null when the password may be checked.
      */
     async attempt(request: FastifyRequest, account: string): Promise<ThrottleRefusal | null> {
-      accountOf.set(request, account);
+      // Hashed: a name that fits nobody is outside input of any length, and the counts are kept in memory.
+      accountOf.set(request, createHash('sha256').update(account).digest('base64url'));
       const outcomes = await Promise.all(limiters.map((limit) => limit(request)));
       const waits = outcomes.flatMap((outcome) =>
         !outcome.isAllowed && outcome.isExceeded ? [outcome.ttl] : [],
