@@ -42,10 +42,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { scope: 'worker', timeout: 120_000 },
   ],
-  control: async ({ stack }, use) => {
-    await stack.control.reset();
-    await use(stack.control);
-  },
+  // Automatic: a journey that never touches the control still starts from a fresh server, without the
+  // rules, page answers and sign-in counts that the journey before it left.
+  control: [
+    async ({ stack }, use) => {
+      await stack.control.reset();
+      await use(stack.control);
+    },
+    { auto: true },
+  ],
   appUrl: async ({ stack }, use) => use(`${stack.app.url}/`),
   serverUrl: async ({ stack }, use) => use(stack.server.url),
 });
