@@ -42,8 +42,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { scope: 'worker', timeout: 120_000 },
   ],
-  // Every journey starts from fresh server state, whether it asks for the control or not: a rule
-  // left by the journey before would otherwise leak into it.
+  // Automatic: a journey that never touches the control still starts from a fresh server, without the
+  // rules, page answers and sign-in counts that the journey before it left.
   control: [
     async ({ stack }, use) => {
       await stack.control.reset();

@@ -204,4 +204,25 @@ test.describe('sign-in', () => {
     const creates = (await control.requests('/api/device')).filter((r) => r.method === 'POST');
     expect(creates).toHaveLength(1);
   });
+  test('after too many wrong passwords the server asks to wait, the right one included', async ({
+    page,
+    appUrl,
+  }) => {
+    await page.goto(appUrl);
+    const notice = page.getByRole('alertdialog').or(page.getByRole('dialog'));
+    for (let attempt = 0; attempt < 10; attempt += 1) {
+      await submitLogin(page, 'falsch');
+      await expect(notice).toContainText('Benutzername oder Passwort ist falsch.');
+      await notice.getByRole('button').click();
+      await expect(page.locator('#loginButton')).toBeEnabled();
+    }
+    await submitLogin(page);
+    await expect(notice).toContainText('Fehler');
+    await expect(notice).toContainText(
+      'Zu viele fehlgeschlagene Anmeldeversuche. Bitte warte 15 Minuten und versuche es dann noch einmal.',
+    );
+    await notice.getByRole('button').click();
+    await expect(loginForm(page)).toBeVisible();
+    await expect(page.locator('#loginButton')).toBeEnabled();
+  });
 });

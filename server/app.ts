@@ -17,6 +17,7 @@ import { pushRoutes } from './routes/push';
 import { rootRoute } from './routes/root';
 import { installTestControl } from './routes/testControl';
 import { createSeeder } from './seed';
+import { createSignInThrottle } from './signInThrottle';
 import type { Settings } from './settings';
 
 export interface ServerOptions {
@@ -53,6 +54,7 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
   const seeder = createSeeder(db, settings.demoPassword, now);
   const auth = createAuth({ devices, tokenRotationMinutes: settings.tokenRotationMinutes, now });
   const hub = createPushHub();
+  const throttle = createSignInThrottle();
 
   installErrorAnswers(app);
   void app.register(cors, {
@@ -64,12 +66,13 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
   });
   void app.register(formbody);
   void app.register(async () => seeder.seed());
+  void app.register(throttle.plugin);
   app.addHook('onSend', auth.announceTokenUpdate);
-  if (settings.testControl) installTestControl(app, { members, devices, seeder, hub });
+  if (settings.testControl) installTestControl(app, { members, devices, seeder, hub, throttle });
 
   void app.register(rootRoute, { appOrigins: settings.appOrigins });
   void app.register(apiRoutes);
-  void app.register(deviceRoutes, { members, devices, auth });
+  void app.register(deviceRoutes, { members, devices, auth, throttle });
   void app.register(pushRoutes, { hub });
   void app.register(pageRoutes, { members, auth, publicUrl: settings.publicUrl });
   void app.register(assetRoutes, { folder: PUBLIC_FOLDER });

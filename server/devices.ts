@@ -39,6 +39,9 @@ export interface DeviceListEntry {
  */
 export const REPLACED_TOKEN_GRACE_MS = 60_000;
 
+/** Registrations kept per member: every sign-in adds one, and apps that were removed never say goodbye. */
+export const DEVICES_PER_MEMBER = 20;
+
 // SQLite keeps flags as 0 and 1.
 type Stored<T> = { [K in keyof T]: T[K] extends boolean ? number : T[K] };
 
@@ -68,6 +71,12 @@ export function createDevices(db: Db, now: () => number) {
     `UPDATE devices SET token_hash = pending_hash, token_created = @now, pending_hash = NULL, pending_created = NULL
      WHERE id = @id AND pending_hash IS NOT NULL`,
   );
+  // The push token lives in the row, so it goes with it.
+  const pruneOlder = db.prepare<[{ memberId: number; keep: number }], { id: string }>(
+    `DELETE FROM devices WHERE member_id = @memberId AND id NOT IN (
+       SELECT id FROM devices WHERE member_id = @memberId ORDER BY created DESC, rowid DESC LIMIT @keep)
+     RETURNING id`,
+  );
   const remove = db.prepare<[string]>(`DELETE FROM devices WHERE id = ?`);
   const revoke = db.prepare<[string]>(`UPDATE devices SET revoked = 1 WHERE id = ?`);
   const requestRotation = db.prepare<[string]>(`UPDATE devices SET rotate_now = 1 WHERE id = ?`);
@@ -83,13 +92,21 @@ export function createDevices(db: Db, now: () => number) {
   const sqlFields = (fields: DeviceFields) => ({ ...fields, jsCheck: fields.jsCheck ? 1 : 0 });
   // Kept in memory only: a restart ends every grace period, which costs at most one sign-in.
   const replaced = new Map<string, { hash: string; until: number }>();
+  const insertKeepingNewest = db.transaction((row: Record<string, unknown>, memberId: number) => {
+    insert.run(row);
+    return pruneOlder.all({ memberId, keep: DEVICES_PER_MEMBER });
+  });
 
   return {
-    /** Answers the new registration's id and its token, which exists in clear only in this answer. */
+    /**
+     * Answers the new registration's id and its token, which exists in clear only in this answer. The
+     * member's oldest registrations beyond the newest DEVICES_PER_MEMBER are deleted.
+     */
     create(memberId: number, fields: DeviceFields): { id: string; token: string } {
       const id = newSecret(9);
       const token = newSecret();
-      insert.run({ ...sqlFields(fields), id, memberId, tokenHash: hashToken(token), now: now() });
+      const row = { ...sqlFields(fields), id, memberId, tokenHash: hashToken(token), now: now() };
+      for (const pruned of insertKeepingNewest(row, memberId)) replaced.delete(pruned.id);
       return { id, token };
     },
     forAuth(id: string): DeviceRow | undefined {

@@ -1,4 +1,5 @@
 // Starts the reference server with the settings from the environment (see settings.ts for the defaults).
+import type { AddressInfo } from 'node:net';
 import { buildServer } from './app';
 import { SettingsError, readSettings, type Settings } from './settings';
 
@@ -14,17 +15,18 @@ function settingsOrExit(): Settings {
 
 const settings = settingsOrExit();
 const app = buildServer(settings, { logger: { level: 'warn' } });
-const address = await app
-  .listen({ host: settings.host, port: settings.port })
-  .catch(async (error: unknown) => {
-    console.error(
-      `Der Referenzserver kann nicht unter ${settings.host}:${settings.port} starten: ${error instanceof Error ? error.message : String(error)}`,
-    );
-    await app.close();
-    process.exit(1);
-  });
+await app.listen({ host: settings.host, port: settings.port }).catch(async (error: unknown) => {
+  console.error(
+    `Der Referenzserver kann nicht unter ${settings.host}:${settings.port} starten: ${error instanceof Error ? error.message : String(error)}`,
+  );
+  await app.close();
+  process.exit(1);
+});
+// Fastify's own answer names a loopback address even when the server listens on all of them.
+const { address, port } = app.server.address() as AddressInfo;
+const shown = address.includes(':') ? `[${address}]` : address;
 console.log(
-  `Referenzserver läuft unter ${address} (Datenbank: ${settings.db}${settings.testControl ? ', Teststeuerung an' : ''})`,
+  `Referenzserver läuft unter http://${shown}:${port} (Datenbank: ${settings.db}${settings.testControl ? ', Teststeuerung an' : ''})`,
 );
 
 let stopping = false;

@@ -295,3 +295,70 @@ describe('device resource: a registration from sign-in to deletion', () => {
     await app.close();
   });
 });
+
+describe('device resource: registrations per member', () => {
+  it('keeps the newest 20 of a member; older ones go with their push tokens, other members keep theirs', async () => {
+    const app = testServer({ testControl: true });
+    const johannes = await signIn(app, { usernameEmail: 'johannes', pushToken: 'push-johannes' });
+    const maria: SignedIn[] = [];
+    for (let n = 0; n < 22; n += 1) maria.push(await signIn(app, { pushToken: `push-${n}` }));
+    const listed = (await app.inject({ url: '/__test/devices' })).json<{ id: string; user: string }[]>();
+    expect(listed.filter((device) => device.user === 'maria').map((device) => device.id)).toEqual(
+      maria.slice(2).map((device) => device.apiId),
+    );
+    expect(listed.map((device) => device.id)).toContain(johannes.apiId);
+
+    const read = (device: SignedIn) =>
+      app.inject({ url: `/api/device/${device.apiId}`, headers: { apiauth: device.apiAuth } });
+    expect((await read(maria[0]!)).statusCode).toBe(401);
+    expect((await read(maria[2]!)).statusCode).toBe(200);
+    const pushed = await app.inject({
+      method: 'POST',
+      url: '/__test/push',
+      payload: { user: 'maria', text: 'Hallo', wasTapped: false },
+    });
+    expect(pushed.json()).toEqual({ sent: 20 });
+    await app.close();
+  });
+});
+
+describe('device resource: sign-in throttle', () => {
+  const attempt = (app: FastifyInstance, usernameEmail: string, password: string, remoteAddress?: string) =>
+    app.inject({
+      method: 'POST',
+      url: '/api/device',
+      payload: { usernameEmail, password },
+      ...(remoteAddress ? { remoteAddress } : {}),
+    });
+  const TOO_MANY =
+    /^Zu viele fehlgeschlagene Anmeldeversuche\. Bitte warte 15 Minuten und versuche es dann noch einmal\.$/;
+
+  it('refuses an account after 10 wrong passwords under any of its names, counting no right ones, until the reset', async () => {
+    const app = testServer({ testControl: true });
+    for (let n = 0; n < 9; n += 1)
+      expect((await attempt(app, n % 2 ? 'maria' : 'MARIA@soralind.example', 'falsch')).statusCode).toBe(401);
+    expect((await attempt(app, 'maria', DEMO_PASSWORD)).statusCode).toBe(201);
+    expect((await attempt(app, 'maria', 'falsch')).statusCode).toBe(401);
+
+    const refused = await attempt(app, 'Maria', DEMO_PASSWORD);
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json<{ message: string }>().message).toMatch(TOO_MANY);
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(14 * 60);
+    expect((await attempt(app, 'johannes', DEMO_PASSWORD)).statusCode).toBe(201);
+
+    await app.inject({ method: 'POST', url: '/__test/reset' });
+    expect((await attempt(app, 'maria', DEMO_PASSWORD)).statusCode).toBe(201);
+    await app.close();
+  });
+
+  it('refuses an address after 30 wrong sign-ins across names; other addresses go on', async () => {
+    const app = testServer();
+    for (let n = 0; n < 30; n += 1)
+      expect((await attempt(app, `niemand-${n}`, 'falsch', '10.0.0.1')).statusCode).toBe(401);
+    const refused = await attempt(app, 'maria', DEMO_PASSWORD, '10.0.0.1');
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json<{ message: string }>().message).toMatch(TOO_MANY);
+    expect((await attempt(app, 'maria', DEMO_PASSWORD, '10.0.0.2')).statusCode).toBe(201);
+    await app.close();
+  });
+});

@@ -6,11 +6,13 @@ import { isRejection, readSignIn, readUpdate } from '../deviceInput';
 import type { ErrorBody } from '../errors';
 import type { Members } from '../members';
 import { tokenMatches, verifyPassword } from '../secrets';
+import type { SignInThrottle } from '../signInThrottle';
 
 export interface DeviceRouteOptions {
   members: Members;
   devices: Devices;
   auth: Auth;
+  throttle: SignInThrottle;
 }
 
 const WRONG_CREDENTIALS: ErrorBody = { message: 'Benutzername oder Passwort ist falsch.' };
@@ -36,14 +38,19 @@ function record(apiId: string, fields: DeviceFields): Record<string, string | bo
 
 export const deviceRoutes: FastifyPluginAsync<DeviceRouteOptions> = async (
   app,
-  { members, devices, auth },
+  { members, devices, auth, throttle },
 ) => {
   app.post('/api/device', async (request, reply) => {
     const input = readSignIn(request.body);
     if (isRejection(input)) return reply.code(input.status).send(input.body);
     const member = members.byLogin(input.usernameEmail);
+    // A member's name and e-mail address share one allowance; a name that fits nobody has its own.
+    const account = member ? `member:${member.id}` : `name:${input.usernameEmail.toLowerCase()}`;
+    const refused = await throttle.attempt(request, account);
+    if (refused) return reply.code(429).header('Retry-After', refused.retryAfterSeconds).send(refused.body);
     const passwordOk = await verifyPassword(input.password, member?.passwordHash ?? null);
     if (!member || !passwordOk) return reply.code(401).send(WRONG_CREDENTIALS);
+    await throttle.succeeded(request);
     const { id, token } = devices.create(member.id, input.fields);
     return reply.code(201).send({ ...record(id, input.fields), apiToken: token });
   });

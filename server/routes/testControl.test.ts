@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { TOO_DEEP } from '../testControl/recorder';
 import { DEMO_PASSWORD, signIn, testServer } from '../testSupport';
 
 describe('test control switched off', () => {
@@ -73,6 +74,26 @@ describe('test control', () => {
       }),
     ]);
     expect(JSON.stringify((await control('GET', '/requests')).json())).not.toContain(DEMO_PASSWORD);
+  });
+
+  it('records a deeply nested body without failing the request', async () => {
+    const deep = `${'{"a":'.repeat(20_000)}1${'}'.repeat(20_000)}`;
+    // With the body itself, fifty levels.
+    const shallow = `${'['.repeat(49)}"x"${']'.repeat(49)}`;
+    for (const uuid of [deep, shallow]) {
+      const response = await app.inject({
+        method: 'POST',
+        url: '/api/device',
+        headers: { 'content-type': 'application/json' },
+        payload: `{"usernameEmail":"maria","password":"${DEMO_PASSWORD}","uuid":${uuid}}`,
+      });
+      expect(response.statusCode).toBe(400);
+    }
+    const listed = await control('GET', '/requests?path=%2Fapi%2Fdevice');
+    expect(listed.statusCode).toBe(200);
+    const [tooDeep, kept] = listed.json<{ body: unknown }[]>();
+    expect(tooDeep?.body).toBe(TOO_DEEP);
+    expect(kept?.body).toEqual({ usernameEmail: 'maria', password: '***', uuid: JSON.parse(shallow) });
   });
 
   it('revokes registrations and asks for a token change', async () => {

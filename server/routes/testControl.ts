@@ -6,6 +6,7 @@ import { isPlainObject, pathOf } from '../input';
 import type { Members } from '../members';
 import type { PushHub, PushMessage } from '../pushHub';
 import type { Seeder } from '../seed';
+import type { SignInThrottle } from '../signInThrottle';
 import { createRecorder, type Recorder } from '../testControl/recorder';
 import { applyRule, parseRule, pathMatcher, takeRule, type Rule } from '../testControl/rules';
 
@@ -14,6 +15,7 @@ export interface TestControlOptions {
   devices: Devices;
   seeder: Seeder;
   hub: PushHub;
+  throttle: SignInThrottle;
 }
 
 const PREFIX = '/__test';
@@ -38,7 +40,10 @@ const bad = (reply: FastifyReply, message: string) =>
 const objectBody = (body: unknown): Record<string, unknown> => (isPlainObject(body) ? body : {});
 
 const controlRoutes =
-  (state: ControlState, { members, devices, seeder, hub }: TestControlOptions): FastifyPluginAsync =>
+  (
+    state: ControlState,
+    { members, devices, seeder, hub, throttle }: TestControlOptions,
+  ): FastifyPluginAsync =>
   async (app) => {
     app.addHook('onRequest', async (request, reply) => {
       if (!isLoopback(request.socket.remoteAddress)) return reply.callNotFound();
@@ -50,6 +55,8 @@ const controlRoutes =
       state.recorder.clear();
       state.jsonMessages.clear();
       hub.dropWaiting();
+      // Journeys sign in many times, some with wrong passwords on purpose.
+      throttle.reset();
       return reply.code(204).send();
     });
 

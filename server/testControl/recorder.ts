@@ -12,12 +12,35 @@ export interface RecordedRequest {
 const LIMIT = 2000;
 const BODY_TYPES = /^(application\/json|application\/x-www-form-urlencoded)\b/;
 
-function masked(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(masked);
-  if (typeof value !== 'object' || value === null) return value;
-  return Object.fromEntries(
-    Object.entries(value).map(([key, item]) => [key, key === 'password' ? '***' : masked(item)]),
-  );
+const MAX_DEPTH = 50;
+export const TOO_DEEP = `(not recorded: nested deeper than ${MAX_DEPTH} levels)`;
+
+type Container = Record<string, unknown>;
+const emptyLike = (value: object): Container =>
+  Array.isArray(value) ? ([] as unknown as Container) : (Object.create(null) as Container);
+
+/**
+ * A copy with every "password" masked. Walked with a list rather than by recursion, so that no body
+ * exhausts the stack; one nested deeper than anyone sends is not kept, as listing it would exhaust it.
+ */
+function masked(body: unknown): unknown {
+  if (typeof body !== 'object' || body === null) return body;
+  const copy = emptyLike(body);
+  const pending: [source: object, target: Container, depth: number][] = [[body, copy, 1]];
+  for (let next = pending.pop(); next; next = pending.pop()) {
+    const [source, target, depth] = next;
+    for (const [key, value] of Object.entries(source)) {
+      if (key === 'password' && !Array.isArray(source)) target[key] = '***';
+      else if (typeof value !== 'object' || value === null) target[key] = value;
+      else if (depth === MAX_DEPTH) return TOO_DEEP;
+      else {
+        const inner = emptyLike(value);
+        target[key] = inner;
+        pending.push([value, inner, depth + 1]);
+      }
+    }
+  }
+  return copy;
 }
 
 export function createRecorder() {
