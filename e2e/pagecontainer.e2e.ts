@@ -11,7 +11,7 @@ const activePage = (page: Page) => page.locator('.ui-page-active');
 const toast = (page: Page) => page.getByRole('status');
 
 /** Markup that, parsed into the app's document, marks the window: it must never run. */
-const TRAP = '<img src=x onerror="window.markupRan = true">';
+const TRAP = '<img src=x onerror=window.markupRan=true>';
 const markupRan = (page: Page) => page.evaluate(() => (window as { markupRan?: boolean }).markupRan ?? false);
 
 /** Another site on the machine that records every request it receives. */
@@ -19,7 +19,12 @@ async function otherSite(): Promise<{ origin: string; received: string[]; close(
   const received: string[] = [];
   const server: Server = createServer((request, response) => {
     received.push(`${request.method} ${request.url} ${request.headers.apiauth ?? ''}`);
-    response.writeHead(200, { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'text/html' });
+    // As willing as a site can be: every origin, every header.
+    response.writeHead(200, {
+      'Access-Control-Allow-Origin': '*',
+      'Access-Control-Allow-Headers': '*',
+      'Content-Type': 'text/html',
+    });
     response.end('<div data-role="page"><h1>Anderswo</h1></div>');
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
