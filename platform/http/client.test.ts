@@ -131,6 +131,38 @@ describe('failures', () => {
     });
   });
 
+  describe('after a redirect', () => {
+    /** What fetch gives after following redirects to `finalUrl`. */
+    function redirectedTo(finalUrl: string): Response {
+      const response = json({ apiToken: 'from elsewhere' }, { headers: { 'Token-Update': 'forged' } });
+      Object.defineProperties(response, { redirected: { value: true }, url: { value: finalUrl } });
+      return response;
+    }
+
+    it.each([
+      ['another host', 'https://elsewhere.test/steal'],
+      ['another port', 'https://host.test:8443/a'],
+      ['plain http', 'http://host.test/a'],
+    ])('to %s is no answer: nothing of it reaches the success hooks or the caller', async (_, finalUrl) => {
+      const { fetch } = fakeFetch(() => redirectedTo(finalUrl));
+      const client = createHttpClient({ fetch });
+      const success = vi.fn();
+      const statuses: number[] = [];
+      client.onSuccess(success);
+      client.onComplete((_request, status) => statuses.push(status));
+      const failure = await failureOf(client.request({ url: 'https://host.test/a' }));
+      expect(failure).toMatchObject({ reason: 'network', status: 0, responseText: '', headers: null });
+      expect(success).not.toHaveBeenCalled();
+      expect(statuses).toEqual([0]);
+    });
+
+    it('within the origin is the answer, from its final address', async () => {
+      const { fetch } = fakeFetch(() => redirectedTo('https://host.test/b'));
+      const response = await createHttpClient({ fetch }).request({ url: 'https://host.test/a' });
+      expect(response).toMatchObject({ status: 200, url: 'https://host.test/b' });
+    });
+  });
+
   it.each([
     ['before the request', true],
     ['while it runs', false],

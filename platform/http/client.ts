@@ -48,8 +48,13 @@ export function createHttpClient(options: HttpClientOptions = {}): HttpClient {
           body,
           signal: controller.signal,
         });
+        if (leftOrigin(request.url, response)) {
+          await response.body?.cancel();
+          throw noAnswer(request, 'network');
+        }
         text = await response.text();
-      } catch {
+      } catch (error) {
+        if (error instanceof RequestFailure) throw error;
         throw noAnswer(request, cause ?? 'network');
       }
       // A fetch that ignored the abort must not turn a stopped request into a success.
@@ -91,6 +96,22 @@ export function createHttpClient(options: HttpClientOptions = {}): HttpClient {
     onComplete: (hook) => complete.add(hook),
     onSuccess: (hook) => success.add(hook),
   };
+}
+
+/**
+ * A redirect to another origin: whoever answered there is not who was asked, so the answer is none.
+ * fetch cannot be told to follow only redirects that stay (a "manual" redirect hides its target), and
+ * the request has gone there with its headers already; keeping it from going at all is the content
+ * security policy's part (connect-src), this keeps what comes back from being taken for the asked
+ * origin's answer where no such policy is in force.
+ */
+function leftOrigin(asked: string, response: Response): boolean {
+  if (!response.redirected || response.url === '') return false;
+  try {
+    return new URL(response.url).origin !== new URL(asked, globalThis.location?.href).origin;
+  } catch {
+    return true;
+  }
 }
 
 function noAnswer(request: HttpRequest, reason: 'network' | 'timeout' | 'abort'): RequestFailure {

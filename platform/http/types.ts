@@ -38,7 +38,7 @@ export interface HttpResponse<T = unknown> {
   data: T;
   text: string;
   headers: Headers;
-  /** Final address after redirects. */
+  /** Final address after redirects, always on the origin asked. */
   url: string;
 }
 
@@ -69,7 +69,10 @@ export type Unsubscribe = () => void;
  * before-send hooks, then the exchange, then complete hooks (every outcome), then success hooks.
  */
 export interface HttpClient {
-  /** Resolves with the answer or rejects with an HttpFailure (see isHttpFailure). */
+  /**
+   * Resolves with the answer or rejects with an HttpFailure (see isHttpFailure). Redirects are followed;
+   * one that leaves the asked origin ends as a failure without an answer (status 0).
+   */
   request<T = unknown>(options: RequestOptions): Promise<HttpResponse<T>>;
   onBeforeSend(hook: BeforeSendHook): Unsubscribe;
   onComplete(hook: CompleteHook): Unsubscribe;

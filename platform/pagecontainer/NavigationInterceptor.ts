@@ -9,6 +9,11 @@ export interface NavigationDelegate {
   navigate(url: string, options: ChangeOptions): void;
 }
 
+/** One line, whatever the address holds: quoted, so a line break in it stays inside the line. */
+function refused(what: 'link' | 'form', address: string): void {
+  console.warn(`pagecontainer: a ${what} to ${JSON.stringify(address)} would replace the app; cancelled`);
+}
+
 function isPlainClick(event: MouseEvent): boolean {
   return event.button === 0 && !event.metaKey && !event.ctrlKey && !event.shiftKey && !event.altKey;
 }
@@ -34,18 +39,20 @@ export class NavigationInterceptor {
     if (event.defaultPrevented || !isPlainClick(event) || !(event.target instanceof Element)) return;
     const anchor = event.target.closest('a');
     if (!anchor || !this.#element.contains(anchor)) return;
-    const url = linkTarget(anchor, this.#delegate.addressFor(anchor));
-    if (url === null) return;
+    const decision = linkTarget(anchor, this.#delegate.addressFor(anchor));
+    if (decision.kind === 'pass') return;
     event.preventDefault();
-    this.#delegate.navigate(url, {});
+    if (decision.kind === 'refuse') refused('link', decision.href);
+    else this.#delegate.navigate(decision.url, {});
   };
 
   readonly #onSubmit = (event: SubmitEvent): void => {
     if (event.defaultPrevented || !(event.target instanceof HTMLFormElement)) return;
     const form = event.target;
-    const submission = formSubmission(form, event.submitter, this.#delegate.addressFor(form));
-    if (submission === null) return;
+    const decision = formSubmission(form, event.submitter, this.#delegate.addressFor(form));
+    if (decision.kind === 'pass') return;
     event.preventDefault();
-    this.#delegate.navigate(submission.url, { method: submission.method, data: submission.data });
+    if (decision.kind === 'refuse') refused('form', decision.action);
+    else this.#delegate.navigate(decision.url, { method: decision.method, data: decision.data });
   };
 }

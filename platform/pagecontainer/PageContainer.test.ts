@@ -202,6 +202,55 @@ describe('answers', () => {
     expect(order.slice(order.indexOf('frame'))).toEqual(['frame', 'a', 'end']);
   });
 
+  describe('by their Content-Type', () => {
+    const notice = '{"message":"Geschlossen <img src=x onerror=\\"window.ran=1\\">"}';
+
+    async function answerWith(text: string, contentType: string | null, takeData = false) {
+      const loads: unknown[] = [];
+      const failures: unknown[] = [];
+      container.on('load', (data, event) => {
+        loads.push(data.json ? { address: data.toPage, json: data.json.value } : 'page');
+        if (takeData && data.json) event.preventDefault();
+      });
+      container.on('loadfailed', ({ failure }) =>
+        failures.push({ reason: failure.reason, json: failure.responseJSON }),
+      );
+      const result = container.change('/answer');
+      await vi.waitFor(() => expect(http.pending).toHaveLength(1));
+      http.answer(0, text, undefined, contentType);
+      return { result: await result, loads, failures };
+    }
+
+    it.each([
+      ['text/html; charset=utf-8', 'shown'],
+      ['TEXT/HTML', 'shown'],
+      ['application/xhtml+xml', 'shown'],
+    ])('%s becomes a page', async (contentType, expected) => {
+      const { result, loads } = await answerWith(page('html'), contentType);
+      expect(result).toBe(expected);
+      expect(loads).toEqual(['page']);
+      expect(container.getActivePage()?.id).toBe('html');
+    });
+
+    const json = { message: 'Geschlossen <img src=x onerror="window.ran=1">' };
+    it.each([
+      ['JSON a handler takes', notice, 'application/json', true, 'cancelled', [], [json]],
+      ['JSON no handler takes', notice, 'application/json', false, 'failed', [json], [json]],
+      ['JSON of a +json type', notice, 'application/problem+json', false, 'failed', [json], [json]],
+      ['JSON that does not parse', '{"message":', 'application/json', false, 'failed', [undefined], []],
+      ['plain text holding markup', page('plain'), 'text/plain', false, 'failed', [undefined], []],
+      ['an answer without a type', page('untyped'), null, false, 'failed', [undefined], []],
+    ])('%s is never parsed as markup', async (_case, text, type, take, expected, failed, data) => {
+      const { result, loads, failures } = await answerWith(text, type, take);
+      expect(result).toBe(expected);
+      expect(loads).toEqual(data.map((value) => ({ address: `${HOST}/answer`, json: value })));
+      expect(failures).toEqual(failed.map((value) => ({ reason: 'parse', json: value })));
+      expect(document.querySelector('img, #plain, #untyped')).toBeNull();
+      expect(container.getActivePage()?.id).toBe('start');
+      expect(container.history.stack).toHaveLength(1);
+    });
+  });
+
   it('takes the address after a redirect as the page address', async () => {
     const result = container.change('/form');
     await vi.waitFor(() => expect(http.pending).toHaveLength(1));
@@ -271,6 +320,20 @@ describe('links and forms inside pages', () => {
     await visit('/dir/page');
   });
 
+  /** Listening above the container: the container has decided by then; jsdom cannot follow the others. */
+  function decisionOf(event: 'click' | 'submit'): { taken?: boolean } {
+    const seen: { taken?: boolean } = {};
+    document.addEventListener(
+      event,
+      (e) => {
+        seen.taken = e.defaultPrevented;
+        e.preventDefault();
+      },
+      { once: true },
+    );
+    return seen;
+  }
+
   it.each([
     ['<a href="other">', `${HOST}/dir/other`],
     ['<a href="/messages?x=1">', `${HOST}/messages?x=1`],
@@ -279,28 +342,72 @@ describe('links and forms inside pages', () => {
     ['<a href="/x" rel="external">', null],
     ['<a href="/x" target="_blank">', null],
     ['<a href="/x" download>', null],
+    ['<a href="data:text/plain,x" download>', null],
     ['<a href="#top">', null],
     ['<a href="mailto:a@b.test">', null],
     ['<a href="tel:123">', null],
     ['<a href="javascript:void(0)">', null],
+    ['<a href="geo:52.5,13.4">', null],
   ])('%s leads to %s', async (markup, expected) => {
     const active = container.getActivePage();
     active?.insertAdjacentHTML('beforeend', `${markup}<span>go</span></a>`);
-    let taken: boolean | undefined;
-    // Listening above the container: the container has decided by then; jsdom cannot follow the others.
-    document.addEventListener(
-      'click',
-      (event) => {
-        taken = event.defaultPrevented;
-        event.preventDefault();
-      },
-      { once: true },
-    );
+    const seen = decisionOf('click');
     click(active!.querySelector('span')!);
-    expect(taken).toBe(expected !== null);
+    expect(seen.taken).toBe(expected !== null);
     await vi.waitFor(() =>
       expect(http.requests.slice(1).map((r) => r.url)).toEqual(expected ? [expected] : []),
     );
+  });
+
+  // The browser would show its own blocked or error page in the app's place, with no way back.
+  describe.each([
+    ['an IPv6 host left open', 'http://[::1:8809/'],
+    ['a port with letters', 'http://host.test:80ab/'],
+    ['an encoded tab inside the host', 'http://exa%09mple.test/'],
+    ['a blank inside the host', 'http://exa mple.test/'],
+    ['a page source', 'view-source:https://host.test/a'],
+    ['a local file', 'file:///etc/hosts'],
+    ['raw data', 'data:text/html,<b>x</b>'],
+    ['a line break in the scheme', 'view-\nsource:x'],
+  ])('an address with %s', (_case, address) => {
+    let warned: ReturnType<typeof vi.spyOn>;
+    beforeEach(() => {
+      warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    });
+
+    function expectRefused(seen: { taken?: boolean }) {
+      expect(seen.taken).toBe(true);
+      expect(http.requests).toHaveLength(1);
+      expect(container.getActivePage()?.getAttribute('data-url')).toBe(`${HOST}/dir/page`);
+      expect(warned).toHaveBeenCalledTimes(1);
+      const line = String(warned.mock.calls[0]?.[0]);
+      expect(line).toMatch(/^pagecontainer: a (link|form) to ".*" would replace the app; cancelled$/);
+    }
+
+    it.each([
+      { link: 'a link', name: 'class', value: 'plain' },
+      { link: 'a data-ajax="false" link', name: 'data-ajax', value: 'false' },
+      { link: 'an external link', name: 'rel', value: 'external' },
+    ])('in $link is cancelled', ({ name, value }) => {
+      const link = document.createElement('a');
+      link.setAttribute('href', address);
+      link.setAttribute(name, value);
+      container.getActivePage()!.append(link);
+      const seen = decisionOf('click');
+      click(link);
+      expectRefused(seen);
+    });
+
+    it('in a form action is cancelled', () => {
+      const active = container.getActivePage()!;
+      const form = document.createElement('form');
+      form.setAttribute('method', 'post');
+      form.setAttribute('action', address);
+      active.append(form);
+      const seen = decisionOf('submit');
+      form.requestSubmit();
+      expectRefused(seen);
+    });
   });
 
   it('leaves a click alone that a handler nearer the link already took', () => {

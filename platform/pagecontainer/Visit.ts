@@ -1,9 +1,10 @@
 // One page change from its first moment to its last; a newer change supersedes it at any step.
-import type { HttpResponse } from '../http/types';
+import type { HttpFailure, HttpResponse } from '../http/types';
 import { activateScripts } from './activateScripts';
 import { pageAddress, parseAddress } from './address';
 import { toSearchParams } from './formSubmission';
-import { toLoadFailure } from './loadFailure';
+import { notAPage, toLoadFailure } from './loadFailure';
+import { readPageAnswer } from './pageAnswer';
 import type { PageHistory } from './PageHistory';
 import type { PageStage } from './PageStage';
 import { parsePage, type ParsedPage } from './parsePage';
@@ -155,13 +156,22 @@ export class Visit {
     } catch (error) {
       if (this.#superseded) return 'superseded';
       delegate.loadingChanged(false);
-      const failed = Object.assign(data, { failure: toLoadFailure(error, request) });
-      delegate.loadFailed(delegate.emit('loadfailed', failed).defaultPrevented);
-      return 'failed';
+      return this.#failed(data, toLoadFailure(error, request));
     }
     if (this.#superseded) return 'superseded';
     delegate.loadingChanged(false);
     this.#answeredAt = performance.now();
+
+    const answer = readPageAnswer(response);
+    if (answer.kind === 'unusable') return this.#failed(data, notAPage(response, request));
+    if (answer.kind === 'data') {
+      const json = { value: answer.value };
+      const offered = Object.assign(data, { toPage: url, response, json });
+      const event = delegate.emit('load', offered);
+      if (this.#superseded) return 'superseded';
+      if (event.defaultPrevented) return 'cancelled';
+      return this.#failed(data, notAPage(response, request, json));
+    }
 
     const parsed = parsePage(response.text, delegate.stage.document);
     // After a redirect the page lives at the final address: its links and a reload resolve against that.
@@ -169,12 +179,18 @@ export class Visit {
     if (parsed.title && !parsed.page.hasAttribute('data-title')) {
       parsed.page.setAttribute('data-title', parsed.title);
     }
-    const loaded = Object.assign(data, { toPage: parsed.page, response });
+    const loaded = Object.assign(data, { toPage: parsed.page, response, json: undefined });
     const event = delegate.emit('load', loaded);
     if (this.#superseded) return 'superseded';
     if (event.defaultPrevented) return 'cancelled';
     this.#fresh = parsed;
     return loaded.toPage;
+  }
+
+  #failed(data: ChangeData & { request: PageRequestInfo }, failure: HttpFailure): ChangeResult {
+    const failed = Object.assign(data, { failure });
+    this.#delegate.loadFailed(this.#delegate.emit('loadfailed', failed).defaultPrevented);
+    return 'failed';
   }
 
   #show(data: PageData): ChangeResult {

@@ -22,3 +22,23 @@ export function pageAddress(page: Element, base: string): string | null {
 export function isWebAddress(url: URL): boolean {
   return url.protocol === 'http:' || url.protocol === 'https:';
 }
+
+/**
+ * Schemes the browser shows by itself, in the app's place and with no way back into it: its own pages,
+ * page sources, local files, raw data. A link or form never leads there.
+ */
+const BROWSER_SCHEMES = new Set([
+  'about:',
+  'blob:',
+  'data:',
+  'file:',
+  'filesystem:',
+  'ftp:',
+  'view-source:',
+  'ws:',
+  'wss:',
+]);
+
+export function replacesApp(url: URL): boolean {
+  return BROWSER_SCHEMES.has(url.protocol);
+}

@@ -1,6 +1,8 @@
 // A test double of the HTTP client: records page requests and answers them when the test says so.
 import type { HttpClient, HttpFailure, HttpResponse, RequestOptions } from '../http/types';
 
+const PAGE_TYPE = 'text/html; charset=utf-8';
+
 interface Pending {
   options: RequestOptions;
   resolve(response: HttpResponse<string>): void;
@@ -23,7 +25,7 @@ export function failureOf(options: RequestOptions, reason: HttpFailure['reason']
 export class FakeHttpClient implements HttpClient {
   readonly pending: Pending[] = [];
   readonly requests: RequestOptions[] = [];
-  /** Answers given at once by address; others wait for answer() or fail(). */
+  /** Answers given at once by address (HTML); others wait for answer() or fail(). */
   readonly pages = new Map<string, string>();
 
   request<T = unknown>(options: RequestOptions): Promise<HttpResponse<T>> {
@@ -36,9 +38,9 @@ export class FakeHttpClient implements HttpClient {
     }) as Promise<HttpResponse<T>>;
   }
 
-  answer(index: number, markup: string, finalUrl?: string): void {
+  answer(index: number, markup: string, finalUrl?: string, contentType: string | null = PAGE_TYPE): void {
     const pending = this.#take(index);
-    pending.resolve(this.#response(finalUrl ?? pending.options.url, markup));
+    pending.resolve(this.#response(finalUrl ?? pending.options.url, markup, contentType));
   }
 
   fail(index: number, reason: HttpFailure['reason'], status = 0): void {
@@ -64,7 +66,8 @@ export class FakeHttpClient implements HttpClient {
     return pending;
   }
 
-  #response(url: string, text: string): HttpResponse<string> {
-    return { status: 200, data: text, text, headers: new Headers(), url };
+  #response(url: string, text: string, contentType: string | null = PAGE_TYPE): HttpResponse<string> {
+    const headers = new Headers(contentType === null ? {} : { 'Content-Type': contentType });
+    return { status: 200, data: text, text, headers, url };
   }
 }

@@ -1,11 +1,17 @@
 // What a submitted form sends, read the way a browser would, with the clicked button's name and value.
-import { isWebAddress, parseAddress } from './address';
+import { isWebAddress, parseAddress, replacesApp } from './address';
 
 export interface FormSubmission {
   url: string;
   method: 'get' | 'post';
   data: URLSearchParams | FormData | undefined;
 }
+
+/** As for links: `visit` sends it in the container, `refuse` cancels it, `pass` leaves it to the browser. */
+export type FormDecision =
+  ({ kind: 'visit' } & FormSubmission) | { kind: 'refuse'; action: string } | { kind: 'pass' };
+
+const PASS: FormDecision = { kind: 'pass' };
 
 /** Form-encoded fields; a file counts with its name, as browsers send it. */
 export function toSearchParams(data: URLSearchParams | FormData): URLSearchParams {
@@ -30,32 +36,32 @@ function formFields(form: HTMLFormElement, submitter: HTMLElement | null): FormD
   return fields;
 }
 
-/** Null when the form should go its normal way (another target, a dialog, a non-web action). */
+/** A form for another window or a dialog, with data-ajax="false" or a non-web action goes its normal way. */
 export function formSubmission(
   form: HTMLFormElement,
   submitter: HTMLElement | null,
   pageUrl: string,
-): FormSubmission | null {
-  if (form.getAttribute('data-ajax') === 'false') return null;
-  if (form.hasAttribute('target') || submitterAttribute(submitter, 'formtarget') !== null) return null;
+): FormDecision {
+  if (form.hasAttribute('target') || submitterAttribute(submitter, 'formtarget') !== null) return PASS;
   const method = (
     submitterAttribute(submitter, 'formmethod') ??
     form.getAttribute('method') ??
     'get'
   ).toLowerCase();
-  if (method === 'dialog') return null;
+  if (method === 'dialog') return PASS;
   const action = submitterAttribute(submitter, 'formaction') ?? form.getAttribute('action') ?? '';
   const url = parseAddress(action, pageUrl);
-  if (url === null || !isWebAddress(url)) return null;
+  if (url === null || replacesApp(url)) return { kind: 'refuse', action };
+  if (form.getAttribute('data-ajax') === 'false' || !isWebAddress(url)) return PASS;
 
   const fields = formFields(form, submitter);
   if (method !== 'post') {
     // As in a browser: the fields replace the action's query.
     url.search = toSearchParams(fields).toString();
-    return { url: url.href, method: 'get', data: undefined };
+    return { kind: 'visit', url: url.href, method: 'get', data: undefined };
   }
   const enctype = submitterAttribute(submitter, 'formenctype') ?? form.getAttribute('enctype') ?? '';
   const multipart =
     enctype.toLowerCase() === 'multipart/form-data' || form.querySelector('input[type="file"]') !== null;
-  return { url: url.href, method: 'post', data: multipart ? fields : toSearchParams(fields) };
+  return { kind: 'visit', url: url.href, method: 'post', data: multipart ? fields : toSearchParams(fields) };
 }

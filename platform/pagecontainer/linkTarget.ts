@@ -1,15 +1,26 @@
-// Which link clicks the container takes over; the others go their normal way.
-import { isWebAddress, parseAddress } from './address';
+// Which link clicks the container takes over, which it cancels, and which go their normal way.
+import { isWebAddress, parseAddress, replacesApp } from './address';
 
 const LEFT_ALONE = /^(#|mailto:|tel:|javascript:)/i;
 
-/** The absolute address a link leads to inside the container, or null when the link is left alone. */
-export function linkTarget(anchor: Element, pageUrl: string): string | null {
+/**
+ * What a click on a link does in the container: `visit` loads `url` in it; `refuse` cancels the click,
+ * since the browser would put something else in the app's place; `pass` leaves it to the browser or to
+ * another handler (another window, a download, a link the site sends out of the app, a mail address).
+ */
+export type LinkDecision =
+  { kind: 'visit'; url: string } | { kind: 'refuse'; href: string } | { kind: 'pass' };
+
+const PASS: LinkDecision = { kind: 'pass' };
+
+export function linkTarget(anchor: Element, pageUrl: string): LinkDecision {
   const href = anchor.getAttribute('href');
-  if (href === null || LEFT_ALONE.test(href.trim())) return null;
-  if (anchor.getAttribute('data-ajax') === 'false' || anchor.hasAttribute('target')) return null;
-  if (anchor.hasAttribute('download')) return null;
-  if ((anchor.getAttribute('rel') ?? '').split(/\s+/).includes('external')) return null;
+  if (href === null || LEFT_ALONE.test(href.trim())) return PASS;
+  if (anchor.hasAttribute('target') || anchor.hasAttribute('download')) return PASS;
   const url = parseAddress(href, pageUrl);
-  return url !== null && isWebAddress(url) ? url.href : null;
+  if (url === null || replacesApp(url)) return { kind: 'refuse', href };
+  if (anchor.getAttribute('data-ajax') === 'false') return PASS;
+  if ((anchor.getAttribute('rel') ?? '').split(/\s+/).includes('external')) return PASS;
+  // Another scheme belongs to another program (a messenger, a map), which the system opens.
+  return isWebAddress(url) ? { kind: 'visit', url: url.href } : PASS;
 }

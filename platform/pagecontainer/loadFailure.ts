@@ -1,6 +1,6 @@
 // Every way a page load can fail ends in one HttpFailure, so handlers have one error path.
 import { isHttpFailure } from '../http/failure';
-import type { HttpFailure } from '../http/types';
+import type { HttpFailure, HttpResponse } from '../http/types';
 import type { PageRequestInfo } from './types';
 
 /** A rejection of the client as it is; anything else thrown becomes a failure without an answer. */
@@ -13,6 +13,27 @@ export function toLoadFailure(error: unknown, request: PageRequestInfo): HttpFai
     responseText: '',
     responseJSON: undefined,
     headers: null,
+    method: request.method.toUpperCase(),
+    url: request.url,
+  };
+}
+
+/**
+ * A 2xx answer that is no page. `json`: data no load handler took, kept so that a report can still show
+ * what the server said.
+ */
+export function notAPage(
+  response: HttpResponse<string>,
+  request: PageRequestInfo,
+  json?: { value: unknown },
+): HttpFailure {
+  return {
+    reason: 'parse',
+    status: response.status,
+    statusText: '',
+    responseText: response.text,
+    responseJSON: json?.value,
+    headers: response.headers,
     method: request.method.toUpperCase(),
     url: request.url,
   };

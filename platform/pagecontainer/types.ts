@@ -46,7 +46,24 @@ export interface ChangeData {
   absUrl: string;
   request?: PageRequestInfo;
   response?: HttpResponse<string>;
+  /** From load on, when the answer was JSON: its value, handed over as data and never read as markup. */
+  json?: { value: unknown };
   failure?: HttpFailure;
+}
+
+/** At load, an answer declared HTML: the page parsed from it, not yet in the document. */
+export interface PageLoad {
+  toPage: HTMLElement;
+  json?: undefined;
+}
+
+/**
+ * At load, a JSON answer: `toPage` is still the address. A handler takes the data over by preventing the
+ * default; otherwise the load fails (loadfailed follows, with the data as the failure's `responseJSON`).
+ */
+export interface DataLoad {
+  toPage: string;
+  json: { value: unknown };
 }
 
 export interface MomentEvent {
@@ -59,12 +76,13 @@ export interface MomentEvent {
 /**
  * The moments of a change, in this order: beforechange (with an address), beforeload, load or loadfailed,
  * beforechange (with the page element), beforeshow, show, change. A page element given directly, or put
- * into `toPage` at the first beforechange, skips the address pass and the loading moments.
+ * into `toPage` at the first beforechange, skips the address pass and the loading moments. Only an answer
+ * declared HTML becomes a page; a JSON answer comes to load as data; any other answer fails the load.
  */
 export interface MomentMap {
   beforechange: ChangeData;
   beforeload: ChangeData & { request: PageRequestInfo };
-  load: ChangeData & { toPage: HTMLElement; request: PageRequestInfo; response: HttpResponse<string> };
+  load: ChangeData & { request: PageRequestInfo; response: HttpResponse<string> } & (PageLoad | DataLoad);
   loadfailed: ChangeData & { request: PageRequestInfo; failure: HttpFailure };
   beforeshow: ChangeData & { toPage: HTMLElement };
   show: ChangeData & { toPage: HTMLElement };
@@ -140,7 +158,9 @@ export interface GestureDetail {
  * Link clicks and form submissions inside the container become changes, except links with
  * data-ajax="false", rel="external", a target, a download attribute, or an address that is not a web page
  * ("#...", "mailto:", "tel:", "javascript:"), forms with data-ajax="false" or a target, and events a
- * handler nearer the element already prevented.
+ * handler nearer the element already prevented. A click or submit to an address that does not parse, or
+ * to one the browser would show by itself in the app's place ("view-source:", "file:", "data:"...), is
+ * cancelled and logged in one line.
  */
 export interface PageContainer {
   readonly element: HTMLElement;

@@ -11,7 +11,11 @@ export function hostUrlFor(mode: string, env: Record<string, string | undefined>
 }
 
 /**
- * Everything from the app itself and the host only. Wider than that, and why:
+ * Everything from the app itself and the host only. connect-src carries weight: the browser follows a
+ * redirect with the request's own headers ("APIAUTH", "SL-Dev-Auth" included), and the request client
+ * cannot follow only the redirects that stay on the host, so this directive alone keeps a host answer
+ * that redirects elsewhere from sending the credentials there (contentSecurityPolicy.test.ts holds it to
+ * the app and the host in every build). Wider than that, and why:
  * - 'unsafe-inline' for scripts: the host's pages, shown inside the app, carry inline scripts and
  *   inline handler attributes that the app must run for them to work;
  * - 'unsafe-inline' for styles: those pages carry style attributes and style blocks;

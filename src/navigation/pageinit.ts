@@ -36,9 +36,11 @@ export function installPageHooks(): void {
   container.on('beforechange', cutHash);
   // At the load moment, in the same task as the parse: a picture starts loading once its page is in the
   // live document, and a relative source would first be asked of the app's own folder.
-  container.on('load', ({ toPage, absUrl }) =>
-    raise('rewriteImageSrc', { page: toPage, url: toPage.getAttribute('data-url') ?? absUrl }),
-  );
+  container.on('load', ({ toPage, absUrl }) => {
+    // A JSON answer has no page.
+    if (toPage instanceof HTMLElement)
+      raise('rewriteImageSrc', { page: toPage, url: toPage.getAttribute('data-url') ?? absUrl });
+  });
   container.on('beforeshow', ({ toPage }) => {
     takeOverFrame(doc, toPage);
     guestLook(toPage);

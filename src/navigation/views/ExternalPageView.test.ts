@@ -20,30 +20,38 @@ beforeEach(() => {
   });
 });
 
-function load(text: string, path = '/registrierung.html', content = '<h1>Registrieren</h1>') {
-  const page = document.createElement('div');
-  page.setAttribute('data-role', 'page');
-  page.innerHTML = content;
+/** What the container hands the route at load: the parsed page, or for a JSON answer its value. */
+function load(answer: { json: unknown } | { content: string }, path = '/registrierung.html') {
+  const url = `${App.Domain}${path}`;
+  let toPage: string | HTMLElement = url;
+  if ('content' in answer) {
+    toPage = document.createElement('div');
+    toPage.setAttribute('data-role', 'page');
+    toPage.innerHTML = answer.content;
+  }
   const event = { preventDefault: vi.fn() } as unknown as MomentEvent & {
     preventDefault: ReturnType<typeof vi.fn>;
   };
+  const text = 'json' in answer ? JSON.stringify(answer.json) : '<html>…</html>';
   const data: ChangeData = {
-    toPage: page,
+    toPage,
     options: {},
     prevPage: null,
-    absUrl: `${App.Domain}${path}`,
-    response: { status: 200, data: text, text, headers: new Headers(), url: `${App.Domain}${path}` },
+    absUrl: url,
+    response: { status: 200, data: text, text, headers: new Headers(), url },
+    ...('json' in answer ? { json: { value: answer.json } } : {}),
   };
   new ExternalPageView().render(event, data);
-  return { page, event };
+  return { page: toPage, event };
 }
 
 describe('ExternalPageView', () => {
   it.each([
-    ['with a message: the notice, then the login page', '{"message":"Gerade geschlossen."}', 1],
-    ['without one: the login page only', '{"status":"closed"}', 0],
-  ])('a JSON answer %s', (_case, answer, notices) => {
-    const { event } = load(answer);
+    ['with a message: the notice, then the login page', { message: 'Gerade geschlossen.' }, 1],
+    ['without one: the login page only', { status: 'closed' }, 0],
+    ['that is no object: the login page only', ['Gerade geschlossen.'], 0],
+  ])('a JSON answer %s', (_case, json, notices) => {
+    const { event } = load({ json });
     expect(notify).toHaveBeenCalledTimes(notices);
     if (notices) expect(notify).toHaveBeenCalledWith('Gerade geschlossen.', 'Information');
     expect(event.preventDefault).toHaveBeenCalled();
@@ -51,11 +59,11 @@ describe('ExternalPageView', () => {
   });
 
   it('wraps a page in the guest frame, in place of its own wrapper, with the footer after it', () => {
-    const { page, event } = load(
-      '<html>…</html>',
-      '/registrierung.html',
-      '<div id="pageWrapper"><div id="registerBtnContainer"><a>Registrieren</a></div><form></form></div>',
-    );
+    const { page, event } = load({
+      content:
+        '<div id="pageWrapper"><div id="registerBtnContainer"><a>Registrieren</a></div><form></form></div>',
+    });
+    if (!(page instanceof HTMLElement)) throw new Error('no page');
     expect(event.preventDefault).not.toHaveBeenCalled();
     expect(page.getAttribute('data-localpage')).toBe('true');
     expect(page.querySelectorAll('#pageWrapper')).toHaveLength(1);
@@ -65,7 +73,8 @@ describe('ExternalPageView', () => {
   });
 
   it('keeps the register button on the password page', () => {
-    const { page } = load('<p>x</p>', '/user/forgotpw', '<div id="registerBtnContainer"></div>');
+    const { page } = load({ content: '<div id="registerBtnContainer"></div>' }, '/user/forgotpw');
+    if (!(page instanceof HTMLElement)) throw new Error('no page');
     expect(page.querySelector<HTMLElement>('#registerBtnContainer')?.style.display).toBe('');
   });
 });

@@ -1,22 +1,10 @@
 // A guest page of the server (registration, forgotten password) shown in the look of the app's own pages.
 import { html, render } from 'lit-html';
-import type { HttpResponse } from '../../../platform/http/types';
 import type { ChangeData, MomentEvent } from '../../../platform/pagecontainer/types';
 import { footerTemplate } from '../../../templates/footer';
 import { App } from '../../boot/App';
 import { LOGIN_ROUTE } from '../../signin/openHome';
 import { pages } from '../../core/services';
-
-/** The answer read as JSON when it is one, else undefined (a page). */
-function jsonAnswer(response: HttpResponse<string> | undefined): unknown {
-  const text = response?.text.trimStart() ?? '';
-  if (!text.startsWith('{')) return undefined;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
-}
 
 function messageOf(answer: unknown): string | null {
   if (typeof answer !== 'object' || answer === null) return null;
@@ -53,19 +41,17 @@ function letGoWhenLeft(page: HTMLElement): void {
 export class ExternalPageView {
   /** At the load moment of the route, with the freshly loaded page. */
   render(event: MomentEvent, data: ChangeData): void {
-    const page = data.toPage;
-    if (!(page instanceof HTMLElement)) return;
-    page.setAttribute('data-localpage', 'true');
-
-    const answer = jsonAnswer(data.response);
-    if (answer !== undefined) {
-      const message = messageOf(answer);
+    // The server answers with a JSON notice instead of the page when the page is not to be had.
+    if (data.json) {
+      const message = messageOf(data.json.value);
       if (message !== null) App.notify(message, 'Information');
       event.preventDefault();
       void pages().change(LOGIN_ROUTE);
       return;
     }
-
+    const page = data.toPage;
+    if (!(page instanceof HTMLElement)) return;
+    page.setAttribute('data-localpage', 'true');
     wrap(page);
     if (data.absUrl.indexOf('registrierung.html') > 0) {
       const button = page.querySelector<HTMLElement>('#registerBtnContainer');

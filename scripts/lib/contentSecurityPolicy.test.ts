@@ -1,0 +1,59 @@
+// The policy is what keeps the credentials on the host: a host answer that redirects elsewhere makes
+// the browser repeat the request there, custom headers and all, unless connect-src forbids the address.
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { development } from '../../config/development';
+import { production } from '../../config/production';
+import { testing } from '../../config/testing';
+import { contentSecurityPolicy, contentSecurityPolicyPlugin, hostUrlFor } from './contentSecurityPolicy';
+
+const START_PAGE = readFileSync(new URL('../../index.html', import.meta.url), 'utf8');
+
+/** The start page as a build of `mode` writes it. */
+function builtStartPage(mode: string): string {
+  const plugin = contentSecurityPolicyPlugin();
+  const configResolved = plugin.configResolved as unknown as (config: object) => void;
+  const transform = plugin.transformIndexHtml as unknown as (html: string) => string;
+  configResolved({ mode, env: {} });
+  return transform(START_PAGE);
+}
+
+function directives(policy: string): Map<string, string[]> {
+  return new Map(
+    policy
+      .split(';')
+      .map((directive) => directive.trim().split(/\s+/))
+      .filter(([name]) => name)
+      .map(([name, ...sources]) => [name!.toLowerCase(), sources]),
+  );
+}
+
+function policyOf(html: string): Map<string, string[]> {
+  const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html);
+  if (!meta) throw new Error('the start page carries no content security policy');
+  return directives(meta[1]!);
+}
+
+describe('the content security policy', () => {
+  it.each([development, testing, production])(
+    'of a $environment build lets requests reach the app itself and the host, nothing else',
+    (config) => {
+      const policy = policyOf(builtStartPage(config.environment));
+      expect(policy.get('connect-src')).toEqual(["'self'", new URL(config.hostUrl).origin]);
+      // Without it, connect-src would fall back to this one.
+      expect(policy.get('default-src')).toEqual(["'self'"]);
+    },
+  );
+
+  it.each([
+    ['development', { SORALIND_DEV_HOST_URL: 'http://10.0.2.2:8787/' }, 'http://10.0.2.2:8787'],
+    ['testing', { SORALIND_HOST_URL: 'https://staging.portal.test/app/' }, 'https://staging.portal.test'],
+    ['production', { SORALIND_HOST_URL: 'https://portal.test:8443' }, 'https://portal.test:8443'],
+    // The other mode's setting is not this build's host.
+    ['production', { SORALIND_DEV_HOST_URL: 'http://10.0.2.2:8787' }, 'https://www.soralind.example'],
+  ])('of a %s build names the configured host %j by its origin', (mode, env, origin) => {
+    const host = hostUrlFor(mode, env);
+    expect(host).toBe(origin);
+    expect(directives(contentSecurityPolicy(host)).get('connect-src')).toEqual(["'self'", origin]);
+  });
+});
