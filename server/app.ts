@@ -52,7 +52,7 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
   const devices = createDevices(db, now);
   const seeder = createSeeder(db, settings.demoPassword, now);
   const auth = createAuth({ devices, tokenRotationMinutes: settings.tokenRotationMinutes, now });
-  const hub = createPushHub();
+  const hub = createPushHub(now);
 
   installErrorAnswers(app);
   void app.register(cors, {
@@ -70,7 +70,7 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
   void app.register(rootRoute, { appOrigins: settings.appOrigins });
   void app.register(apiRoutes);
   void app.register(deviceRoutes, { members, devices, auth });
-  void app.register(pushRoutes, { hub });
+  void app.register(pushRoutes, { hub, auth });
   void app.register(pageRoutes, { members, auth, publicUrl: settings.publicUrl });
   void app.register(assetRoutes, { folder: PUBLIC_FOLDER });
   return app;

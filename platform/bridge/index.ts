@@ -1,8 +1,9 @@
 // The one place that decides which bridge a run gets.
 import type { NativeBridge } from './definitions';
-import { createWebBridge, type WebBridgeOptions } from './web';
+import { createWebBridge, type WebBridgeOptions, type WebPushOption, type WebPushTransport } from './web';
 
 export type * from './definitions';
+export type { WebPushTransport } from './web';
 
 /** The web-only parts (a push transport) are ignored by native bridges. */
 export type BridgeOptions = WebBridgeOptions;
@@ -10,4 +11,9 @@ export type BridgeOptions = WebBridgeOptions;
 export function createBridge(options: BridgeOptions = {}): NativeBridge {
   // The native shell's bridge (capacitor/) is chosen here once it exists.
   return createWebBridge(options);
+}
+
+/** Push in a browser over a development transport; its code is fetched on first use. */
+export function webPush(transport: WebPushTransport): WebPushOption {
+  return { transport, load: () => import('./web/push') };
 }

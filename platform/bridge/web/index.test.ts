@@ -55,4 +55,33 @@ describe('web bridge', () => {
     createWebBridge().browser.open(url);
     expect(open.mock.calls).toEqual(opens ? [[new URL(url).href, '_blank', 'noopener,noreferrer']] : []);
   });
+
+  it('loads the push code on first use; listeners registered before reach it, removed ones do not', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const streams: { onmessage: ((event: MessageEvent) => void) | null }[] = [];
+    class Stream {
+      static readonly CLOSED = 2;
+      onmessage: ((event: MessageEvent) => void) | null = null;
+      constructor() {
+        streams.push(this);
+      }
+    }
+    vi.stubGlobal('EventSource', Stream);
+    const requestToken = vi.fn(async () => ({ token: 'web-1' }));
+    const push = createWebBridge({
+      push: {
+        transport: { requestToken, streamUrl: (token) => `/stream/${token}` },
+        load: () => import('./push'),
+      },
+    }).push;
+    const heard = vi.fn();
+    const removed = vi.fn();
+    push?.onMessage(heard);
+    push?.onMessage(removed).remove();
+    await expect(push?.getToken()).resolves.toBe('web-1');
+    streams[0]?.onmessage?.(new MessageEvent('message', { data: '{"wasTapped":true,"url":"/x"}' }));
+    await vi.waitFor(() => expect(heard).toHaveBeenCalledWith({ wasTapped: true, url: '/x' }));
+    expect(removed).not.toHaveBeenCalled();
+    vi.unstubAllGlobals();
+  });
 });

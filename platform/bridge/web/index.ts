@@ -1,6 +1,6 @@
 // The bridge for plain browsers: every device service that a web page can offer, built from DOM
 // and browser APIs; the rest are null or do nothing, as the contract allows.
-import type { NativeBridge } from '../definitions';
+import type { NativeBridge, PushService } from '../definitions';
 import { createBadge } from './badge';
 import { createBeep } from './beep';
 import type { BrowserWindow } from './browserWindow';
@@ -10,20 +10,42 @@ import { createDialogs } from './dialogs';
 import { createExternalBrowser } from './externalBrowser';
 import { createKeyboard } from './keyboard';
 import { createNetwork } from './network';
-import { createWebPush, type WebPushTransport } from './push';
+import { deferredPush } from './deferredPush';
+import type { WebPushStorage, WebPushTransport } from './push';
 import { createWebSecureStorage } from './secureStorage';
 import { createToast } from './toast';
 
 export type { WebPushTransport } from './push';
 
+/**
+ * A push transport with the loader of the push code. The loader is the caller's own import, so a
+ * build that never names it carries none of that code; it is fetched on first use of `push`.
+ */
+export interface WebPushOption {
+  transport: WebPushTransport;
+  load: () => Promise<typeof import('./push')>;
+}
+
 export interface WebBridgeOptions {
   /** Without it `push` is null. */
-  push?: WebPushTransport;
+  push?: WebPushOption;
 }
 
 function documentParsed(doc: Document): Promise<void> {
   if (doc.readyState !== 'loading') return Promise.resolve();
   return new Promise((resolve) => doc.addEventListener('DOMContentLoaded', () => resolve(), { once: true }));
+}
+
+function createPush(
+  option: WebPushOption | undefined,
+  win: BrowserWindow,
+  storage: WebPushStorage,
+): PushService | null {
+  const Stream = win.EventSource;
+  if (!option || !Stream) return null;
+  return deferredPush(async () =>
+    (await option.load()).createWebPush(option.transport, win, Stream, storage),
+  );
 }
 
 export function createWebBridge(options: WebBridgeOptions = {}, win: BrowserWindow = window): NativeBridge {
@@ -50,7 +72,7 @@ export function createWebBridge(options: WebBridgeOptions = {}, win: BrowserWind
     app: { exit: () => win.close() },
     events: createDeviceEvents(win),
     secureStorage: secure.service,
-    push: options.push && win.EventSource ? createWebPush(options.push, win, win.EventSource) : null,
+    push: createPush(options.push, win, { secure: secure.service, loaded: secure.loaded }),
     badge: createBadge(nav),
     adBanner: null,
   };
