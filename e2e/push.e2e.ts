@@ -127,6 +127,7 @@ test.describe('push messages', () => {
     await page.goto(appUrl);
     await expect.poll(async () => (await control.requests('/user/profile/id/2')).length).toBe(1);
     await expect(page.locator('.ui-page-active .greeting')).toBeHidden();
+    await page.screenshot({ path: 'test-results/shots/push-after-start.png' });
     expect((await control.requests('/api/push/web-token')).length).toBe(0);
     expect((await control.devices()).map((d) => d.pushToken)).toEqual([device?.pushToken]);
   });

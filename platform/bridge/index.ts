@@ -1,6 +1,7 @@
 // The one place that decides which bridge a run gets.
 import type { NativeBridge } from './definitions';
-import { createWebBridge, type WebBridgeOptions, type WebPushOption, type WebPushTransport } from './web';
+import { createWebBridge, type WebBridgeOptions, type WebPushFactory, type WebPushTransport } from './web';
+import { deferredPush } from './web/deferredPush';
 
 export type * from './definitions';
 export type { WebPushTransport } from './web';
@@ -13,7 +14,8 @@ export function createBridge(options: BridgeOptions = {}): NativeBridge {
   return createWebBridge(options);
 }
 
-/** Push in a browser over a development transport; its code is fetched on first use. */
-export function webPush(transport: WebPushTransport): WebPushOption {
-  return { transport, load: () => import('./web/push') };
+/** Push in a browser over a development transport; its code is fetched at the first token request. */
+export function webPush(transport: WebPushTransport): WebPushFactory {
+  return (win, Stream, storage) =>
+    deferredPush(async () => (await import('./web/push')).createWebPush(transport, win, Stream, storage));
 }

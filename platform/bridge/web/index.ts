@@ -10,42 +10,27 @@ import { createDialogs } from './dialogs';
 import { createExternalBrowser } from './externalBrowser';
 import { createKeyboard } from './keyboard';
 import { createNetwork } from './network';
-import { deferredPush } from './deferredPush';
-import type { WebPushStorage, WebPushTransport } from './push';
+import type { WebPushStorage } from './push';
 import { createWebSecureStorage } from './secureStorage';
 import { createToast } from './toast';
 
-export type { WebPushTransport } from './push';
+export type { WebPushStorage, WebPushTransport } from './push';
 
-/**
- * A push transport with the loader of the push code. The loader is the caller's own import, so a
- * build that never names it carries none of that code; it is fetched on first use of `push`.
- */
-export interface WebPushOption {
-  transport: WebPushTransport;
-  load: () => Promise<typeof import('./push')>;
-}
+/** Builds the push service; given by the caller, so that a build without push carries none of its code. */
+export type WebPushFactory = (
+  win: BrowserWindow,
+  Stream: typeof EventSource,
+  storage: WebPushStorage,
+) => PushService;
 
 export interface WebBridgeOptions {
   /** Without it `push` is null. */
-  push?: WebPushOption;
+  push?: WebPushFactory;
 }
 
 function documentParsed(doc: Document): Promise<void> {
   if (doc.readyState !== 'loading') return Promise.resolve();
   return new Promise((resolve) => doc.addEventListener('DOMContentLoaded', () => resolve(), { once: true }));
-}
-
-function createPush(
-  option: WebPushOption | undefined,
-  win: BrowserWindow,
-  storage: WebPushStorage,
-): PushService | null {
-  const Stream = win.EventSource;
-  if (!option || !Stream) return null;
-  return deferredPush(async () =>
-    (await option.load()).createWebPush(option.transport, win, Stream, storage),
-  );
 }
 
 export function createWebBridge(options: WebBridgeOptions = {}, win: BrowserWindow = window): NativeBridge {
@@ -72,7 +57,10 @@ export function createWebBridge(options: WebBridgeOptions = {}, win: BrowserWind
     app: { exit: () => win.close() },
     events: createDeviceEvents(win),
     secureStorage: secure.service,
-    push: createPush(options.push, win, { secure: secure.service, loaded: secure.loaded }),
+    push:
+      options.push && win.EventSource
+        ? options.push(win, win.EventSource, { secure: secure.service, loaded: secure.loaded })
+        : null,
     badge: createBadge(nav),
     adBanner: null,
   };
