@@ -27,6 +27,11 @@ describe('web push token', () => {
     expect(response.json()).toHaveProperty('message');
   });
 
+  it('answers a plain request for a known stream without opening it', async () => {
+    const token = (await requestToken(device.apiAuth)).json<{ token: string }>().token;
+    expect(await streamStatus(token)).toBe(204);
+  });
+
   it('is handed to a signed-in device, whose earlier token then stops working', async () => {
     const first = (await requestToken(device.apiAuth)).json<{ token: string }>().token;
     const second = (await requestToken(device.apiAuth)).json<{ token: string }>().token;

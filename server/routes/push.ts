@@ -32,6 +32,8 @@ export const pushRoutes: FastifyPluginAsync<PushRouteOptions> = async (
   app.get<{ Params: { token: string } }>('/api/push/web-stream/:token', async (request, reply) => {
     const { token } = request.params;
     if (!hub.knows(token)) return reply.code(404).send(UNKNOWN_TOKEN);
+    // A plain request asks only whether the token is known: it must not take what waits for the stream.
+    if (!request.headers.accept?.includes('text/event-stream')) return reply.code(204).send();
 
     // The stream bypasses Fastify's reply, so the headers set so far (CORS) are written by hand.
     reply.hijack();

@@ -144,7 +144,7 @@ describe('web push', () => {
     expect(sent.json()).toEqual({ sent: 2 });
 
     const stream = await fetch(`${base}/api/push/web-stream/${token}`, {
-      headers: { origin: 'http://127.0.0.1:8788' },
+      headers: { origin: 'http://127.0.0.1:8788', accept: 'text/event-stream' },
     });
     expect(stream.headers.get('content-type')).toContain('text/event-stream');
     expect(stream.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8788');

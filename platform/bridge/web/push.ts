@@ -88,12 +88,13 @@ export function createWebPush(
   /**
    * Whether the server refuses the token. A stream also ends when the page unloads or the server is
    * down; only an answer that names the token unknown counts, anything else (no answer) does not.
+   * Asked without accepting an event stream, the server answers without handing over messages.
    */
   async function refused(current: string): Promise<boolean> {
     const probe = new AbortController();
     try {
       const response = await win.fetch(transport.streamUrl(current), {
-        headers: { Accept: 'text/event-stream' },
+        headers: { Accept: 'application/json' },
         signal: probe.signal,
       });
       return response.status >= 400 && response.status < 500;
