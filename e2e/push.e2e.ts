@@ -34,9 +34,19 @@ async function recordDeviceOutput(page: Page): Promise<void> {
 }
 
 test.describe('push messages', () => {
-  test('after sign-in the server holds the push token of the device', async ({ page, appUrl, control }) => {
+  test('after sign-in the server holds the push token the device asked for with its credentials', async ({
+    page,
+    appUrl,
+    control,
+  }) => {
     await signIn(page, appUrl);
     await expect.poll(async () => (await control.devices())[0]?.pushToken ?? null).not.toBeNull();
+    const [device] = await control.devices();
+    const tokenRequests = await control.requests('/api/push/web-token');
+    expect(tokenRequests.map((r) => r.headers.apiauth?.split(':')[0])).toEqual([device?.id]);
+    // The token is a bearer for the member's messages: it is not kept in clear.
+    const stored = await page.evaluate(() => Object.values(localStorage).join('\n'));
+    expect(stored).not.toContain(device?.pushToken);
   });
 
   test('a push while the app is in the foreground beeps once and vibrates for 200 ms', async ({
@@ -83,5 +93,42 @@ test.describe('push messages', () => {
     await page.waitForTimeout(1500);
     const opened = (await control.requests()).filter((r) => !r.url.startsWith('/api/push/'));
     expect(opened.map((r) => `${r.method} ${r.url}`)).toEqual([]);
+  });
+
+  test('a push tapped while the app was closed opens its page after the automatic sign-in', async ({
+    page,
+    appUrl,
+    control,
+  }) => {
+    await signIn(page, appUrl);
+    await expect.poll(async () => (await control.devices())[0]?.pushToken ?? null).not.toBeNull();
+    const [device] = await control.devices();
+
+    // A reload keeps the device's push token, as a phone keeps its own.
+    await page.reload();
+    await expect(page.locator('.ui-page-active .greeting')).toBeVisible();
+    await page.waitForTimeout(500);
+    expect((await control.devices()).map((d) => d.pushToken)).toEqual([device?.pushToken]);
+
+    await page.goto('about:blank');
+    await page.waitForTimeout(300);
+    await control.clearRequests();
+    expect(
+      (
+        await control.push({
+          user: DEMO_USER,
+          text: 'Neuer Besuch',
+          url: '/user/profile/id/2',
+          wasTapped: true,
+        })
+      ).sent,
+    ).toBe(1);
+
+    await page.goto(appUrl);
+    await expect.poll(async () => (await control.requests('/user/profile/id/2')).length).toBe(1);
+    await expect(page.locator('.ui-page-active .greeting')).toBeHidden();
+    await page.screenshot({ path: 'test-results/shots/push-after-start.png' });
+    expect((await control.requests('/api/push/web-token')).length).toBe(0);
+    expect((await control.devices()).map((d) => d.pushToken)).toEqual([device?.pushToken]);
   });
 });

@@ -53,7 +53,7 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
   const devices = createDevices(db, now);
   const seeder = createSeeder(db, settings.demoPassword, now);
   const auth = createAuth({ devices, tokenRotationMinutes: settings.tokenRotationMinutes, now });
-  const hub = createPushHub();
+  const hub = createPushHub(now);
   const throttle = createSignInThrottle();
 
   installErrorAnswers(app);
@@ -73,7 +73,7 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
   void app.register(rootRoute, { appOrigins: settings.appOrigins });
   void app.register(apiRoutes);
   void app.register(deviceRoutes, { members, devices, auth, throttle });
-  void app.register(pushRoutes, { hub });
+  void app.register(pushRoutes, { hub, auth });
   void app.register(pageRoutes, { members, auth, publicUrl: settings.publicUrl });
   void app.register(assetRoutes, { folder: PUBLIC_FOLDER });
   return app;

@@ -1,7 +1,7 @@
 // Entry of the app bundle: the services, then the three readiness signals that start App.
 import './styles/app.css';
 import { Config } from '../config';
-import { createBridge } from '../platform/bridge';
+import { createBridge, webPush } from '../platform/bridge';
 import { createHttpClient } from '../platform/http';
 import { createPageContainer } from '../platform/pagecontainer';
 import { provideStartSteps } from './boot/App';
@@ -10,19 +10,15 @@ import { Init, pageFrameworkSettings } from './boot/Init';
 import { installPageHooks } from './navigation/pageinit';
 import { bridge, http, installServices, setPageContainer } from './core/services';
 import { runStartSequence } from './boot/startSequence';
+import { webPushTransport } from './push/webPushTransport';
 
 const host = Config.hostUrl;
 
-// Browsers get push only from a development server; the published build has none.
-const push =
-  Config.environment === 'production'
-    ? undefined
-    : {
-        tokenUrl: `${host}/api/push/web-token`,
-        streamUrl: (token: string) => `${host}/api/push/web-stream/${encodeURIComponent(token)}`,
-      };
+// Browsers get push only from a development server; the published build has none. The build mode is
+// tested itself (not Config.environment) because only a literal lets the bundler drop the transport.
+const bridgeOptions = import.meta.env.MODE === 'production' ? {} : { push: webPush(webPushTransport) };
 
-installServices({ bridge: createBridge(push ? { push } : {}), http: createHttpClient(), pages: null });
+installServices({ bridge: createBridge(bridgeOptions), http: createHttpClient(), pages: null });
 provideStartSteps(runStartSequence);
 installGlobals();
 

@@ -1,10 +1,12 @@
 // Web push for development and testing builds: a token, and a server-sent event stream per token.
 import type { FastifyPluginAsync } from 'fastify';
+import type { Auth } from '../auth';
 import type { ErrorBody } from '../errors';
 import type { PushHub } from '../pushHub';
 
 export interface PushRouteOptions {
   hub: PushHub;
+  auth: Auth;
   keepAliveMs?: number;
 }
 
@@ -14,7 +16,7 @@ const UNKNOWN_TOKEN: ErrorBody = {
 
 export const pushRoutes: FastifyPluginAsync<PushRouteOptions> = async (
   app,
-  { hub, keepAliveMs = 15_000 },
+  { hub, auth, keepAliveMs = 15_000 },
 ) => {
   const openStreams = new Set<() => void>();
   // Open streams would keep the server from closing.
@@ -22,11 +24,16 @@ export const pushRoutes: FastifyPluginAsync<PushRouteOptions> = async (
     for (const end of openStreams) end();
   });
 
-  app.post('/api/push/web-token', async () => ({ token: hub.issueToken() }));
+  // Only a signed-in device gets a token, and a new one replaces its earlier mailbox.
+  app.post('/api/push/web-token', { preHandler: auth.requireDevice }, async (request) => ({
+    token: hub.issueToken(auth.deviceOf(request).id),
+  }));
 
   app.get<{ Params: { token: string } }>('/api/push/web-stream/:token', async (request, reply) => {
     const { token } = request.params;
     if (!hub.knows(token)) return reply.code(404).send(UNKNOWN_TOKEN);
+    // A plain request asks only whether the token is known: it must not take what waits for the stream.
+    if (!request.headers.accept?.includes('text/event-stream')) return reply.code(204).send();
 
     // The stream bypasses Fastify's reply, so the headers set so far (CORS) are written by hand.
     reply.hijack();

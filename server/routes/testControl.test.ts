@@ -149,9 +149,10 @@ describe('web push', () => {
   it('delivers a push for a member to the event stream of each registration with a push token', async () => {
     const app = testServer({ testControl: true });
     const base = await app.listen({ host: '127.0.0.1', port: 0 });
-    const { token } = (await app.inject({ method: 'POST', url: '/api/push/web-token' })).json<{
-      token: string;
-    }>();
+    const browser = await signIn(app);
+    const { token } = (
+      await app.inject({ method: 'POST', url: '/api/push/web-token', headers: { apiauth: browser.apiAuth } })
+    ).json<{ token: string }>();
     await signIn(app, { pushToken: token });
     await signIn(app, { pushToken: 'fcm-token-ohne-weg' });
 
@@ -164,7 +165,7 @@ describe('web push', () => {
     expect(sent.json()).toEqual({ sent: 2 });
 
     const stream = await fetch(`${base}/api/push/web-stream/${token}`, {
-      headers: { origin: 'http://127.0.0.1:8788' },
+      headers: { origin: 'http://127.0.0.1:8788', accept: 'text/event-stream' },
     });
     expect(stream.headers.get('content-type')).toContain('text/event-stream');
     expect(stream.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8788');

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../config';
+import type { PushMessage } from '../../platform/bridge/definitions';
 import type { FakeBridgeOptions } from '../../platform/bridge/fake';
 import type { PageContainer } from '../../platform/pagecontainer/types';
 
@@ -80,6 +81,21 @@ describe('push registration', () => {
     expect(fake.sent[0]?.body).toMatchObject({ pushToken: 'fake-push-token' });
   });
 
+  it('asks for the token again at the next start of the registration after a failed request', async () => {
+    const { fake, pushNotifications } = await start({ bridge: { pushToken: new Error('nicht angemeldet') } });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    pushNotifications.init();
+    await flush();
+    fake.bridge.setPushToken('spaeteres-token');
+    pushNotifications.init();
+    await flush();
+    expect(pushNotifications.getToken()).toBe('spaeteres-token');
+    // The handlers stay installed once.
+    fake.bridge.deliverPush({ wasTapped: false });
+    await flush();
+    expect(fake.bridge.recorded.beeps).toEqual([1]);
+  });
+
   it('logs a failed token request and answers no token', async () => {
     const { pushNotifications } = await start({ bridge: { pushToken: new Error('kein Dienst') } });
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -123,6 +139,39 @@ describe('push messages', () => {
     fake.bridge.deliverPush({ wasTapped: true, url: `${Config.hostUrl}/messages` });
     await flush();
     expect(change).toHaveBeenCalledWith(`${Config.hostUrl}/messages`, { reload: true });
+  });
+
+  it.each([
+    ['a number as url', { wasTapped: true, url: 5 }, 'url'],
+    ['an object as url', { wasTapped: true, url: { path: '/home' } }, 'url'],
+    ['a list as url', { wasTapped: true, url: ['/home'] }, 'url'],
+    ['a text as wasTapped', { wasTapped: 'true', url: '/home' }, 'wasTapped'],
+    ['a number as title', { wasTapped: false, title: 3 }, 'title'],
+  ])('logs and ignores %s, and handles the rest of the message', async (_case, received, field) => {
+    const { fake, pushNotifications } = await start();
+    const logged = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    pushNotifications.init();
+    fake.bridge.deliverPush(received as unknown as PushMessage);
+    await flush();
+    expect(change).not.toHaveBeenCalled();
+    expect(fake.bridge.recorded.beeps).toEqual([1]);
+    expect(handle).toHaveBeenCalledTimes(1);
+    expect(logged.mock.calls.flat().join('\n')).toContain(`field "${field}"`);
+  });
+
+  it('opens a message tapped before the automatic sign-in after it, not before', async () => {
+    const { fake, pushNotifications, bindColdStartGate, raise } = await start();
+    bindColdStartGate();
+    pushNotifications.init();
+    fake.bridge.deliverPush({ wasTapped: true, url: '/user/profile/id/2' });
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(change).not.toHaveBeenCalled();
+    raise('loginsuccess');
+    expect(change).toHaveBeenCalledExactlyOnceWith(`${Config.hostUrl}/user/profile/id/2`);
+    // Once signed in, a tapped message opens at once.
+    fake.bridge.deliverPush({ wasTapped: true, url: '/messages' });
+    await flush();
+    expect(change).toHaveBeenLastCalledWith(`${Config.hostUrl}/messages`, { reload: true });
   });
 
   it('opens the push address once after a start by push and the sign-in', async () => {

@@ -1,11 +1,13 @@
 // Push registration and messages: the token travels in the device record, a tapped message opens its page.
-import type { PushMessage } from '../../platform/bridge/definitions';
-import { on } from '../core/events';
+import type { PushService } from '../../platform/bridge/definitions';
+import { App } from '../boot/App';
+import { on, raise } from '../core/events';
 import { isHostAddress, isHostPath, toHostUrl } from '../core/hostAddress';
 import { pollInfoBar } from '../core/infoBar';
 import { log, logError } from '../core/log';
 import { deviceModel, loginStatus } from '../signin/models/instances';
 import { registerAtApi } from '../signin/registerAtApi';
+import { readPushMessage } from './pushMessage';
 import { bridge, pages, pagesReady } from '../core/services';
 
 /** A tapped message at start may come before the page container exists. */
@@ -32,14 +34,39 @@ function storeToken(token: string): void {
   void registerAtApi();
 }
 
-function handleMessage(message: PushMessage): void {
-  if (message.wasTapped && message.url) {
-    const address = pageAddress(message.url);
-    if (address !== null && loginStatus.hasValidValues()) openWhenReady(address);
-  } else {
-    pushNotifications.onInAppNotificationReceived();
+/** Set until the start-by-push gate has seen the automatic sign-in. */
+let gateAwaitsSignIn = false;
+
+function openTapped(url: string): void {
+  const address = pageAddress(url);
+  if (address === null || !loginStatus.hasValidValues()) return;
+  // A manual sign-in raises no "loginsuccess"; once signed in, the page opens at once.
+  if (!gateAwaitsSignIn || App.UserAuthed === true) {
+    openWhenReady(address);
+    return;
   }
+  // Opened now, the page would be replaced by the home page of the sign-in that follows.
+  pushNotifications.url = url;
+  raise('receivedcoldstartpn');
+}
+
+function handleMessage(received: unknown): void {
+  const message = readPushMessage(received);
+  if (!message) return;
+  if (message.wasTapped && message.url) openTapped(message.url);
+  else pushNotifications.onInAppNotificationReceived();
   pollInfoBar();
+}
+
+let handlersInstalled = false;
+
+function installHandlers(push: PushService): void {
+  if (handlersInstalled) return;
+  handlersInstalled = true;
+  push.onTokenRefresh((token) => {
+    if (token !== deviceModel.get('pushToken')) storeToken(token);
+  });
+  push.onMessage(handleMessage);
 }
 
 export const pushNotifications = {
@@ -55,17 +82,14 @@ export const pushNotifications = {
     pushNotifications.isRegistered = true;
     const push = bridge().push;
     if (!push) return;
-    push
-      .getToken()
-      .then(storeToken, (error: unknown) =>
-        logError(
-          `PushNotification: Failed to receive token: ${error instanceof Error ? error.message : String(error)}`,
-        ),
+    push.getToken().then(storeToken, (error: unknown) => {
+      logError(
+        `PushNotification: Failed to receive token: ${error instanceof Error ? error.message : String(error)}`,
       );
-    push.onTokenRefresh((token) => {
-      if (token !== deviceModel.get('pushToken')) storeToken(token);
+      // A browser gets its token only once signed in: the next sign-in or resume asks again.
+      pushNotifications.isRegistered = false;
     });
-    push.onMessage(handleMessage);
+    installHandlers(push);
   },
 
   getToken(): string | null {
@@ -93,9 +117,11 @@ export const pushNotifications = {
 /** A start by push: once "receivedcoldstartpn" and "loginsuccess" have both occurred, the push's page opens once. */
 export function bindColdStartGate(): void {
   const reached = new Set<string>();
+  gateAwaitsSignIn = true;
   const offs = (['receivedcoldstartpn', 'loginsuccess'] as const).map((name) =>
     on(name, () => {
       reached.add(name);
+      if (name === 'loginsuccess') gateAwaitsSignIn = false;
       if (reached.size < 2) return;
       offs.forEach((off) => off());
       pushNotifications.openPushUrl();

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createWebBridge } from '.';
+import { deferredPush } from './deferredPush';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -54,5 +55,37 @@ describe('web bridge', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     createWebBridge().browser.open(url);
     expect(open.mock.calls).toEqual(opens ? [[new URL(url).href, '_blank', 'noopener,noreferrer']] : []);
+  });
+
+  it('loads the push code at the first token request, again after a failed load; listeners registered before reach it', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const streams: { onmessage: ((event: MessageEvent) => void) | null }[] = [];
+    class Stream {
+      static readonly CLOSED = 2;
+      onmessage: ((event: MessageEvent) => void) | null = null;
+      constructor() {
+        streams.push(this);
+      }
+    }
+    vi.stubGlobal('EventSource', Stream);
+    const requestToken = vi.fn(async () => ({ token: 'web-1' }));
+    const load = vi.fn(() => import('./push'));
+    load.mockRejectedValueOnce(new Error('chunk not fetched'));
+    const transport = { requestToken, streamUrl: (token: string) => `/stream/${token}` };
+    const push = createWebBridge({
+      push: (win, Stream, storage) =>
+        deferredPush(async () => (await load()).createWebPush(transport, win, Stream, storage)),
+    }).push;
+    const heard = vi.fn();
+    const removed = vi.fn();
+    push?.onMessage(heard);
+    push?.onMessage(removed).remove();
+    expect(load).not.toHaveBeenCalled();
+    await expect(push?.getToken()).rejects.toThrow('chunk not fetched');
+    await expect(push?.getToken()).resolves.toBe('web-1');
+    streams[0]?.onmessage?.(new MessageEvent('message', { data: '{"wasTapped":true,"url":"/x"}' }));
+    await vi.waitFor(() => expect(heard).toHaveBeenCalledWith({ wasTapped: true, url: '/x' }));
+    expect(removed).not.toHaveBeenCalled();
+    vi.unstubAllGlobals();
   });
 });

@@ -1,6 +1,6 @@
 // The bridge for plain browsers: every device service that a web page can offer, built from DOM
 // and browser APIs; the rest are null or do nothing, as the contract allows.
-import type { NativeBridge } from '../definitions';
+import type { NativeBridge, PushService } from '../definitions';
 import { createBadge } from './badge';
 import { createBeep } from './beep';
 import type { BrowserWindow } from './browserWindow';
@@ -10,15 +10,22 @@ import { createDialogs } from './dialogs';
 import { createExternalBrowser } from './externalBrowser';
 import { createKeyboard } from './keyboard';
 import { createNetwork } from './network';
-import { createWebPush, type WebPushTransport } from './push';
+import type { WebPushStorage } from './push';
 import { createWebSecureStorage } from './secureStorage';
 import { createToast } from './toast';
 
-export type { WebPushTransport } from './push';
+export type { WebPushStorage, WebPushTransport } from './push';
+
+/** Builds the push service; given by the caller, so that a build without push carries none of its code. */
+export type WebPushFactory = (
+  win: BrowserWindow,
+  Stream: typeof EventSource,
+  storage: WebPushStorage,
+) => PushService;
 
 export interface WebBridgeOptions {
   /** Without it `push` is null. */
-  push?: WebPushTransport;
+  push?: WebPushFactory;
 }
 
 function documentParsed(doc: Document): Promise<void> {
@@ -50,7 +57,10 @@ export function createWebBridge(options: WebBridgeOptions = {}, win: BrowserWind
     app: { exit: () => win.close() },
     events: createDeviceEvents(win),
     secureStorage: secure.service,
-    push: options.push && win.EventSource ? createWebPush(options.push, win, win.EventSource) : null,
+    push:
+      options.push && win.EventSource
+        ? options.push(win, win.EventSource, { secure: secure.service, loaded: secure.loaded })
+        : null,
     badge: createBadge(nav),
     adBanner: null,
   };

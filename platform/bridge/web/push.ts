@@ -1,18 +1,31 @@
-// Push messages in a browser over a plain transport: a token from one address, then a
+// Push messages in a browser over a plain transport: a token from the app's push server, then a
 // server-sent event stream per token. Only for development servers that offer it; a real
 // browser push service needs a service worker, which the app does not ship.
-import type { PushMessage, PushService } from '../definitions';
+import type { PushMessage, PushService, SecureStorageService } from '../definitions';
 import { KeptEvents, ListenerSet } from '../listeners';
 import type { BrowserWindow } from './browserWindow';
 
 export interface WebPushTransport {
-  /** Answers a POST with JSON `{ token }`. */
-  tokenUrl: string;
+  /**
+   * Asks the push server for a new token and answers its JSON answer (`{ token }`). The request
+   * proves who the device is, so the app sends it; it rejects when the server refuses.
+   */
+  requestToken: () => Promise<unknown>;
   /** Event stream of one token; every event's data is a JSON message. */
   streamUrl: (token: string) => string;
 }
 
-const TOKEN_KEY = 'pf-push-token';
+/** The token is a bearer for the member's messages: it lives in the protected storage. */
+export interface WebPushStorage {
+  secure: SecureStorageService;
+  /** Settles once the protected storage is read. */
+  loaded: Promise<void>;
+}
+
+export const TOKEN_KEY = 'pf-push-token';
+/** After a stream closed without a refusal (server down), it is opened again after this, doubling. */
+const REOPEN_FIRST_MS = 2_000;
+const REOPEN_MAX_MS = 60_000;
 
 function parseMessage(data: unknown): PushMessage | null {
   let value: unknown;
@@ -30,27 +43,23 @@ function parseMessage(data: unknown): PushMessage | null {
   return message;
 }
 
-function readToken(win: Window): string | null {
+/** Earlier builds kept the token in clear site storage: it moves into the protected storage once. */
+function takeOverClearToken(win: Window, secure: SecureStorageService): void {
+  let clear: string | null = null;
   try {
-    return win.localStorage.getItem(TOKEN_KEY);
+    clear = win.localStorage.getItem(TOKEN_KEY);
+    if (clear !== null) win.localStorage.removeItem(TOKEN_KEY);
   } catch {
-    return null;
+    return;
   }
-}
-
-function keepToken(win: Window, token: string | null): void {
-  try {
-    if (token === null) win.localStorage.removeItem(TOKEN_KEY);
-    else win.localStorage.setItem(TOKEN_KEY, token);
-  } catch {
-    // Without site storage the token lasts for this run, which still works.
-  }
+  if (clear && secure.get(TOKEN_KEY) === null) void secure.set(TOKEN_KEY, clear);
 }
 
 export function createWebPush(
   transport: WebPushTransport,
   win: BrowserWindow,
   Stream: typeof EventSource,
+  { secure, loaded }: WebPushStorage,
 ): PushService {
   const messages = new KeptEvents<PushMessage>();
   const refreshed = new ListenerSet<string>();
@@ -59,16 +68,11 @@ export function createWebPush(
   let permissionAsked = false;
 
   async function requestToken(): Promise<string> {
-    const response = await win.fetch(transport.tokenUrl, {
-      method: 'POST',
-      headers: { Accept: 'application/json' },
-    });
-    if (!response.ok) throw new Error(`token request answered ${response.status}`);
-    const body: unknown = await response.json();
+    const body = await transport.requestToken();
     const issued =
       typeof body === 'object' && body !== null ? (body as { token?: unknown }).token : undefined;
     if (typeof issued !== 'string' || issued === '') throw new Error('token answer holds no token');
-    keepToken(win, issued);
+    void secure.set(TOKEN_KEY, issued);
     return issued;
   }
 
@@ -81,33 +85,68 @@ export function createWebPush(
     return request;
   }
 
+  /**
+   * Whether the server refuses the token. A stream also ends when the page unloads or the server is
+   * down; only an answer that names the token unknown counts, anything else (no answer) does not.
+   * Asked without accepting an event stream, the server answers without handing over messages.
+   */
+  async function refused(current: string): Promise<boolean> {
+    const probe = new AbortController();
+    try {
+      const response = await win.fetch(transport.streamUrl(current), {
+        headers: { Accept: 'application/json' },
+        signal: probe.signal,
+      });
+      return response.status >= 400 && response.status < 500;
+    } catch {
+      return false;
+    } finally {
+      probe.abort();
+    }
+  }
+
+  function renew(): void {
+    void secure.remove(TOKEN_KEY);
+    track(
+      requestToken().then((renewed) => {
+        listen(renewed, false);
+        refreshed.emit(renewed);
+        return renewed;
+      }),
+    ).catch((error: unknown) => console.warn('push: token renewal failed', error));
+  }
+
   /** `known`: the server has accepted this token before (kept from an earlier run, or its stream opened). */
-  function listen(current: string, known: boolean): void {
+  function listen(current: string, known: boolean, reopenMs = REOPEN_FIRST_MS): void {
     stream?.close();
     const source = new Stream(transport.streamUrl(current));
     stream = source;
     let accepted = known;
-    source.onopen = () => (accepted = true);
+    let nextReopenMs = reopenMs;
+    source.onopen = () => {
+      accepted = true;
+      nextReopenMs = REOPEN_FIRST_MS;
+    };
     source.onmessage = (event: MessageEvent) => receive(event.data);
     source.onerror = () => {
-      // After network errors the stream reconnects by itself; it is closed for good when the server
-      // refuses the token. A token it once accepted is renewed; a new one refused means the
-      // transport is broken, and asking again would only loop.
+      // After network errors the stream reconnects by itself; it is closed for good on an error answer.
       if (source.readyState !== Stream.CLOSED || stream !== source) return;
       stream = null;
-      keepToken(win, null);
-      if (!accepted) {
-        console.warn('push: the server refused a new token; no messages will arrive');
-        token = null;
-        return;
-      }
-      track(
-        requestToken().then((renewed) => {
-          listen(renewed, false);
-          refreshed.emit(renewed);
-          return renewed;
-        }),
-      ).catch((error: unknown) => console.warn('push: token renewal failed', error));
+      void refused(current).then((isRefused) => {
+        if (stream !== null) return;
+        if (!isRefused) {
+          setTimeout(() => {
+            if (stream === null) listen(current, accepted, Math.min(nextReopenMs * 2, REOPEN_MAX_MS));
+          }, nextReopenMs);
+        } else if (accepted) {
+          renew();
+        } else {
+          // A token refused right after it was issued means the transport is broken; asking again would loop.
+          console.warn('push: the server refused a new token; no messages will arrive');
+          void secure.remove(TOKEN_KEY);
+          token = null;
+        }
+      });
     };
   }
 
@@ -148,7 +187,9 @@ export function createWebPush(
   }
 
   async function start(): Promise<string> {
-    const kept = readToken(win);
+    await loaded;
+    takeOverClearToken(win, secure);
+    const kept = secure.get(TOKEN_KEY);
     const current = kept ?? (await requestToken());
     listen(current, kept !== null);
     return current;

@@ -1,0 +1,18 @@
+// The reference server's push transport for browsers (development and testing builds only): a token
+// for the signed-in device, then an event stream per token.
+import type { WebPushTransport } from '../../platform/bridge';
+import { toHostUrl } from '../core/hostAddress';
+import { http } from '../core/services';
+import { loginStatus } from '../signin/models/instances';
+
+/**
+ * The token request goes through the app's request layer, which adds the device's credentials only
+ * for the host and adopts a token change the answer announces.
+ */
+export const webPushTransport: WebPushTransport = {
+  async requestToken() {
+    if (!loginStatus.hasValidValues()) throw new Error('a push token needs a signed-in device');
+    return (await http().request({ url: toHostUrl('/api/push/web-token'), method: 'POST' })).data;
+  },
+  streamUrl: (token) => toHostUrl(`/api/push/web-stream/${encodeURIComponent(token)}`),
+};
