@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD, DEMO_USER, expect, test } from './fixtures';
 import { submitLogin } from './member';
+import type { ServerControl } from './serverControl';
 
 const RETRY_TEXT = 'Die automatische Anmeldung konnte nicht durchgeführt werden.';
 const NO_CONNECTION = 'Es besteht keine Internetverbindung. Bitte versuche es später noch einmal.';
@@ -9,10 +10,13 @@ const loginForm = (page: Page) => page.locator('#loginForm');
 const greeting = (page: Page) => page.locator('.greeting');
 
 /** A first start that signs in, so that the next start finds stored credentials. */
-async function signedInStart(page: Page, appUrl: string): Promise<void> {
+// Ends once the push token has reached the device record: a revoke or restart that came earlier would
+// race the registration's own update, which a revoked device rightly answers by signing out.
+async function signedInStart(page: Page, appUrl: string, control: ServerControl): Promise<void> {
   await page.goto(appUrl);
   await submitLogin(page);
   await expect(greeting(page)).toContainText('Schön, dass du da bist');
+  await expect.poll(async () => (await control.devices())[0]?.pushToken ?? null).not.toBeNull();
 }
 
 test.describe('sign-in', () => {
@@ -54,7 +58,7 @@ test.describe('sign-in', () => {
   });
 
   test('a restart with stored credentials goes straight home', async ({ page, appUrl, control }) => {
-    await signedInStart(page, appUrl);
+    await signedInStart(page, appUrl, control);
     await control.clearRequests();
     await page.reload();
     await expect(greeting(page)).toContainText('Schön, dass du da bist');
@@ -69,7 +73,7 @@ test.describe('sign-in', () => {
     appUrl,
     control,
   }) => {
-    await signedInStart(page, appUrl);
+    await signedInStart(page, appUrl, control);
     const [device] = await control.devices();
     await control.revoke(device?.id ?? '');
     await page.reload();
@@ -90,7 +94,7 @@ test.describe('sign-in', () => {
       appUrl,
       control,
     }) => {
-      await signedInStart(page, appUrl);
+      await signedInStart(page, appUrl, control);
       // Whatever the login page shows first counts, not only what it settles on.
       await page.addInitScript(() => {
         new MutationObserver(() => {
@@ -117,7 +121,7 @@ test.describe('sign-in', () => {
     appUrl,
     control,
   }) => {
-    await signedInStart(page, appUrl);
+    await signedInStart(page, appUrl, control);
     await control.addRule({ path: '/api/', drop: true });
     await page.reload();
     await expect(page.getByText(RETRY_TEXT)).toBeVisible();
@@ -135,8 +139,9 @@ test.describe('sign-in', () => {
     page,
     appUrl,
     context,
+    control,
   }) => {
-    await signedInStart(page, appUrl);
+    await signedInStart(page, appUrl, control);
     // The connection goes the moment the app's script has arrived, before it starts.
     await page.route('**/assets/*.js', async (route) => {
       const response = await route.fetch();
@@ -154,7 +159,7 @@ test.describe('sign-in', () => {
     appUrl,
     control,
   }) => {
-    await signedInStart(page, appUrl);
+    await signedInStart(page, appUrl, control);
     await control.clearRequests();
     // The login page hides the notice as soon as it shows: a slow answer keeps it on screen to be read.
     await control.addRule({ path: '^/api/device/', method: 'DELETE', delayMs: 700, times: 1 });
