@@ -102,9 +102,11 @@ test.describe('local information pages', () => {
     { width: 390, height: 844 },
     { width: 1280, height: 800 },
   ]) {
+    // `control` resets the server: a rule another journey left there would answer the registration.
     test(`the guest pages look finished at ${viewport.width}×${viewport.height}`, async ({
       page,
       appUrl,
+      control: _control,
     }) => {
       await page.setViewportSize(viewport);
       await page.goto(appUrl);
