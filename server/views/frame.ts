@@ -69,6 +69,13 @@ export function frame({ viewer, path }: FrameContext): Markup {
       }
     </header>
     <nav id="topMenu" aria-label="Hauptmenü">
+      ${
+        viewer &&
+        html`<a class="menuProfile" href="/user/profile/id/${viewer.id}">
+          <span class="avatar" aria-hidden="true">${viewer.displayName.slice(0, 1)}</span>
+          <span><strong>${viewer.displayName}</strong><small>Angemeldet</small></span>
+        </a>`
+      }
       <ul id="mainMenu">
         ${entries}
       </ul>

@@ -25,8 +25,9 @@ function row(member: Member, viewerId: number): Markup {
       own
         ? html`<span class="rowNote">Das bist du</span>`
         : html`<div class="buttons">
-            ${iconButton(profile, 'Profil ansehen', 'Profil', '👤')}
-            ${iconButton(`/seiten/formular?an=${member.username}`, 'Nachricht schreiben', 'Schreiben', '✉')}
+            <p class="sheetTitle">${member.displayName}</p>
+            ${iconButton(profile, 'Profil ansehen', 'Profil', 'profile')}
+            ${iconButton(`/seiten/formular?an=${member.username}`, 'Nachricht schreiben', 'Schreiben', 'message')}
             <button type="button" class="btn sheetCancel">Abbrechen</button>
           </div>`
     }

@@ -45,7 +45,7 @@ export function profilePage(member: Member, viewer: Viewer): Page {
         ${
           !own &&
           html`<div class="buttonRow">
-            ${iconButton(`/seiten/formular?an=${member.username}`, 'Nachricht schreiben', 'Schreiben', '✉')}
+            ${iconButton(`/seiten/formular?an=${member.username}`, 'Nachricht schreiben', 'Schreiben', 'message')}
           </div>`
         }
       </section>

@@ -10,19 +10,24 @@ export interface FrameRefs {
 
 export const frame: FrameRefs = { topMenu: null, mainMenu: null, onlineList: null, popupLayer: null };
 
-/** Answers the popup layer when it is newly captured, so that its click is bound once. */
-export function captureFrame(doc: Document = document): HTMLElement | null {
-  const topMenu = doc.getElementById('topMenu');
-  if (topMenu && topMenu !== frame.topMenu) {
+/** The elements captured by this call, so that each is bound once. */
+export interface NewlyCaptured {
+  topMenu: HTMLElement | null;
+  popupLayer: HTMLElement | null;
+}
+
+export function captureFrame(doc: Document = document): NewlyCaptured {
+  const found = (id: string, captured: HTMLElement | null) => {
+    const element = doc.getElementById(id);
+    return element && element !== captured ? element : null;
+  };
+  const topMenu = found('topMenu', frame.topMenu);
+  if (topMenu) {
     frame.topMenu = topMenu;
     frame.mainMenu = doc.getElementById('mainMenu');
   }
-  const onlineList = doc.getElementById('onlineList');
-  if (onlineList && onlineList !== frame.onlineList) frame.onlineList = onlineList;
-  const popupLayer = doc.getElementById('popupLayer');
-  if (popupLayer && popupLayer !== frame.popupLayer) {
-    frame.popupLayer = popupLayer;
-    return popupLayer;
-  }
-  return null;
+  frame.onlineList = found('onlineList', frame.onlineList) ?? frame.onlineList;
+  const popupLayer = found('popupLayer', frame.popupLayer);
+  if (popupLayer) frame.popupLayer = popupLayer;
+  return { topMenu, popupLayer };
 }

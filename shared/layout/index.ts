@@ -1,6 +1,7 @@
 // The layout chrome of the site's pages: screen types, the layout pass, panels, menus and bottom sheets.
 import { pages } from '../../src/core/services';
 import { runPageShowHook } from './pageShow';
+import { installPopupLayer } from './popupLayer';
 
 let installed = false;
 
@@ -8,6 +9,7 @@ let installed = false;
 export function installLayoutChrome(): void {
   if (installed) return;
   installed = true;
+  installPopupLayer();
   runPageShowHook();
   pages().on('beforeshow', ({ toPage }) => runPageShowHook(toPage));
 }

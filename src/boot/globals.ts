@@ -3,6 +3,9 @@ import { hijackAttentionLinks } from '../../shared/dialogs/attentionLinks';
 import { alertDialog, confirmDialog } from '../../shared/dialogs/dialogs';
 import { openBlogEntryReport, openForenPostReport, openReport } from '../../shared/community/reports';
 import { addButtonGap } from '../../shared/layout/buttonGap';
+import { initBottomSheets } from '../../shared/layout/bottomSheets';
+import { toggleGuestMenu } from '../../shared/layout/guestMenu';
+import { toggleSubMenu, toggleViewTopMenu, toggleViewTopTabletMenu } from '../../shared/layout/topViewMenus';
 import { onPageLoadOrResize } from '../../shared/layout/layoutPass';
 import {
   SCREEN_DESKTOP,
@@ -53,6 +56,11 @@ declare global {
     isDesktopSize: typeof isDesktopSize;
     onPageLoadOrResize: typeof onPageLoadOrResize;
     addButtonGap: typeof addButtonGap;
+    toggleGuestMenu: typeof toggleGuestMenu;
+    initBottomSheets: typeof initBottomSheets;
+    toggleViewTopMenu: typeof toggleViewTopMenu;
+    toggleViewTopTabletMenu: typeof toggleViewTopTabletMenu;
+    toggleSubMenu: typeof toggleSubMenu;
   }
 }
 
@@ -75,6 +83,11 @@ export function installGlobals(): void {
     isDesktopSize,
     onPageLoadOrResize,
     addButtonGap,
+    toggleGuestMenu,
+    initBottomSheets,
+    toggleViewTopMenu,
+    toggleViewTopTabletMenu,
+    toggleSubMenu,
   });
   Object.defineProperties(window, {
     screenType: { get: screenType, configurable: true },
