@@ -89,6 +89,27 @@ test.describe('menus and panels on a phone', () => {
   });
 });
 
+test('on a tablet (900 px) the menu is a panel as on a phone; on desktop (1280 px) a bar without the toggle', async ({
+  page,
+  appUrl,
+}) => {
+  await signIn(page, appUrl);
+  await page.setViewportSize({ width: 900, height: 800 });
+  await menuButton(page).click();
+  await expect(menu(page)).toHaveClass(/visible/);
+  await expect(menu(page)).toBeInViewport();
+  await expect(shade(page)).toBeVisible();
+  await menu(page).getByRole('link', { name: 'Gemeinschaft', exact: true }).click();
+  await expect(menu(page).getByRole('link', { name: 'Glauben teilen' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(menu(page)).not.toHaveClass(/visible/);
+
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await expect(menuButton(page)).toBeHidden();
+  await expect(menu(page).getByRole('link', { name: 'Bilder' })).toBeVisible();
+  await expect(menu(page).getByRole('link', { name: 'Glauben teilen' })).toBeHidden();
+});
+
 test.describe('bottom sheets', () => {
   const row = (page: Page, name: string) => activePage(page).locator('.flexibleList .row', { hasText: name });
   const sheetOf = (page: Page, name: string) => row(page, name).locator('.buttons');

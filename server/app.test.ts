@@ -78,7 +78,7 @@ describe('site pages', () => {
     expect(guestFrame.body).not.toContain('toggleOnlineList');
     expect(guestFrame.body).not.toContain('Abmelden');
     expect(guestFrame.body).toMatch(
-      /mainMenuItem containsSubmenu mainMenuItemActive[\s\S]*<li class="subMenu">\s*<ul class="">/,
+      /mainMenuItem containsSubmenu mainMenuItemActive[\s\S]*<li class="subMenu">\s*<ul>/,
     );
     expect(guestFrame.body).toContain('id="sidebarLoginForm"');
 

@@ -1,5 +1,5 @@
 // Slide a block open or closed with the Web Animations API; with reduced motion asked for, at once.
-export const SLIDE_DURATION = 200;
+const SLIDE_DURATION = 200;
 
 /** Quintic ease-out: quick start, soft landing. */
 const EASE_OUT_QUINT = 'cubic-bezier(0.23, 1, 0.32, 1)';

@@ -35,11 +35,11 @@ function menuEntry(entry: MenuEntry, path: string, viewer: Viewer | null): Marku
       <a href="${hrefOf(link, viewer) ?? ''}" ${current}>${link.label}</a>
     </li>`;
   });
-  // Closed until the layout opens the active one; a desktop browser shows every submenu.
-  const hidden = active ? '' : ' hidden';
+  // Open only under the active entry, as the app keeps it on small screens.
+  const closed = active ? null : html` class="hidden"`;
   return html`${item}
-    <li class="subMenu${hidden}">
-      <ul class="${hidden.trim()}">
+    <li class="subMenu${active ? '' : ' hidden'}">
+      <ul${closed}>
         ${subItems}
       </ul>
     </li>`;

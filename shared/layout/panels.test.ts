@@ -122,6 +122,27 @@ describe('panels', () => {
     expect(byId('topMenu').classList.contains('visible')).toBe(false);
   });
 
+  it('the first opening after a page show scrolls the menu to its active item; later openings keep their place', () => {
+    const scrolled: number[] = [];
+    Object.defineProperty(byId('topMenu'), 'scrollTop', {
+      get: () => 0,
+      set: (value: number) => scrolled.push(value),
+      configurable: true,
+    });
+    const active = byId('mainMenu').querySelector('.mainMenuItemActive') as HTMLElement;
+    active.getBoundingClientRect = () => ({ top: 400 }) as DOMRect;
+    tap(byId('toggleMenu'));
+    tap(byId('toggleMenu'));
+    tap(byId('toggleMenu'));
+    expect(scrolled).toEqual([350]);
+
+    // An active item near the top needs no scrolling.
+    runPageShowHook(byId('liste'));
+    active.getBoundingClientRect = () => ({ top: 30 }) as DOMRect;
+    tap(byId('toggleMenu'));
+    expect(scrolled).toEqual([350]);
+  });
+
   it('the back toggle closes an open panel first', () => {
     tap(byId('toggleMenu'));
     tap(byId('toggleBack'));
@@ -202,6 +223,22 @@ describe('bottom sheets', () => {
     initBottomSheets(false, '.messageContainer .tooltip');
     tap(byId('bubble').querySelector('p') as HTMLElement);
     expect(buttonsOf('bubble').classList.contains('visible')).toBe(true);
+  });
+});
+
+describe('a page without the named elements', () => {
+  it('goes through the page show, the panel events and the sheets without an error', () => {
+    document.body.innerHTML =
+      '<div data-role="page" id="bare"><ul class="flexibleList"><li class="row">Nur Text</li></ul></div>';
+    expect(() => {
+      runPageShowHook(byId('bare'));
+      for (const name of ['menuopen', 'menuclose', 'onlinelistopen', 'onlinelistclose'] as const) raise(name);
+      tap(document.querySelector('.row') as HTMLElement);
+      toggleGuestMenu();
+      toggleGuestMenu();
+      backStack.press();
+    }).not.toThrow();
+    expect(document.documentElement.style.overflowY).toBe('');
   });
 });
 

@@ -13,7 +13,7 @@ export const stageTabletSwitch = 1074;
 
 let current: ScreenType | null = null;
 
-export function screenTypeFor(width: number): ScreenType {
+function screenTypeFor(width: number): ScreenType {
   const whole = Math.trunc(width);
   if (whole <= stageMobileSwitch) return SCREEN_MOBILE;
   if (whole <= stageTabletSwitch) return SCREEN_TABLET;

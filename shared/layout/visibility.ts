@@ -7,7 +7,3 @@ export function showElement(element: HTMLElement): void {
 export function hideElement(element: HTMLElement): void {
   element.style.display = 'none';
 }
-
-export function isShown(element: HTMLElement): boolean {
-  return element.isConnected && getComputedStyle(element).display !== 'none';
-}
