@@ -10,6 +10,8 @@ export interface ConfigShape {
   /** Base64 of "user:password" for the development header; empty outside development. */
   readonly devAuth: string;
   readonly adUnitId: string;
+  /** Ids of the right-hand ad container that the ad tags create; the ad-free link keeps below it. */
+  readonly rightAdContainerIds: readonly string[];
 }
 
 export const APP_VERSION = '1.4.20';
@@ -19,6 +21,17 @@ export const API_VERSION = '1.1';
 export function setting(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
+
+/** A comma-separated list setting; blanks around the items are dropped. */
+export function listSetting(value: string | undefined, fallback: readonly string[]): readonly string[] {
+  const items = (value ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+  return items.length > 0 ? items : fallback;
+}
+
+export const DEFAULT_RIGHT_AD_CONTAINER_IDS = ['rightBannerAd', 'rightBannerAdSlot'] as const;
 
 export function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');

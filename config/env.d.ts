@@ -3,4 +3,5 @@ interface ImportMetaEnv {
   readonly SORALIND_HOST_URL?: string;
   readonly SORALIND_DEV_AUTH?: string;
   readonly SORALIND_AD_UNIT_ID?: string;
+  readonly SORALIND_RIGHT_AD_CONTAINER_IDS?: string;
 }

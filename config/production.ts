@@ -1,4 +1,12 @@
-import { API_VERSION, APP_VERSION, setting, withoutTrailingSlash, type ConfigShape } from './Config';
+import {
+  API_VERSION,
+  APP_VERSION,
+  DEFAULT_RIGHT_AD_CONTAINER_IDS,
+  listSetting,
+  setting,
+  withoutTrailingSlash,
+  type ConfigShape,
+} from './Config';
 import { DEFAULT_HOST_URL } from './hosts';
 
 export const production: ConfigShape = {
@@ -8,4 +16,8 @@ export const production: ConfigShape = {
   apiVersion: API_VERSION,
   devAuth: '',
   adUnitId: setting(import.meta.env.SORALIND_AD_UNIT_ID, ''),
+  rightAdContainerIds: listSetting(
+    import.meta.env.SORALIND_RIGHT_AD_CONTAINER_IDS,
+    DEFAULT_RIGHT_AD_CONTAINER_IDS,
+  ),
 };

@@ -102,11 +102,9 @@ test.describe('local information pages', () => {
     { width: 390, height: 844 },
     { width: 1280, height: 800 },
   ]) {
-    // Asking for `control` resets the server: a JSON notice left by a journey before would answer for the page.
     test(`the guest pages look finished at ${viewport.width}×${viewport.height}`, async ({
       page,
       appUrl,
-      control: _reset,
     }) => {
       await page.setViewportSize(viewport);
       await page.goto(appUrl);

@@ -85,7 +85,8 @@ test.describe('page hooks', () => {
     expect(home?.headers['with-frame']).toBe('true');
     await expect(page.locator('#mobileHeader')).toHaveCount(1);
     await expect(page.locator('#mobileHeader')).toBeVisible();
-    await expect(page.locator('body > #topMenu').getByRole('link', { name: 'Profil' })).toBeAttached();
+    // The closed menu is out of the accessibility tree, so the link is looked up by its text.
+    await expect(page.locator('body > #topMenu a', { hasText: 'Profil' })).toBeAttached();
   });
 
   test('pictures of a server page load from the host; local pages keep their own', async ({

@@ -61,15 +61,31 @@ describe('site pages', () => {
     const framed = await page('/home', { apiauth: maria.apiAuth, 'with-frame': 'true' });
     expect(framed.headers['content-type']).toContain('text/html');
     expect(framed.body).toMatch(
-      /<div id="mobileHeader">[\s\S]*<a id="toggleBack"[\s\S]*<div id="topMenu">[\s\S]*<div id="popupLayer"><\/div>[\s\S]*data-role="page"/,
+      /<header id="mobileHeader">[\s\S]*<button id="toggleBack"[\s\S]*<button id="toggleMenu"[\s\S]*<button\s+id="toggleOnlineList"[\s\S]*<nav id="topMenu"[\s\S]*<div id="popupLayer"><\/div>[\s\S]*data-role="page"/,
     );
     expect(framed.body).toContain('href="/user/profile/id/1"');
     expect(framed.body).toContain('Maria Sommer');
+    expect(framed.body).toContain(
+      '<li class="mainMenuItem mainMenuItemActive"><a href="/home">Start</a></li>',
+    );
+    expect(framed.body).toContain(
+      '<li class="mainMenuItem containsSubmenu"><a href="/seiten/a">Gemeinschaft</a></li>',
+    );
+    expect(framed.body).toMatch(/<li class="subMenu hidden">\s*<ul class="hidden">[\s\S]*Glauben teilen/);
+
+    // A guest's frame has no online list and no member entries.
+    const guestFrame = await page('/seiten/b', { 'with-frame': 'true' });
+    expect(guestFrame.body).not.toContain('toggleOnlineList');
+    expect(guestFrame.body).not.toContain('Abmelden');
+    expect(guestFrame.body).toMatch(
+      /mainMenuItem containsSubmenu mainMenuItemActive[\s\S]*<li class="subMenu">\s*<ul>/,
+    );
+    expect(guestFrame.body).toContain('id="sidebarLoginForm"');
 
     const plain = await page('/home', { apiauth: maria.apiAuth });
     expect(plain.body).not.toContain('mobileHeader');
     expect(plain.body).toMatch(
-      /<div data-role="page" id="home">[\s\S]*<div id="content"><div class="mainFrame">/,
+      /<div data-role="page" id="home">[\s\S]*<div id="content">\s*<div class="mainFrame">/,
     );
   });
 

@@ -33,6 +33,10 @@ export function createMembers(db: Db, now: () => number) {
     `SELECT EXISTS (SELECT 1 FROM members WHERE username = @username) AS username,
             EXISTS (SELECT 1 FROM members WHERE email = @email) AS email`,
   );
+  const alphabetical = db.prepare<[], Member>(`SELECT ${COLUMNS} FROM members ORDER BY display_name, id`);
+  const newest = db.prepare<[number], Member>(
+    `SELECT ${COLUMNS} FROM members ORDER BY created DESC, id DESC LIMIT ?`,
+  );
   const insert = db.prepare(
     `INSERT INTO members (username, email, display_name, password_hash, city, parish, about, created)
      VALUES (@username, @email, @displayName, @passwordHash, @city, @parish, @about, @created)`,
@@ -43,6 +47,9 @@ export function createMembers(db: Db, now: () => number) {
     /** User name or e-mail address, either in any letter case. */
     byLogin: (usernameEmail: string) => byLogin.get(usernameEmail, usernameEmail),
     byUsername: (username: string): Member | undefined => byUsername.get(username),
+    /** Everyone, by display name. */
+    all: (): Member[] => alphabetical.all(),
+    newest: (count: number): Member[] => newest.all(count),
     taken(username: string, email: string): { username: boolean; email: boolean } {
       const row = taken.get({ username, email });
       return { username: row?.username === 1, email: row?.email === 1 };

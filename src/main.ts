@@ -8,6 +8,7 @@ import { provideStartSteps } from './boot/App';
 import { installGlobals } from './boot/globals';
 import { Init, pageFrameworkSettings } from './boot/Init';
 import { installPageHooks } from './navigation/pageinit';
+import { installLayoutChrome } from '../shared/layout';
 import { bridge, http, installServices, setPageContainer } from './core/services';
 import { runStartSequence } from './boot/startSequence';
 import { webPushTransport } from './push/webPushTransport';
@@ -34,6 +35,8 @@ const container = createPageContainer({
 });
 setPageContainer(container);
 installPageHooks();
+// After the app shell's hooks, so that the frame has been taken over when the chrome looks for it.
+installLayoutChrome();
 Init.raise('frameworkReady');
 // The container adopts the start page's element `init` as its first page.
 if (container.ready) Init.raise('firstPageReady');

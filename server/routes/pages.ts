@@ -13,7 +13,7 @@ import {
   contentPage,
   picturesPage,
 } from '../views/contentPages';
-import type { Page } from '../views/document';
+import type { Page, Viewer } from '../views/document';
 import { DRAFT_BUTTONS, DRAFT_FORM_PAGE, draftReceivedPage, type DraftButton } from '../views/draftForm';
 import {
   FORGOT_PASSWORD_SENT_PAGE,
@@ -21,6 +21,7 @@ import {
   registrationPage,
   registrationThanksPage,
 } from '../views/guestPages';
+import { MEMBER_VIEWS, memberListPage } from '../views/memberList';
 import { PROFILE_NOT_FOUND, homePage, profilePage } from '../views/memberPages';
 
 export interface PageRouteOptions {
@@ -45,14 +46,26 @@ export const pageRoutes: FastifyPluginAsync<PageRouteOptions> = async (app, { me
     const me = viewerOf(auth.deviceOf(request));
     const member = /^\d{1,9}$/.test(request.params.id) ? members.byId(Number(request.params.id)) : undefined;
     return member
-      ? sendPage(request, reply, profilePage(member), me)
+      ? sendPage(request, reply, profilePage(member, me), me)
       : sendPage(request, reply, PROFILE_NOT_FOUND, me, 404);
   });
 
-  const publicPage = (path: string, page: () => Page) =>
-    app.get(path, async (request, reply) => sendPage(request, reply, page(), viewer(request)));
+  const NEWEST = 10;
+  for (const { path } of MEMBER_VIEWS) {
+    app.get(path, guarded, async (request, reply) => {
+      const me = viewerOf(auth.deviceOf(request));
+      const list = path === '/mitglieder' ? members.all() : members.newest(NEWEST);
+      return sendPage(request, reply, memberListPage(list, me.id, path), me);
+    });
+  }
 
-  for (const name of CONTENT_PAGE_NAMES) publicPage(`/seiten/${name}`, () => contentPage(name));
+  const publicPage = (path: string, page: (viewer: Viewer | null) => Page) =>
+    app.get(path, async (request, reply) => {
+      const me = viewer(request);
+      return sendPage(request, reply, page(me), me);
+    });
+
+  for (const name of CONTENT_PAGE_NAMES) publicPage(`/seiten/${name}`, (me) => contentPage(name, me));
   for (const number of BENCH_PAGES) publicPage(`/bench/${number}`, () => benchPage(number));
   const pictures = picturesPage(publicUrl);
   publicPage('/bilder', () => pictures);

@@ -1,4 +1,5 @@
 // The site's page document; with the site frame (header, menu, popup layer) when the app asks for it.
+import { frame } from './frame';
 import { html, type Markup } from './html';
 
 export interface Page {
@@ -6,6 +7,8 @@ export interface Page {
   id: string;
   title: string;
   body: Markup;
+  /** Beside the content on desktop, below it on smaller screens (the app moves it). */
+  sidebar?: Markup;
 }
 
 export interface Viewer {
@@ -17,30 +20,6 @@ export interface FrameContext {
   viewer: Viewer | null;
   /** The requested path, to mark the active menu item. */
   path: string;
-}
-
-function menuItem(label: string, href: string, path: string): Markup {
-  const active = path === href ? ' mainMenuItemActive' : '';
-  return html`<li class="mainMenuItem${active}"><a href="${href}">${label}</a></li>`;
-}
-
-function frame({ viewer, path }: FrameContext): Markup {
-  const items = [
-    menuItem('Start', '/home', path),
-    viewer && menuItem('Profil', `/user/profile/id/${viewer.id}`, path),
-    menuItem('Abmelden', '/user/logout', path),
-  ].filter((item): item is Markup => item !== null);
-  return html`<div id="mobileHeader">
-      <a id="toggleBack" href="#" aria-label="Zurück">‹</a>
-      <span class="siteName">Soralind</span>
-      <a id="toggleMenu" href="#" aria-label="Menü">☰</a>
-    </div>
-    <div id="topMenu">
-      <ul id="mainMenu">
-        ${items}
-      </ul>
-    </div>
-    <div id="popupLayer"></div>`;
 }
 
 export function renderDocument(page: Page, withFrame: FrameContext | null): string {
@@ -56,7 +35,10 @@ export function renderDocument(page: Page, withFrame: FrameContext | null): stri
         ${withFrame && frame(withFrame)}
         <div data-role="page" id="${page.id}">
           <div id="pageWrapper">
-            <div id="content"><div class="mainFrame">${page.body}</div></div>
+            <div id="content">
+              <div class="mainFrame">${page.body}</div>
+              ${page.sidebar && html`<aside id="sidebar">${page.sidebar}</aside>`}
+            </div>
           </div>
         </div>
       </body>

@@ -1,11 +1,13 @@
 // The member's home and the member profiles.
 import type { Member } from '../members';
 import type { Page, Viewer } from './document';
+import { iconButton } from './buttons';
 import { html } from './html';
 
 export function homePage(viewer: Viewer): Page {
   const links: [string, string, string][] = [
     [`/user/profile/id/${viewer.id}`, 'Mein Profil', 'So sehen dich die anderen Mitglieder.'],
+    ['/mitglieder', 'Mitglieder', 'Wer ist dabei? Schreib ihnen eine Nachricht.'],
     ['/seiten/a', 'Gemeinschaft entdecken', 'Drei Seiten über das Leben in der Gemeinschaft.'],
     ['/bilder', 'Bilder', 'Eindrücke aus Kirche und Gemeindegarten.'],
     ['/seiten/formular', 'Beitrag entwerfen', 'Ein kurzer Text mit Vorschau.'],
@@ -29,21 +31,41 @@ export function homePage(viewer: Viewer): Page {
   };
 }
 
-export function profilePage(member: Member): Page {
+export function profilePage(member: Member, viewer: Viewer): Page {
+  const own = member.id === viewer.id;
   return {
     id: 'profile',
     title: member.displayName,
-    body: html`<div class="card profileCard">
-      <div class="avatar avatarLarge" aria-hidden="true">${member.displayName.slice(0, 1)}</div>
-      <h1>${member.displayName}</h1>
-      <p class="muted">@${member.username}</p>
-      <dl class="facts">
-        <dt>Wohnort</dt>
-        <dd>${member.city || '–'}</dd>
-        <dt>Gemeinde</dt>
-        <dd>${member.parish || '–'}</dd>
-      </dl>
-      <p>${member.about}</p>
+    body: html`<div class="profileGrid">
+      <section id="firstMainContainer" class="card profileCard">
+        <div class="avatar avatarLarge" aria-hidden="true">${member.displayName.slice(0, 1)}</div>
+        <h1>${member.displayName}</h1>
+        <p class="muted">@${member.username}</p>
+        <p>${member.about}</p>
+        ${
+          !own &&
+          html`<div class="buttonRow">
+            ${iconButton(`/seiten/formular?an=${member.username}`, 'Nachricht schreiben', 'Schreiben', 'message')}
+          </div>`
+        }
+      </section>
+      <section id="firstSidebarContainer" class="card">
+        <h2>Steckbrief</h2>
+        <dl class="facts">
+          <dt>Wohnort</dt>
+          <dd>${member.city || '–'}</dd>
+          <dt>Gemeinde</dt>
+          <dd>${member.parish || '–'}</dd>
+        </dl>
+      </section>
+      <section id="secondMainContainer" class="card">
+        <h2>Pinnwand</h2>
+        <p class="muted">Noch keine Einträge. Schreib den ersten Gruß!</p>
+      </section>
+      <section id="secondSidebarContainer" class="card">
+        <h2>Gruppen</h2>
+        <p class="muted">${member.parish || 'Noch in keiner Gruppe.'}</p>
+      </section>
     </div>`,
   };
 }

@@ -10,6 +10,8 @@ import { pushNotifications } from '../push/pushNotifications';
 import { installServices } from '../core/services';
 import { createFakeServer, type FakeServer } from '../testing/fakeServer';
 import { createAppView } from './AppView';
+import { on } from '../core/events';
+import { captureFrame } from '../../shared/layout/frame';
 
 vi.mock('../requests/handleAjaxError', async (original) => ({
   ...(await original<typeof import('../requests/handleAjaxError')>()),
@@ -87,14 +89,24 @@ describe('AppView device events', () => {
     expect(bridge.recorded.toasts).toEqual(toasts);
   });
 
-  it('suppresses the menu button default and opens or closes the menu panel', () => {
+  it("suppresses the menu key's default and opens the frame's menu, or closes it when it is open", () => {
     start();
-    document.body.insertAdjacentHTML('beforeend', '<nav id="menuPanel"></nav>');
-    const panel = document.getElementById('menuPanel');
+    document.body.insertAdjacentHTML('beforeend', '<nav id="topMenu"></nav>');
+    captureFrame();
+    const raised: string[] = [];
+    const offs = [on('menuopen', () => raised.push('open')), on('menuclose', () => raised.push('close'))];
     expect(bridge.emit('menubutton').defaultPrevented).toBe(true);
-    expect(panel?.classList.contains('visible')).toBe(true);
+    document.getElementById('topMenu')?.classList.add('visible');
     bridge.emit('menubutton');
-    expect(panel?.classList.contains('visible')).toBe(false);
+    offs.forEach((off) => off());
+    expect(raised).toEqual(['open', 'close']);
+  });
+
+  it('puts the online list panel outside the pages, with the inner block its list goes into', () => {
+    start();
+    const panel = document.querySelector('body > #onlineList');
+    expect(panel?.getAttribute('aria-label')).toBe('Wer ist online');
+    expect(panel?.querySelector('.ui-panel-inner')).not.toBeNull();
   });
 
   it('keeps the member on the page on screen when a page fails to load, and reports the failure', async () => {

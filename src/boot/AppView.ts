@@ -9,6 +9,8 @@ import { pollInfoBar } from '../core/infoBar';
 import { createModelInstances, loginStatus } from '../signin/models/instances';
 import { pushNotifications } from '../push/pushNotifications';
 import { bridge, pages } from '../core/services';
+import { createOnlineListPlace } from '../../shared/layout/onlineListPlace';
+import { toggleMainMenu } from '../../shared/layout/panels';
 
 const CONNECTION_LOST_TEXT = 'Verbindung zum Server verloren. Bitte überprüfe deine Internetverbindung.';
 
@@ -19,6 +21,7 @@ export class AppView {
     events.on('offline', () => this.offline());
     events.on('backbutton', (event) => backButton.press(event));
     events.on('menubutton', (event) => this.toggleMenu(event));
+    document.body.append(createOnlineListPlace(document));
     pages().on('loadfailed', (data, event) => {
       // The member stays on the page on screen; the report says what went wrong.
       event.preventDefault();
@@ -39,7 +42,7 @@ export class AppView {
 
   toggleMenu(event: DeviceEvent): void {
     event.preventDefault();
-    document.getElementById('menuPanel')?.classList.toggle('visible');
+    toggleMainMenu();
   }
 }
 

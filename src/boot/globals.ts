@@ -2,6 +2,20 @@
 import { hijackAttentionLinks } from '../../shared/dialogs/attentionLinks';
 import { alertDialog, confirmDialog } from '../../shared/dialogs/dialogs';
 import { openBlogEntryReport, openForenPostReport, openReport } from '../../shared/community/reports';
+import { addButtonGap } from '../../shared/layout/buttonGap';
+import { initBottomSheets } from '../../shared/layout/bottomSheets';
+import { toggleGuestMenu } from '../../shared/layout/guestMenu';
+import { toggleSubMenu, toggleViewTopMenu, toggleViewTopTabletMenu } from '../../shared/layout/topViewMenus';
+import { onPageLoadOrResize } from '../../shared/layout/layoutPass';
+import {
+  SCREEN_DESKTOP,
+  SCREEN_MOBILE,
+  SCREEN_TABLET,
+  detectScreenType,
+  isDesktopSize,
+  screenType,
+  type ScreenType,
+} from '../../shared/layout/screenType';
 import { soralind, type Soralind } from '../../shared/soralind';
 import { App } from './App';
 import { Controller } from '../navigation/Controller';
@@ -33,6 +47,20 @@ declare global {
     openReport: typeof openReport;
     openBlogEntryReport: typeof openBlogEntryReport;
     openForenPostReport: typeof openForenPostReport;
+    SCREEN_DESKTOP: typeof SCREEN_DESKTOP;
+    SCREEN_TABLET: typeof SCREEN_TABLET;
+    SCREEN_MOBILE: typeof SCREEN_MOBILE;
+    /** Live: the type of the last detection, null before the first. */
+    readonly screenType: ScreenType | null;
+    detectScreenType: typeof detectScreenType;
+    isDesktopSize: typeof isDesktopSize;
+    onPageLoadOrResize: typeof onPageLoadOrResize;
+    addButtonGap: typeof addButtonGap;
+    toggleGuestMenu: typeof toggleGuestMenu;
+    initBottomSheets: typeof initBottomSheets;
+    toggleViewTopMenu: typeof toggleViewTopMenu;
+    toggleViewTopTabletMenu: typeof toggleViewTopTabletMenu;
+    toggleSubMenu: typeof toggleSubMenu;
   }
 }
 
@@ -48,8 +76,21 @@ export function installGlobals(): void {
     openReport,
     openBlogEntryReport,
     openForenPostReport,
+    SCREEN_DESKTOP,
+    SCREEN_TABLET,
+    SCREEN_MOBILE,
+    detectScreenType,
+    isDesktopSize,
+    onPageLoadOrResize,
+    addButtonGap,
+    toggleGuestMenu,
+    initBottomSheets,
+    toggleViewTopMenu,
+    toggleViewTopTabletMenu,
+    toggleSubMenu,
   });
   Object.defineProperties(window, {
+    screenType: { get: screenType, configurable: true },
     loginStatus: { get: () => loginStatus, configurable: true },
     deviceModel: { get: () => deviceModel, configurable: true },
   });

@@ -55,6 +55,12 @@ export const backStack = {
     walkHistory();
   },
 
+  /** The back action of the device's button, for back controls of the page layer (the frame's arrow). */
+  press(event?: { preventDefault(): void }): void {
+    event?.preventDefault();
+    if (!this.closeNewest()) walkHistory();
+  },
+
   /** Calls the newest entry's callback and then drops the entry; false when the stack is empty. */
   closeNewest(): boolean {
     const id = this.map[this.map.length - 1];

@@ -18,6 +18,7 @@ let device: FakeBridge;
 let history: PageHistory;
 let change: ReturnType<typeof vi.fn>;
 let beforeShow: MomentHandler<'beforeshow'> | undefined;
+let activePage: HTMLElement | null = null;
 
 function start(urls: string[], { authed = true as boolean | null, bridge = {} as FakeBridgeOptions } = {}) {
   device = createFakeBridge(bridge);
@@ -31,11 +32,19 @@ function start(urls: string[], { authed = true as boolean | null, bridge = {} as
   installServices({
     bridge: device,
     http: {} as HttpClient,
-    pages: { history, change, on } as unknown as PageContainer,
+    pages: { history, change, on, getActivePage: () => activePage } as unknown as PageContainer,
   });
   createModelInstances();
   App.UserAuthed = authed;
+  activePage = null;
   backButton.clear();
+}
+
+/** A page of the app's own look on screen: `login`, an information page or a server guest page. */
+function onLocalPage(id: string): void {
+  activePage = document.createElement('div');
+  activePage.id = id;
+  activePage.setAttribute('data-localpage', 'true');
 }
 
 const press = (ignoreCallbacks = false) => backButton.press({ preventDefault: () => {} }, ignoreCallbacks);
@@ -137,6 +146,27 @@ describe('backButton history walk', () => {
   });
 });
 
+describe('the way back for guests', () => {
+  it.each([
+    ['an information page', 'impressum', false],
+    ['the registration page', 'registrierung', null],
+  ])('leads from %s to the login page', (_case, id, authed) => {
+    start([LOGIN, `${Config.hostUrl}/local`], { authed });
+    onLocalPage(id);
+    press();
+    expect(change).toHaveBeenCalledWith('/local/login', { reverse: true });
+    expect(device.openDialogs()).toEqual([]);
+  });
+
+  it('never walks into member pages after a logout, and asks to leave on the login page itself', () => {
+    start([HOME, MESSAGES, LOGIN], { authed: null });
+    onLocalPage('login');
+    press();
+    expect(change).not.toHaveBeenCalled();
+    expect(device.openDialogs()).toMatchObject([{ title: 'App beenden' }]);
+  });
+});
+
 describe('the exit question', () => {
   it('asks on Android without stored credentials, and Ok ends the app', async () => {
     start([LOGIN], { authed: false });
@@ -178,18 +208,35 @@ describe('history operations', () => {
     expect([extended.hasEntries(), history.stack.length, history.activeIndex]).toEqual([false, 0, 0]);
   });
 
-  it('show the back toggle before a page is shown only while the history has entries', () => {
+  it.each([
+    ['a member going on from a server page', [HOME], { absUrl: MESSAGES, options: {} }, true, ''],
+    ['a member reloading the first page', [HOME], { absUrl: HOME, options: { reload: true } }, true, 'none'],
+    ['a member coming from the login page', [LOGIN], { absUrl: HOME, options: {} }, true, 'none'],
+    [
+      'a member walking back to the first page',
+      [HOME, MESSAGES],
+      { absUrl: HOME, options: { fromHistory: true } },
+      true,
+      'none',
+    ],
+    ['a guest', [HOME], { absUrl: MESSAGES, options: {} }, false, 'none'],
+  ])('shows the back arrow only where back leads somewhere: %s', (_case, urls, change, authed, display) => {
+    start(urls, { authed });
+    if ('fromHistory' in change.options) history.activeIndex -= 1;
+    bindBackToggle();
+    const page = document.createElement('div');
+    page.innerHTML = '<button id="toggleBack">Zurück</button>';
+    beforeShow?.({ toPage: page, ...change } as never, {} as never);
+    expect(page.querySelector<HTMLElement>('#toggleBack')?.style.display).toBe(display);
+  });
+
+  it('hides the back arrow once the history is emptied', () => {
     start([HOME]);
     bindBackToggle();
     const page = document.createElement('div');
-    page.innerHTML = '<a id="toggleBack">Zurück</a>';
-    const show = () => beforeShow?.({ toPage: page } as never, {} as never);
-    const toggle = page.querySelector<HTMLElement>('#toggleBack');
-
-    show();
-    expect(toggle?.style.display).toBe('');
+    page.innerHTML = '<button id="toggleBack">Zurück</button>';
     backButton.extendHistory().reset();
-    show();
-    expect(toggle?.style.display).toBe('none');
+    beforeShow?.({ toPage: page, absUrl: MESSAGES, options: {} } as never, {} as never);
+    expect(page.querySelector<HTMLElement>('#toggleBack')?.style.display).toBe('none');
   });
 });

@@ -1,12 +1,18 @@
 // The back action of the hardware button and the frame's back toggle: the newest open overlay
 // first, then one page back in the page container's history, and on the login page the offer to
 // leave the app.
-import type { PageHistoryState, Unsubscribe } from '../../platform/pagecontainer/types';
+import type {
+  ChangeData,
+  HistoryEntry,
+  PageHistoryState,
+  Unsubscribe,
+} from '../../platform/pagecontainer/types';
 import { Dialog } from '../../shared/dialogs/Dialog';
 import { App } from '../boot/App';
 import { backStack } from '../core/backStack';
 import { isLocalAddress } from './localAddress';
 import { loginStatus } from '../signin/models/instances';
+import { LOGIN_ROUTE } from '../signin/openHome';
 import { bridge, pages } from '../core/services';
 
 /** The operations the app adds to the container's history. */
@@ -54,6 +60,22 @@ async function walkBack(history: ExtendedHistory, url: string): Promise<void> {
   }
 }
 
+/** Back walks the history only for a signed-in member, and only towards a server page. */
+function canWalkTo(entry: HistoryEntry | undefined): entry is HistoryEntry {
+  return App.UserAuthed === true && entry !== undefined && !isLocalAddress(entry.url);
+}
+
+/**
+ * A guest on an information page or a server guest page (registration, forgotten password) came from
+ * the login page, and back leads there: the history holds no way back for them.
+ */
+function isGuestPageBesideLogin(): boolean {
+  const active = pages().getActivePage();
+  return (
+    App.UserAuthed !== true && active?.getAttribute('data-localpage') === 'true' && active.id !== 'login'
+  );
+}
+
 // Only a native shell's app can be ended, and iOS forbids offering it; a browser tab would
 // answer "Ok" with nothing.
 function offerExit(): void {
@@ -89,7 +111,8 @@ export const backButton = {
     if (!ignoreCallbacks && backStack.closeNewest()) return;
     const history = extendHistory();
     const previous = history.getPrev();
-    if (App.UserAuthed && previous && !isLocalAddress(previous.url)) void walkBack(history, previous.url);
+    if (canWalkTo(previous)) void walkBack(history, previous.url);
+    else if (isGuestPageBesideLogin()) void pages().change(LOGIN_ROUTE, { reverse: true });
     else offerExit();
   },
 
@@ -97,10 +120,30 @@ export const backButton = {
   extendHistory,
 };
 
-/** Before every page is shown: the frame's back toggle only while there is history to go back in. */
+/**
+ * The entry that will lie before the page being shown: the history moves after the before-show moment, so
+ * a change that pushes an entry will have the page on screen before it.
+ */
+function previousOf(
+  history: ExtendedHistory,
+  { toPage, options, absUrl }: ChangeData,
+): HistoryEntry | undefined {
+  const active = history.getActive();
+  const url = toPage instanceof HTMLElement ? (toPage.getAttribute('data-url') ?? absUrl) : absUrl;
+  const pushes = !options.fromHistory && options.changeUrl !== false && active?.url !== url;
+  return pushes ? active : history.getPrev();
+}
+
+/**
+ * Before every page is shown: the frame's back arrow only while back can lead somewhere from that page.
+ * This is the one rule on its visibility: an arrow that did nothing when tapped would be a dead button.
+ */
 export function bindBackToggle(): Unsubscribe {
-  return pages().on('beforeshow', ({ toPage }) => {
-    const toggle = toPage.querySelector<HTMLElement>('#toggleBack') ?? document.getElementById('toggleBack');
-    if (toggle) toggle.style.display = extendHistory().hasEntries() ? '' : 'none';
+  return pages().on('beforeshow', (data) => {
+    const toggle =
+      data.toPage.querySelector<HTMLElement>('#toggleBack') ?? document.getElementById('toggleBack');
+    const history = extendHistory();
+    if (toggle)
+      toggle.style.display = history.hasEntries() && canWalkTo(previousOf(history, data)) ? '' : 'none';
   });
 }

@@ -46,6 +46,8 @@ export function createGuestLook(
       link.remove();
       show(byId('mobileHeader'), true);
       show(byId('topMenu'), true);
+      // Hidden on the guest pages before; closed, it stays out of view until the member opens it.
+      show(byId('onlineList'), true);
     }
   };
 }

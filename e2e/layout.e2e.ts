@@ -1,0 +1,82 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { signIn } from './member';
+
+const activePage = (page: Page) => page.locator('.ui-page-active');
+
+/** Follows a link to `href` from the page on screen, as a link of that page would. */
+async function follow(page: Page, href: string): Promise<void> {
+  await activePage(page).evaluate((element, target) => {
+    const link = document.createElement('a');
+    link.className = 'followed';
+    link.href = target;
+    link.textContent = target;
+    (element.querySelector('.mainFrame') ?? element).prepend(link);
+  }, href);
+  await activePage(page).locator('a.followed').click();
+}
+
+const screenType = (page: Page) => page.evaluate(() => window.screenType);
+
+test.describe('screen types', () => {
+  test('widths 820, 821, 1074 and 1075 are mobile, tablet, tablet and desktop; a change of type is announced once', async ({
+    page,
+    appUrl,
+  }) => {
+    await signIn(page, appUrl);
+    expect(await screenType(page)).toBe('mobile');
+    for (const [width, type] of [
+      [820, 'mobile'],
+      [821, 'tablet'],
+      [1074, 'tablet'],
+      [1075, 'desktop'],
+    ] as const) {
+      await page.setViewportSize({ width, height: 800 });
+      await expect.poll(() => screenType(page)).toBe(type);
+    }
+
+    await page.setViewportSize({ width: 900, height: 800 });
+    await expect.poll(() => screenType(page)).toBe('tablet');
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { seen: string[] }).seen = seen;
+      document.addEventListener('screenTypeChange', () => seen.push(String(window.screenType)));
+    });
+    const seen = () => page.evaluate(() => (window as unknown as { seen: string[] }).seen);
+    await page.setViewportSize({ width: 1000, height: 800 });
+    await page.setViewportSize({ width: 950, height: 800 });
+    await page.waitForTimeout(200);
+    expect(await seen()).toEqual([]);
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await expect.poll(seen).toEqual(['desktop']);
+    await page.setViewportSize({ width: 1300, height: 800 });
+    await page.waitForTimeout(200);
+    expect(await seen()).toEqual(['desktop']);
+  });
+
+  test('the sidebar sits beside the content on desktop and below it on a phone; phone-only hints only on a phone', async ({
+    page,
+    appUrl,
+  }) => {
+    await signIn(page, appUrl);
+    await follow(page, '/seiten/a');
+    const sidebar = activePage(page).locator('#sidebar');
+    await expect(sidebar).toBeVisible();
+    await expect(activePage(page).locator('.mainFrame > #sidebar')).toHaveCount(1);
+
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await expect(activePage(page).locator('#content > #sidebar:first-child')).toHaveCount(1);
+    const [main, side] = await Promise.all([
+      activePage(page).locator('.mainFrame').boundingBox(),
+      sidebar.boundingBox(),
+    ]);
+    expect(side && main && side.x > main.x + main.width - 1).toBe(true);
+
+    await follow(page, '/mitglieder');
+    await expect(activePage(page).locator('.showOnMobile')).toBeHidden();
+    await expect(activePage(page).locator('.viewTopMenuItem a').first()).toHaveText('Alle Mitglieder');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect(activePage(page).locator('.showOnMobile')).toBeVisible();
+    await expect(activePage(page).locator('.viewTopMenuItem a').first()).toHaveText('Alle');
+  });
+});
