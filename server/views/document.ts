@@ -28,6 +28,8 @@ function frame({ viewer, path }: FrameContext): Markup {
   const items = [
     menuItem('Start', '/home', path),
     viewer && menuItem('Profil', `/user/profile/id/${viewer.id}`, path),
+    viewer && menuItem('Nachricht schreiben', '/messages/new', path),
+    viewer && menuItem('Entwürfe', '/messages/drafts', path),
     menuItem('Abmelden', '/user/logout', path),
   ].filter((item): item is Markup => item !== null);
   return html`<div id="mobileHeader">
@@ -51,6 +53,7 @@ export function renderDocument(page: Page, withFrame: FrameContext | null): stri
         <meta name="viewport" content="width=device-width, initial-scale=1" />
         <title>${page.title} · Soralind</title>
         <link rel="stylesheet" href="/css/site.css" />
+        <link rel="stylesheet" href="/css/writing.css" />
       </head>
       <body>
         ${withFrame && frame(withFrame)}

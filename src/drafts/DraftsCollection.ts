@@ -12,6 +12,7 @@ type Unsubscribe = () => void;
 
 export class DraftsCollection {
   private readonly drafts: Collection<Draft>;
+  private readonly listeners = new Set<() => void>();
 
   constructor(private readonly storage: KeyValueStorage = createKeyValueStorage()) {
     this.drafts = new Collection({
@@ -20,6 +21,8 @@ export class DraftsCollection {
       // Array sort is stable: drafts of the same second keep the order the storage gave them.
       comparator: (a, b) => (b.get('timestamp') ?? 0) - (a.get('timestamp') ?? 0),
     });
+    for (const name of ['add', 'remove', 'change', 'reset', 'sort'] as const)
+      this.drafts.on(name, () => this.notify());
   }
 
   get length(): number {
@@ -30,9 +33,10 @@ export class DraftsCollection {
     return this.drafts.models;
   }
 
-  /** Reads every stored draft; drafts created earlier in this run are among them. */
+  /** Reads every stored draft (drafts created earlier in this run among them), then tells the observers. */
   async load(): Promise<void> {
     await this.drafts.fetch();
+    this.notify();
   }
 
   /** Rejects, keeping every stored draft, when the storage refuses the write (full). */
@@ -55,12 +59,10 @@ export class DraftsCollection {
     return start < 0 ? [] : this.drafts.models.slice(start, start + perPage);
   }
 
-  /** Every change of the collection or of a draft in it. */
+  /** Every load, and every change of the collection or of a draft in it. */
   onChange(listener: () => void): Unsubscribe {
-    const offs = (['add', 'remove', 'change', 'reset', 'sort'] as const).map((name) =>
-      this.drafts.on(name, listener),
-    );
-    return () => offs.forEach((off) => off());
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 
   /** A second pick replaces the first. */
@@ -73,6 +75,10 @@ export class DraftsCollection {
     const id = this.storage.get(USE_DRAFT_KEY);
     if (id !== undefined) this.storage.remove(USE_DRAFT_KEY);
     return id || undefined;
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
   }
 }
 

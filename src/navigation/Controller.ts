@@ -13,6 +13,8 @@ import { ImpressumView } from './views/ImpressumView';
 import type { LocalPageView } from './views/LocalPageView';
 import { LoginView } from '../signin/LoginView';
 import { LotteryView } from './views/LotteryView';
+import { drafts } from '../drafts/DraftsCollection';
+import { WriteMessageView } from '../drafts/WriteMessageView';
 
 /** A view whose page the controller shows in place of an address. */
 export type LocalPage = LocalPageView & { render(): unknown };
@@ -43,6 +45,7 @@ export const Controller = {
   datenschutzerklaerungView: undefined as DatenschutzerklaerungView | undefined,
   registerView: undefined as ExternalPageView | undefined,
   forgotpwView: undefined as ExternalPageView | undefined,
+  writeMessageView: undefined as WriteMessageView | undefined,
 
   init(): void {
     const { platform, version } = bridge().device.info();
@@ -110,7 +113,14 @@ export const Controller = {
     void logout();
   }) satisfies RouteAction,
 
-  writeMessageAction: notYet,
+  /** One view for the run: each visit gives it the new page's form. */
+  writeMessageAction: ((_moment, _match, _data, page) => {
+    if (!page) return;
+    const view = (Controller.writeMessageView ??= new WriteMessageView(drafts));
+    view.initialize(page);
+    view.render();
+  }) satisfies RouteAction,
+
   draftCollectionAction: notYet,
   zappAction: (() => log('Zappaction')) satisfies RouteAction,
 
