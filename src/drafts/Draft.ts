@@ -53,6 +53,11 @@ export class Draft extends Model<DraftAttributes> {
     super(withDefaults(attributes), options);
   }
 
+  /** Every field, the display fields included: what the row template is filled with. */
+  forTemplate(): Partial<DraftAttributes> {
+    return super.toJSON();
+  }
+
   /** Only the stored fields: what the row adds for display never reaches storage. */
   override toJSON(): Partial<DraftAttributes> {
     const all = super.toJSON();

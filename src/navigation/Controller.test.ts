@@ -99,3 +99,20 @@ describe('login and logout routes', () => {
     expect(login?.querySelector('#retryAutologin')).toBeNull();
   });
 });
+
+describe('drafts routes', () => {
+  it('creates the drafts view on the first visit and wakes the same one on the next', async () => {
+    const draftsPage =
+      '<div data-role="page" id="drafts"><div class="messages-container"><div class="messages-drafts"><ul class="draft-list"></ul></div></div></div>';
+    server.answer('GET', '/messages/drafts', { body: draftsPage });
+    Controller.draftCollectionView = undefined;
+    await container.change(`${host}/messages/drafts`);
+    const view = Controller.draftCollectionView;
+    expect(view).toBeDefined();
+    await container.change(`${host}/messages/drafts`, { reload: true });
+    expect(Controller.draftCollectionView).toBe(view);
+    expect(container.getActivePage()?.querySelector('.messages-notification')?.textContent).toContain(
+      'Keine Entwürfe',
+    );
+  });
+});

@@ -13,6 +13,7 @@ import { ImpressumView } from './views/ImpressumView';
 import type { LocalPageView } from './views/LocalPageView';
 import { LoginView } from '../signin/LoginView';
 import { LotteryView } from './views/LotteryView';
+import { DraftCollectionView } from '../drafts/DraftCollectionView';
 import { drafts } from '../drafts/DraftsCollection';
 import { WriteMessageView } from '../drafts/WriteMessageView';
 
@@ -46,6 +47,7 @@ export const Controller = {
   registerView: undefined as ExternalPageView | undefined,
   forgotpwView: undefined as ExternalPageView | undefined,
   writeMessageView: undefined as WriteMessageView | undefined,
+  draftCollectionView: undefined as DraftCollectionView | undefined,
 
   init(): void {
     const { platform, version } = bridge().device.info();
@@ -121,7 +123,13 @@ export const Controller = {
     view.render();
   }) satisfies RouteAction,
 
-  draftCollectionAction: notYet,
+  /** One view for the run, which keeps the page of the list it showed last. */
+  draftCollectionAction: ((_moment, _match, _data, page) => {
+    if (!page) return;
+    const existing = Controller.draftCollectionView;
+    if (existing) void existing.wakeUp(page);
+    else (Controller.draftCollectionView = new DraftCollectionView(drafts, page)).render();
+  }) satisfies RouteAction,
   zappAction: (() => log('Zappaction')) satisfies RouteAction,
 
   lotteryAction: ((_moment, _match, _data, page) => {
