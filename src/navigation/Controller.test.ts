@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../config';
 import type { FakeBridge } from '../../platform/bridge/fake';
 import type { PageContainer } from '../../platform/pagecontainer/types';
@@ -107,12 +107,11 @@ describe('drafts routes', () => {
     server.answer('GET', '/messages/drafts', { body: draftsPage });
     Controller.draftCollectionView = undefined;
     await container.change(`${host}/messages/drafts`);
+    await vi.waitFor(() => expect(Controller.draftCollectionView).toBeDefined());
     const view = Controller.draftCollectionView;
-    expect(view).toBeDefined();
     await container.change(`${host}/messages/drafts`, { reload: true });
+    const notice = () => container.getActivePage()?.querySelector('.messages-notification')?.textContent;
+    await vi.waitFor(() => expect(notice()).toContain('Keine Entwürfe'));
     expect(Controller.draftCollectionView).toBe(view);
-    expect(container.getActivePage()?.querySelector('.messages-notification')?.textContent).toContain(
-      'Keine Entwürfe',
-    );
   });
 });

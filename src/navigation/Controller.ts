@@ -13,7 +13,7 @@ import { ImpressumView } from './views/ImpressumView';
 import type { LocalPageView } from './views/LocalPageView';
 import { LoginView } from '../signin/LoginView';
 import { LotteryView } from './views/LotteryView';
-import { DraftCollectionView } from '../drafts/DraftCollectionView';
+import type { DraftCollectionView } from '../drafts/DraftCollectionView';
 import { drafts } from '../drafts/DraftsCollection';
 import { WriteMessageView } from '../drafts/WriteMessageView';
 
@@ -34,6 +34,16 @@ function absolutize(page: HTMLElement, base: string): void {
   for (const image of page.querySelectorAll('img[src]')) {
     image.setAttribute('src', new URL(image.getAttribute('src') ?? '', base).href);
   }
+}
+
+// The list and its template engine come with the first visit of the drafts page, not with the start.
+let draftListModule: Promise<typeof import('../drafts/DraftCollectionView')> | undefined;
+
+async function showDraftList(page: HTMLElement): Promise<void> {
+  const { DraftCollectionView } = await (draftListModule ??= import('../drafts/DraftCollectionView'));
+  const existing = Controller.draftCollectionView;
+  if (existing) void existing.wakeUp(page);
+  else (Controller.draftCollectionView = new DraftCollectionView(drafts, page)).render();
 }
 
 /** Actions whose pages come with later work: in the table already, doing nothing yet. */
@@ -125,11 +135,9 @@ export const Controller = {
 
   /** One view for the run, which keeps the page of the list it showed last. */
   draftCollectionAction: ((_moment, _match, _data, page) => {
-    if (!page) return;
-    const existing = Controller.draftCollectionView;
-    if (existing) void existing.wakeUp(page);
-    else (Controller.draftCollectionView = new DraftCollectionView(drafts, page)).render();
+    if (page) void showDraftList(page);
   }) satisfies RouteAction,
+
   zappAction: (() => log('Zappaction')) satisfies RouteAction,
 
   lotteryAction: ((_moment, _match, _data, page) => {
