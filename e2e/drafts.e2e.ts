@@ -235,4 +235,30 @@ test.describe('drafts list', () => {
     );
     expect(kept).toEqual(['{"kaputt":']);
   });
+
+  test('a full storage refuses a new draft with a notice and keeps the old ones', async ({
+    page,
+    appUrl,
+  }) => {
+    await keepDrafts(page, 1);
+    await page.addInitScript(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === 'sl-msg-drafts' && (window as unknown as { storageFull?: boolean }).storageFull)
+          throw new DOMException('full', 'QuotaExceededError');
+        setItem.call(this, key, value);
+      };
+    });
+    await signIn(page, appUrl);
+    await openWritePage(page);
+    await page.evaluate(() => ((window as unknown as { storageFull: boolean }).storageFull = true));
+    const form = activePage(page).locator('form');
+    await form.locator('textarea[name="text"]').fill('Passt nicht mehr hinein');
+    await form.locator('input[name="draft"]').click();
+    await expect(dialog(page)).toContainText('kein Platz mehr für einen weiteren Entwurf');
+    await answer(page, 'Entwurf nicht gespeichert', 'OK');
+    await expect(form.locator('textarea[name="text"]')).toHaveValue('Passt nicht mehr hinein');
+    await open(page, '/messages/drafts');
+    await expect(rows(page).locator('.draftTitle')).toHaveText(['Entwurf 0']);
+  });
 });

@@ -103,7 +103,7 @@ export function outboxPage(messages: readonly WrittenMessage[]): Page {
 }
 
 // Filled by the app from the drafts on the device, as Mustache templates; {{…}} escapes.
-const DRAFT_TEMPLATE = `<a href="#" class="draftUse" aria-label="Entwurf an {{recipient}} verwenden">
+const DRAFT_TEMPLATE = `<a href="#" class="draftUse">
   <span class="rowText">
     <strong>{{recipient}}</strong>
     <span class="draftTitle">{{title}}</span>
