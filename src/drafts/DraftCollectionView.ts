@@ -7,7 +7,7 @@ import type { DraftsCollection } from './DraftsCollection';
 import { DraftView } from './DraftView';
 import { pages } from '../core/services';
 
-export const PER_PAGE = 10;
+const PER_PAGE = 10;
 
 interface PageParts {
   page: HTMLElement;

@@ -11,7 +11,7 @@ import { draftDate, draftPopupId, draftTitle } from './draftDisplay';
 import type { DraftsCollection } from './DraftsCollection';
 
 /** Where a picked draft is taken over. */
-export const WRITE_PAGE = '/messages/new';
+const WRITE_PAGE = '/messages/new';
 const FADE_MS = 600;
 
 export class DraftView {
@@ -65,8 +65,8 @@ export class DraftView {
     }
     const id = this.draft.id;
     if (id === undefined) return;
-    this.drafts.pick(String(id));
-    redirect(WRITE_PAGE);
+    if (this.drafts.pick(String(id))) redirect(WRITE_PAGE);
+    else notify('Der Entwurf konnte nicht übernommen werden. Bitte versuche es erneut.', true);
   }
 
   clear(): void {

@@ -136,8 +136,11 @@ describe('the write page in the app', () => {
     expect(form.style.pointerEvents).toBe('auto');
   });
 
-  it('asks to check the outbox when the answer names no address', async () => {
-    server.answer('POST', '/messages/send', { body: { ok: true } });
+  it.each([
+    ['no address', { ok: true }],
+    ['an address off the host', { redirect: 'https://fremd.example/falle' }],
+  ])('asks to check the outbox when the answer names %s', async (_, answer) => {
+    server.answer('POST', '/messages/send', { body: answer });
     const { type, submit } = visit();
     type('ruth', 'Hallo');
     submit();

@@ -4,7 +4,7 @@ import { closingButton, Dialog, type DialogButton } from '../../shared/dialogs/D
 import { isHttpFailure } from '../../platform/http';
 import { supportsLocalStorage } from '../boot/device';
 import { notify } from '../boot/notify';
-import { toHostUrl } from '../core/hostAddress';
+import { isHostAddress, isHostPath, toHostUrl } from '../core/hostAddress';
 import { log } from '../core/log';
 import { http, pages } from '../core/services';
 import { redirect } from '../navigation/redirect';
@@ -15,7 +15,7 @@ import type { DraftsCollection } from './DraftsCollection';
 import { emptyFormNotice } from './emptyForm';
 import { flashButton } from './flashButton';
 
-export const SEND_TIMEOUT_MS = 30_000;
+const SEND_TIMEOUT_MS = 30_000;
 const BUSY_FADE_MS = 250;
 const OUTBOX = '/messages/outbox';
 const STORAGE_FULL =
@@ -40,9 +40,11 @@ function findForm(page: HTMLElement): FormFields | null {
   };
 }
 
+/** The answer's next address; only one on the host counts, the page container shows nothing else. */
 function redirectOf(answer: unknown): string {
   const target = (answer as { redirect?: unknown } | null)?.redirect;
-  return typeof target === 'string' ? target : '';
+  if (typeof target !== 'string') return '';
+  return isHostPath(target) || isHostAddress(target) ? target : '';
 }
 
 /** A button that closes its dialog and then does its work. */
