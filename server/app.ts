@@ -16,9 +16,11 @@ import { pageRoutes } from './routes/pages';
 import { pushRoutes } from './routes/push';
 import { rootRoute } from './routes/root';
 import { installTestControl } from './routes/testControl';
+import { writingRoutes } from './routes/writing';
 import { createSeeder } from './seed';
 import { createSignInThrottle } from './signInThrottle';
 import type { Settings } from './settings';
+import { createWrittenMessages } from './writtenMessages';
 
 export interface ServerOptions {
   logger?: FastifyServerOptions['logger'];
@@ -75,6 +77,7 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
   void app.register(deviceRoutes, { members, devices, auth, throttle });
   void app.register(pushRoutes, { hub, auth });
   void app.register(pageRoutes, { members, auth, publicUrl: settings.publicUrl });
+  void app.register(writingRoutes, { members, auth, messages: createWrittenMessages(db, now) });
   void app.register(assetRoutes, { folder: PUBLIC_FOLDER });
   return app;
 }

@@ -15,8 +15,11 @@ class DraftModel extends Model<Draft> {}
 const KEY = 'sl-msg-drafts';
 
 /** A new run of the app: a fresh sync and collection over what the backend holds. */
-function run(backend: Storage) {
-  const sync = new LocalStorageSync(createKeyValueStorage({ backend }), KEY);
+function run(backend: Storage, now?: () => number) {
+  const sync = new LocalStorageSync(createKeyValueStorage({ backend }), KEY, {
+    accepts: (record) => record.content === undefined || typeof record.content === 'string',
+    ...(now ? { now } : {}),
+  });
   return new Collection({
     model: DraftModel,
     sync,
@@ -60,17 +63,40 @@ describe('LocalStorageSync', () => {
     ['not JSON', '[{"id":"a",', 0],
     ['not a list', '{"id":"a"}', 0],
     ['a list with stray entries', '[1,"x",null,{"id":"a","content":"kept"}]', 1],
-  ])('logs a stored value that is %s and reads what can be read', async (_, stored, count) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const backend = new MemoryStorage();
-    backend.setItem(KEY, stored);
-    const drafts = run(backend);
-    await expect(drafts.fetch()).resolves.toBe(drafts);
-    expect(drafts.length).toBe(count);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining(KEY));
+    ['a list with records the owner refuses', '[{"id":"a","content":"kept"},{"id":"b","content":7}]', 1],
+  ])(
+    'keeps a stored value that is %s aside, logs it once and reads what can be read',
+    async (_, stored, count) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const backend = new MemoryStorage();
+      backend.setItem(KEY, stored);
+      // An earlier unreadable value kept at the same moment is not overwritten.
+      backend.setItem(`${KEY}-unreadable-1000`, 'older');
+      const drafts = run(backend, () => 1000);
+      await expect(drafts.fetch()).resolves.toBe(drafts);
+      expect(drafts.length).toBe(count);
+      expect(warn).toHaveBeenCalledOnce();
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining(`"${KEY}-unreadable-1000-2"`));
 
-    await drafts.create({ content: 'new', timestamp: 5 });
-    expect(JSON.parse(backend.getItem(KEY) ?? '')).toHaveLength(count + 1);
+      await drafts.create({ content: 'new', timestamp: 5 });
+      expect(JSON.parse(backend.getItem(KEY) ?? '')).toHaveLength(count + 1);
+      expect(backend.getItem(`${KEY}-unreadable-1000-2`)).toBe(stored);
+      expect(backend.getItem(`${KEY}-unreadable-1000`)).toBe('older');
+    },
+  );
+
+  it('refuses every write while an unreadable value cannot be copied away', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const backend = new MemoryStorage();
+    backend.setItem(KEY, 'broken');
+    vi.spyOn(backend, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    const drafts = run(backend);
+    await drafts.fetch();
+    vi.mocked(backend.setItem).mockRestore();
+    await expect(drafts.create({ content: 'new', timestamp: 5 })).rejects.toThrow(KEY);
+    expect(backend.getItem(KEY)).toBe('broken');
   });
 
   it('rejects a write the storage refuses and keeps the stored and the kept list as they were', async () => {

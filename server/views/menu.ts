@@ -18,6 +18,15 @@ export const MENU_ENTRIES: MenuEntry[] = [
   { label: 'Mein Profil', href: (viewer) => `/user/profile/id/${viewer.id}`, members: true },
   { label: 'Mitglieder', href: '/mitglieder', members: true },
   {
+    label: 'Nachrichten',
+    href: '/messages/new',
+    members: true,
+    items: [
+      { label: 'Nachricht schreiben', href: '/messages/new' },
+      { label: 'Entwürfe', href: '/messages/drafts' },
+    ],
+  },
+  {
     label: 'Gemeinschaft',
     href: '/seiten/a',
     items: [

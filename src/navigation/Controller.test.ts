@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../config';
 import type { FakeBridge } from '../../platform/bridge/fake';
 import type { PageContainer } from '../../platform/pagecontainer/types';
@@ -97,5 +97,21 @@ describe('login and logout routes', () => {
     const login = container.getActivePage();
     expect(login?.querySelector('#loginForm')).toBeInstanceOf(HTMLElement);
     expect(login?.querySelector('#retryAutologin')).toBeNull();
+  });
+});
+
+describe('drafts routes', () => {
+  it('creates the drafts view on the first visit and wakes the same one on the next', async () => {
+    const draftsPage =
+      '<div data-role="page" id="drafts"><div class="messages-container"><div class="messages-drafts"><ul class="draft-list"></ul></div></div></div>';
+    server.answer('GET', '/messages/drafts', { body: draftsPage });
+    Controller.draftCollectionView = undefined;
+    await container.change(`${host}/messages/drafts`);
+    await vi.waitFor(() => expect(Controller.draftCollectionView).toBeDefined());
+    const view = Controller.draftCollectionView;
+    await container.change(`${host}/messages/drafts`, { reload: true });
+    const notice = () => container.getActivePage()?.querySelector('.messages-notification')?.textContent;
+    await vi.waitFor(() => expect(notice()).toContain('Keine Entwürfe'));
+    expect(Controller.draftCollectionView).toBe(view);
   });
 });

@@ -13,6 +13,9 @@ import { ImpressumView } from './views/ImpressumView';
 import type { LocalPageView } from './views/LocalPageView';
 import { LoginView } from '../signin/LoginView';
 import { LotteryView } from './views/LotteryView';
+import type { DraftCollectionView } from '../drafts/DraftCollectionView';
+import { drafts } from '../drafts/DraftsCollection';
+import { WriteMessageView } from '../drafts/WriteMessageView';
 
 /** A view whose page the controller shows in place of an address. */
 export type LocalPage = LocalPageView & { render(): unknown };
@@ -33,6 +36,16 @@ function absolutize(page: HTMLElement, base: string): void {
   }
 }
 
+// The list and its template engine come with the first visit of the drafts page, not with the start.
+let draftListModule: Promise<typeof import('../drafts/DraftCollectionView')> | undefined;
+
+async function showDraftList(page: HTMLElement): Promise<void> {
+  const { DraftCollectionView } = await (draftListModule ??= import('../drafts/DraftCollectionView'));
+  const existing = Controller.draftCollectionView;
+  if (existing) void existing.wakeUp(page);
+  else (Controller.draftCollectionView = new DraftCollectionView(drafts, page)).render();
+}
+
 /** Actions whose pages come with later work: in the table already, doing nothing yet. */
 const notYet: RouteAction = () => undefined;
 
@@ -43,6 +56,8 @@ export const Controller = {
   datenschutzerklaerungView: undefined as DatenschutzerklaerungView | undefined,
   registerView: undefined as ExternalPageView | undefined,
   forgotpwView: undefined as ExternalPageView | undefined,
+  writeMessageView: undefined as WriteMessageView | undefined,
+  draftCollectionView: undefined as DraftCollectionView | undefined,
 
   init(): void {
     const { platform, version } = bridge().device.info();
@@ -110,8 +125,19 @@ export const Controller = {
     void logout();
   }) satisfies RouteAction,
 
-  writeMessageAction: notYet,
-  draftCollectionAction: notYet,
+  /** One view for the run: each visit gives it the new page's form. */
+  writeMessageAction: ((_moment, _match, _data, page) => {
+    if (!page) return;
+    const view = (Controller.writeMessageView ??= new WriteMessageView(drafts));
+    view.initialize(page);
+    view.render();
+  }) satisfies RouteAction,
+
+  /** One view for the run, which keeps the page of the list it showed last. */
+  draftCollectionAction: ((_moment, _match, _data, page) => {
+    if (page) void showDraftList(page);
+  }) satisfies RouteAction,
+
   zappAction: (() => log('Zappaction')) satisfies RouteAction,
 
   lotteryAction: ((_moment, _match, _data, page) => {

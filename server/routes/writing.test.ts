@@ -1,0 +1,77 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { signIn, testServer, type SignedIn } from '../testSupport';
+
+let app: FastifyInstance;
+let maria: SignedIn;
+
+beforeAll(async () => {
+  app = testServer();
+  maria = await signIn(app);
+});
+afterAll(() => app.close());
+
+const send = (payload: Record<string, string>, apiAuth = maria.apiAuth) =>
+  app.inject({ method: 'POST', url: '/messages/send', headers: { apiauth: apiAuth }, payload });
+const page = (url: string) => app.inject({ url, headers: { apiauth: maria.apiAuth } });
+
+describe('writing a message', () => {
+  it('offers the form with the disabled draft button that says why', async () => {
+    const body = (await page('/messages/new')).body;
+    expect(body).toMatch(
+      /class="messages-container"[\s\S]*class="messages-write[\s\S]*<form[^>]*action="\/messages\/send"/,
+    );
+    expect(body).toMatch(/<input[^>]*name="receiver"/);
+    expect(body).toMatch(/<textarea[^>]*name="text"/);
+    expect(body).toMatch(/<input\s+type="button"\s+name="draft"[^>]*disabled[^>]*title="[^"]+"/);
+  });
+
+  it('fills the recipient of a reply, and answers 404 for an unknown member', async () => {
+    const reply = await page('/messages/reply/id/2');
+    expect(reply.body).toContain('Antwort an Johannes Brandt');
+    expect(reply.body).toMatch(/name="receiver"[^>]*value="johannes"/);
+    expect((await page('/messages/reply/id/999')).statusCode).toBe(404);
+    expect((await page('/messages/reply/id/abc')).statusCode).toBe(404);
+  });
+
+  it.each([
+    [{ receiver: '', text: 'Hallo' }, { receiver: { isEmpty: 'Bitte gib einen Empfänger an.' } }],
+    [{ receiver: 'niemand', text: 'Hallo' }, { receiver: { notFound: 'Es gibt kein Mitglied „niemand“.' } }],
+    [{ receiver: 'Maria', text: 'Hallo' }, { receiver: { self: 'Du kannst dir nicht selbst schreiben.' } }],
+    [{ receiver: 'ruth', text: '   ' }, { text: { isEmpty: 'Bitte gib eine Nachricht ein.' } }],
+    [
+      { receiver: 'ruth', text: 'x'.repeat(5001) },
+      { text: { tooLong: 'Deine Nachricht darf höchstens 5000 Zeichen lang sein.' } },
+    ],
+  ])('refuses %j with the field messages', async (payload, formMessages) => {
+    const response = await send({ ...payload, format: 'json' });
+    expect(response.statusCode).toBe(422);
+    expect(response.json()).toEqual({ formMessages });
+  });
+
+  it('sends to a member named in any letter case and leads to the outbox, which lists it first', async () => {
+    const response = await send({ receiver: ' Ruth ', text: 'Friede sei mit dir <3', format: 'json' });
+    expect(response.json()).toEqual({ redirect: '/messages/outbox' });
+    const outbox = (await page('/messages/outbox')).body;
+    expect(outbox).toContain('An Ruth Hofmann');
+    expect(outbox).toContain('Friede sei mit dir &lt;3');
+  });
+
+  it('needs a signed-in device for every page and the send action', async () => {
+    for (const url of ['/messages/new', '/messages/reply/id/2', '/messages/outbox', '/messages/drafts'])
+      expect((await app.inject({ url })).statusCode).toBe(401);
+    expect((await send({ receiver: 'ruth', text: 'x' }, '')).statusCode).toBe(401);
+  });
+});
+
+describe('drafts page', () => {
+  it('carries the list containers and the three text templates', async () => {
+    const body = (await page('/messages/drafts')).body;
+    for (const name of ['heading', 'draft-list', 'draft-statistic-container', 'draft-pagination-container'])
+      expect(body).toContain(name);
+    for (const id of ['draft_template', 'draft_statistic_template', 'draft_pagination_template'])
+      expect(body).toMatch(new RegExp(`<script type="text/x-mustache" id="${id}">`));
+    expect(body).toContain('class="btn draft-remove"');
+    expect(body).toMatch(/data-page="\{\{page\}\}"/);
+  });
+});

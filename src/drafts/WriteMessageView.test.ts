@@ -1,0 +1,244 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FakeBridge } from '../../platform/bridge/fake';
+import type { PageContainer } from '../../platform/pagecontainer/types';
+import { http } from '../core/services';
+import type { FakeServer } from '../testing/fakeServer';
+import { NO_RECIPIENT } from './Draft';
+import type { DraftsCollection } from './DraftsCollection';
+import { emptyFormNotice } from './emptyForm';
+import { serverPage, settle, startDraftsStage, WRITE_PAGE } from './testing/draftsStage';
+import { WriteMessageView } from './WriteMessageView';
+
+const probe = vi.hoisted(() => ({ supported: true }));
+vi.mock('../boot/device', () => ({ supportsLocalStorage: () => probe.supported, isMobile: () => true }));
+
+let server: FakeServer;
+let bridge: FakeBridge;
+let container: PageContainer;
+let store: DraftsCollection;
+let backend: Storage;
+
+beforeEach(() => {
+  probe.supported = true;
+  ({ server, bridge, container, store, backend } = startDraftsStage());
+  server.answer('GET', '/messages/outbox', { body: '<div data-role="page" id="outbox">Postausgang</div>' });
+});
+afterEach(() => vi.useRealTimers());
+
+/** A visit of the write page, as the route makes it. */
+function visit(view = new WriteMessageView(store), page = serverPage('/messages/new', WRITE_PAGE)) {
+  view.initialize(page);
+  view.render();
+  const form = page.querySelector('form') as HTMLFormElement;
+  const field = (name: string) => form.querySelector(`[name="${name}"]`) as HTMLInputElement;
+  const type = (recipient: string, text: string) => {
+    field('receiver').value = recipient;
+    field('text').value = text;
+  };
+  const submit = () => form.dispatchEvent(new Event('submit', { cancelable: true }));
+  return { view, page, form, field, type, submit };
+}
+
+const dialogs = () => bridge.recorded.dialogs.map(({ title, buttons }) => ({ title, buttons }));
+const lastDialog = () => bridge.recorded.dialogs.at(-1);
+const sent = () => server.requests.filter((request) => request.path === '/messages/send');
+
+describe('emptyFormNotice', () => {
+  it.each([
+    ['', '', true, true, 'Formular leer'],
+    ['', 'Hallo', true, true, 'Kein Empfänger'],
+    ['ruth', '', true, true, 'Keine Nachricht'],
+    ['', '', false, true, 'Keine Nachricht'],
+    ['', '', true, false, 'Kein Empfänger'],
+    [' ', ' ', true, true, null],
+    ['', 'Hallo', false, true, null],
+  ])(
+    'recipient %j, text %j (required %s/%s): %s',
+    (recipient, content, needRecipient, needContent, title) => {
+      expect(emptyFormNotice(recipient, content, needRecipient, needContent)?.title ?? null).toBe(title);
+    },
+  );
+});
+
+describe('the write page in the app', () => {
+  it('enables the draft button, or leaves it as the server sent it without local storage', () => {
+    const { field } = visit();
+    expect(field('draft').disabled).toBe(false);
+    expect(field('draft').hasAttribute('title')).toBe(false);
+
+    probe.supported = false;
+    const other = visit(new WriteMessageView(store));
+    expect(other.field('draft').disabled).toBe(true);
+    expect(other.field('draft').title).toBe('Nur in der App');
+  });
+
+  it('sends once however often it is submitted, and opens the answer’s address', async () => {
+    server.answer('POST', '/messages/send', { body: { redirect: '/messages/outbox' } });
+    const request = vi.spyOn(http(), 'request');
+    const { type, submit, form, field } = visit();
+    type('ruth', 'Hallo Ruth');
+    submit();
+    submit();
+    expect(form.style.opacity).toBe('0.3');
+    await vi.waitFor(() => expect(container.getActivePage()?.id).toBe('outbox'));
+    expect(sent()).toHaveLength(1);
+    // A send that outlasts this limit counts as a lost connection.
+    expect(request.mock.calls[0]?.[0]).toMatchObject({ method: 'POST', timeout: 30_000 });
+    expect(String(request.mock.calls[0]?.[0].body?.value)).toBe('receiver=ruth&text=Hallo+Ruth&format=json');
+    expect(sent()[0]?.headers.get('APIAUTH')).toBe('d1:t1');
+    // The left form is idle and empty should the container show it again.
+    expect(form.style.opacity).toBe('');
+    expect(field('text').value).toBe('');
+  });
+
+  it('stops an incomplete form with its notice and sends nothing', async () => {
+    const { type, submit } = visit();
+    submit();
+    type('', 'Nur Text');
+    submit();
+    await settle();
+    expect(dialogs()).toEqual([
+      { title: 'Formular leer', buttons: ['Ok'] },
+      { title: 'Kein Empfänger', buttons: ['Ok'] },
+    ]);
+    expect(sent()).toEqual([]);
+  });
+
+  it('offers a draft when the server cannot be reached, and keeps it on "Ok"', async () => {
+    server.unreachable('POST', '/messages/send');
+    const { type, submit, form } = visit();
+    type('johannes', 'Kommst du morgen?');
+    submit();
+    await vi.waitFor(() => expect(lastDialog()?.title).toBe('Fehler beim Senden'));
+    expect(lastDialog()?.buttons).toEqual(['Abbrechen', 'Ok']);
+    expect(form.style.opacity).toBe('');
+    bridge.answerDialog(2);
+    await vi.waitFor(() => expect(lastDialog()?.title).toBe('Entwurf gespeichert'));
+    await store.load();
+    expect(store.models.map((draft) => draft.toJSON())).toEqual([
+      expect.objectContaining({ recipient: 'johannes', content: 'Kommst du morgen?' }),
+    ]);
+    // The uniform report follows with its toast.
+    await vi.waitFor(() => expect(bridge.recorded.toasts).toHaveLength(1));
+  });
+
+  it('offers no draft for a refusal of the server, and the input stays', async () => {
+    server.answer('POST', '/messages/send', {
+      status: 422,
+      body: { formMessages: { receiver: { notFound: 'Es gibt kein Mitglied „rut“.' } } },
+    });
+    const { type, submit, field, form } = visit();
+    type('rut', 'Hallo');
+    submit();
+    await vi.waitFor(() => expect(lastDialog()?.title).toBe('Fehler'));
+    expect(dialogs().map((dialog) => dialog.title)).not.toContain('Fehler beim Senden');
+    expect(field('text').value).toBe('Hallo');
+    expect(form.style.pointerEvents).toBe('auto');
+  });
+
+  it.each([
+    ['no address', { ok: true }],
+    ['an address off the host', { redirect: 'https://fremd.example/falle' }],
+  ])('asks to check the outbox when the answer names %s', async (_, answer) => {
+    server.answer('POST', '/messages/send', { body: answer });
+    const { type, submit } = visit();
+    type('ruth', 'Hallo');
+    submit();
+    await vi.waitFor(() => expect(lastDialog()?.title).toBe('Unbekannter Fehler'));
+    expect(lastDialog()?.buttons).toEqual(['Abbrechen', 'Zum Postausgang']);
+    bridge.answerDialog(2);
+    await vi.waitFor(() => expect(container.getActivePage()?.id).toBe('outbox'));
+  });
+});
+
+describe('drafts on the write page', () => {
+  it('stores a draft without recipient as "Kein Empfänger", refuses one without text, and flashes the drafts button', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { type, field, page } = visit();
+    type('ruth', '');
+    field('draft').click();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(lastDialog()?.title).toBe('Keine Nachricht');
+    expect(backend.getItem('sl-msg-drafts')).toBeNull();
+
+    type('', 'Nur ein Gedanke');
+    field('draft').click();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(lastDialog()?.title).toBe('Entwurf gespeichert');
+    expect(JSON.parse(backend.getItem('sl-msg-drafts') ?? '[]')[0]).toMatchObject({
+      recipient: NO_RECIPIENT,
+      content: 'Nur ein Gedanke',
+    });
+    const button = page.querySelectorAll('[data-role="navbar"] a')[3] as HTMLElement;
+    const lit: boolean[] = [];
+    for (let t = 0; t < 3000; t += 250) {
+      await vi.advanceTimersByTimeAsync(250);
+      lit.push(button.classList.contains('ui-btn-active'));
+    }
+    expect(lit).toEqual([false, true, false, true, false, true, false, true, false, false, false, false]);
+  });
+
+  it('refuses a draft the full storage will not take, with a notice, and keeps the drafts in use', async () => {
+    const used = await store.create('maria', 'alt');
+    store.pick(String(used.id));
+    const { field, view } = visit();
+    await vi.waitFor(() => expect(field('text').value).toBe('alt'));
+    vi.spyOn(backend, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    field('draft').click();
+    await vi.waitFor(() => expect(lastDialog()?.title).toBe('Entwurf nicht gespeichert'));
+    expect(store.find(String(used.id))).toBe(used);
+    expect(view.userUsedDrafts).toEqual([used.id]);
+  });
+
+  it('fills an empty form with the picked draft, markers as empty fields, and deletes it once sent', async () => {
+    server.answer('POST', '/messages/send', { body: { redirect: '/messages/outbox' } });
+    const picked = await store.create('', 'Kein Inhalt');
+    const kept = await store.create('david', 'bleibt');
+    store.pick(String(picked.id));
+    const { field, type, submit, view } = visit();
+    await vi.waitFor(() => expect(view.userUsedDrafts).toEqual([picked.id]));
+    expect([field('receiver').value, field('text').value]).toEqual(['', '']);
+    expect(backend.getItem('sl-use-draft')).toBeNull();
+    type('ruth', 'Jetzt mit Text');
+    submit();
+    await vi.waitFor(() => expect(container.getActivePage()?.id).toBe('outbox'));
+    expect(store.models).toEqual([kept]);
+  });
+
+  it.each([
+    ['Ergänzen', 1, ['johannes', 'Entwurfstext'], ['alt', 'neu']],
+    ['Ersetzen', 2, ['ruth', 'Entwurfstext'], ['neu']],
+  ])('asks before taking a draft into a filled form; "%s"', async (_, position, fields, usedAfter) => {
+    const older = await store.create('', 'alt');
+    const newer = await store.create('ruth', 'Entwurfstext');
+    const ids = { alt: older.id, neu: newer.id };
+    const view = new WriteMessageView(store);
+    store.pick(String(older.id));
+    visit(view);
+    await vi.waitFor(() => expect(view.userUsedDrafts).toEqual([older.id]));
+
+    // A later visit of the reply page, whose form comes with the recipient.
+    store.pick(String(newer.id));
+    const reply = visit(
+      view,
+      serverPage('/messages/reply/id/2', WRITE_PAGE.replace('value=""', 'value="johannes"')),
+    );
+    await vi.waitFor(() => expect(lastDialog()?.title).toBe('Eingabe erhalten?'));
+    expect(lastDialog()?.buttons).toEqual(['Ergänzen', 'Ersetzen']);
+    bridge.answerDialog(position);
+    await settle();
+    expect([reply.field('receiver').value, reply.field('text').value]).toEqual(fields);
+    expect(view.userUsedDrafts).toEqual(usedAfter.map((name) => ids[name as 'alt' | 'neu']));
+  });
+
+  it('leaves the form as it is when the picked draft is gone', async () => {
+    store.pick('deleted-meanwhile');
+    const { field, view } = visit();
+    await settle();
+    expect(field('text').value).toBe('');
+    expect(view.userUsedDrafts).toEqual([]);
+    expect(backend.getItem('sl-use-draft')).toBeNull();
+  });
+});

@@ -1,0 +1,295 @@
+// The site's write and reply form inside the app: sent in the background, never twice, with local
+// drafts on top. One view for the run; each visit hands it the page being shown.
+import { closingButton, Dialog, type DialogButton } from '../../shared/dialogs/Dialog';
+import { isHttpFailure } from '../../platform/http';
+import { supportsLocalStorage } from '../boot/device';
+import { notify } from '../boot/notify';
+import { isHostAddress, isHostPath, toHostUrl } from '../core/hostAddress';
+import { log } from '../core/log';
+import { http, pages } from '../core/services';
+import { redirect } from '../navigation/redirect';
+import { asFailedRequest, describeFailure } from '../requests/failureText';
+import { handleAjaxError } from '../requests/handleAjaxError';
+import { NO_CONTENT, NO_RECIPIENT, unmarked, type Draft } from './Draft';
+import type { DraftsCollection } from './DraftsCollection';
+import { emptyFormNotice } from './emptyForm';
+import { flashButton } from './flashButton';
+
+const SEND_TIMEOUT_MS = 30_000;
+const BUSY_FADE_MS = 250;
+const OUTBOX = '/messages/outbox';
+const STORAGE_FULL =
+  'Auf deinem Gerät ist kein Platz mehr für einen weiteren Entwurf. Lösche ältere Entwürfe und versuche es erneut.';
+
+interface FormFields {
+  form: HTMLFormElement;
+  receiver: HTMLInputElement | null;
+  text: HTMLTextAreaElement | null;
+  draft: HTMLInputElement | null;
+}
+
+function findForm(page: HTMLElement): FormFields | null {
+  const form = page.querySelector<HTMLFormElement>('.messages-container .messages-write form');
+  if (!form) return null;
+  const named = <T extends Element>(name: string) => form.querySelector<T>(`[name="${name}"]`);
+  return {
+    form,
+    receiver: named<HTMLInputElement>('receiver'),
+    text: named<HTMLTextAreaElement>('text'),
+    draft: named<HTMLInputElement>('draft'),
+  };
+}
+
+/** The answer's next address; only one on the host counts, the page container shows nothing else. */
+function redirectOf(answer: unknown): string {
+  const target = (answer as { redirect?: unknown } | null)?.redirect;
+  if (typeof target !== 'string') return '';
+  return isHostPath(target) || isHostAddress(target) ? target : '';
+}
+
+/** A button that closes its dialog and then does its work. */
+function button(text: string, work: () => void): DialogButton {
+  return {
+    text,
+    click(event, dialog) {
+      event.preventDefault();
+      dialog.close();
+      work();
+    },
+  };
+}
+
+function alert(title: string, content: string, onOk: () => void = () => undefined): Dialog {
+  return new Dialog({ type: 'alert', title, content, autoOpen: true, buttons: [button('Ok', onOk)] });
+}
+
+export class WriteMessageView {
+  /** Drafts the form was filled from, for the whole run; emptied only by "Ersetzen". */
+  readonly userUsedDrafts: string[] = [];
+  currentDraft: Draft | undefined;
+  private page: HTMLElement | null = null;
+  private fields: FormFields | null = null;
+  private busy = false;
+  private unbind: Array<() => void> = [];
+
+  constructor(private readonly drafts: DraftsCollection) {}
+
+  initialize(page: HTMLElement): void {
+    this.page = page;
+    this.fields = findForm(page);
+    if (!this.fields) return;
+    this.setBusy(this.fields.form, false);
+    this.prepareButtons();
+    void this.catchDraftSelection();
+  }
+
+  render(): void {
+    const draft = this.fields?.draft;
+    if (!draft || !supportsLocalStorage()) return;
+    draft.disabled = false;
+    draft.removeAttribute('title');
+    draft.style.opacity = '1';
+    this.setInteractive(draft, true);
+  }
+
+  prepareButtons(): void {
+    for (const off of this.unbind.splice(0)) off();
+    const fields = this.fields;
+    if (!fields) return;
+    const submit = (event: Event) => void this.sendMessage(event);
+    const save = (event: Event) => void this.createDraftFromForm(event);
+    fields.form.addEventListener('submit', submit);
+    fields.draft?.addEventListener('click', save);
+    this.unbind.push(
+      () => fields.form.removeEventListener('submit', submit),
+      () => fields.draft?.removeEventListener('click', save),
+    );
+  }
+
+  async sendMessage(event?: Event): Promise<void> {
+    event?.preventDefault();
+    const fields = this.fields;
+    if (!fields || this.busy || !this.catchEmptyForm(true, true)) return;
+    const { form } = fields;
+    this.toggleBusyState(true);
+    const body = new URLSearchParams({ receiver: this.recipient(), text: this.content(), format: 'json' });
+    let answer: unknown;
+    try {
+      answer = (
+        await http().request({
+          url: this.actionOf(form),
+          method: 'POST',
+          body: { kind: 'form', value: body },
+          expect: 'json',
+          timeout: SEND_TIMEOUT_MS,
+        })
+      ).data;
+    } catch (failure) {
+      log('WriteMessageView.sendMessage', `failed: ${describeFailure(failure)}`);
+      this.toggleBusyState(false);
+      handleAjaxError(asFailedRequest(failure));
+      // Only a send that never reached the server is worth keeping: a refusal would be refused again.
+      if (!isHttpFailure(failure) || failure.status === 0) this.suggestDraft();
+      return;
+    }
+    await this.removeDraftsInUse();
+    const target = redirectOf(answer);
+    if (!target) {
+      this.toggleBusyState(false);
+      new Dialog({
+        title: 'Unbekannter Fehler',
+        content:
+          'Beim Versenden deiner Nachricht ist ein unbekannter Fehler aufgetreten. Bitte prüfe deinen Postausgang um zu testen ob die Nachricht dennoch versendet wurde.',
+        autoOpen: true,
+        buttons: [closingButton('Abbrechen'), button('Zum Postausgang', () => redirect(OUTBOX))],
+      });
+      return;
+    }
+    // The container may keep this page: it must not come back dimmed or with the sent text.
+    pages().once('beforeshow', () => {
+      this.setBusy(form, false);
+      if (fields.text) fields.text.value = '';
+    });
+    redirect(target);
+  }
+
+  suggestDraft(): void {
+    if (!supportsLocalStorage()) {
+      new Dialog({
+        title: 'Fehler beim Senden',
+        content: 'Leider konnten wir deine Nachricht nicht übermitteln, bitte probiere es später erneut.',
+        autoOpen: true,
+        buttons: [closingButton('Abbrechen'), closingButton('Ok')],
+      });
+      return;
+    }
+    new Dialog({
+      title: 'Fehler beim Senden',
+      content:
+        'Leider konnten wir deine Nachricht nicht übermitteln, möchtest du deine Eingaben als Entwurf speichern?',
+      autoOpen: true,
+      buttons: [
+        button('Abbrechen', () => this.toggleBusyState(false)),
+        button('Ok', () => void this.createDraftFromForm()),
+      ],
+    });
+  }
+
+  /** A draft needs a text, not a recipient. The used drafts give way to it once it is stored. */
+  async createDraftFromForm(event?: Event): Promise<void> {
+    event?.preventDefault();
+    if (!this.fields || !this.catchEmptyForm(false, true)) return;
+    try {
+      await this.drafts.create(this.recipient(), this.content());
+    } catch (error) {
+      log('WriteMessageView.createDraftFromForm', `not stored: ${describeFailure(error)}`);
+      notify(STORAGE_FULL, 'Entwurf nicht gespeichert');
+      return;
+    }
+    await this.removeDraftsInUse();
+    alert('Entwurf gespeichert', 'Deine Eingaben wurden erfolgreich als Entwurf gespeichert.', () =>
+      this.toggleBusyState(false),
+    );
+    const draftsButton = this.page?.querySelectorAll('[data-role="navbar"] a')[3];
+    if (draftsButton) flashButton(draftsButton);
+  }
+
+  async catchDraftSelection(): Promise<void> {
+    if (!supportsLocalStorage()) return;
+    const id = this.drafts.takePicked();
+    if (id === undefined) return;
+    await this.drafts.load();
+    const draft = this.drafts.find(id);
+    if (!draft) return;
+    this.currentDraft = draft;
+    const recipient = unmarked(draft.get('recipient'), NO_RECIPIENT);
+    const content = unmarked(draft.get('content'), NO_CONTENT);
+    if (this.recipient() === '' && this.content() === '') {
+      this.useDraft(id);
+      this.fillForm(recipient, content);
+      return;
+    }
+    new Dialog({
+      title: 'Eingabe erhalten?',
+      content: 'Möchtest du deine vorherigen Eingaben ergänzen oder durch den Entwurf ersetzten?',
+      autoOpen: true,
+      buttons: [
+        button('Ergänzen', () => {
+          this.fillForm(this.recipient() || recipient, this.content() || content);
+          this.useDraft(id);
+        }),
+        button('Ersetzen', () => {
+          this.fillForm(recipient, content);
+          this.userUsedDrafts.length = 0;
+          this.useDraft(id);
+        }),
+      ],
+    });
+  }
+
+  /** True when the form may go on; otherwise the member is told what is missing. */
+  catchEmptyForm(recipientRequired: boolean, contentRequired: boolean): boolean {
+    const notice = emptyFormNotice(this.recipient(), this.content(), recipientRequired, contentRequired);
+    if (notice) alert(notice.title, notice.text);
+    return notice === null;
+  }
+
+  fillForm(recipient: string, content: string): void {
+    const { receiver, text } = this.fields ?? {};
+    if (receiver) receiver.value = recipient;
+    if (text) text.value = content;
+  }
+
+  async removeDraftsInUse(): Promise<void> {
+    for (const id of this.userUsedDrafts) {
+      const draft = this.drafts.find(id);
+      if (!draft) continue;
+      try {
+        await this.drafts.remove(draft);
+      } catch (error) {
+        // The draft stays listed: nothing is lost, the member may delete it by hand.
+        log('WriteMessageView.removeDraftsInUse', `kept ${id}: ${describeFailure(error)}`);
+      }
+    }
+  }
+
+  toggleBusyState(on: boolean): void {
+    const form = this.fields?.form;
+    if (!form) return;
+    const from = getComputedStyle(form).opacity;
+    this.setBusy(form, on);
+    // Where the Web Animations API is missing the form changes at once.
+    form.animate?.([{ opacity: from }, { opacity: on ? 0.3 : 1 }], { duration: BUSY_FADE_MS });
+    if (on) pages().showLoading();
+    else pages().hideLoading();
+  }
+
+  private setBusy(form: HTMLFormElement, on: boolean): void {
+    form.style.opacity = on ? '0.3' : '';
+    this.setInteractive(form, !on);
+    form.setAttribute('aria-busy', String(on));
+    if (form === this.fields?.form) this.busy = on;
+  }
+
+  private setInteractive(element: HTMLElement, on: boolean): void {
+    element.style.pointerEvents = on ? 'auto' : 'none';
+  }
+
+  private useDraft(id: string): void {
+    if (!this.userUsedDrafts.includes(id)) this.userUsedDrafts.push(id);
+  }
+
+  private recipient(): string {
+    return this.fields?.receiver?.value ?? '';
+  }
+
+  private content(): string {
+    return this.fields?.text?.value ?? '';
+  }
+
+  /** The action as the page wrote it, against the page's own address (on the host), not the app's. */
+  private actionOf(form: HTMLFormElement): string {
+    const base = this.page?.getAttribute('data-url') || toHostUrl('/');
+    return new URL(form.getAttribute('action') ?? '', base).href;
+  }
+}
