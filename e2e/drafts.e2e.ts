@@ -191,6 +191,25 @@ test.describe('drafts list', () => {
     );
   });
 
+  test('on a phone the row buttons slide up as a sheet beside the draft, and back closes it', async ({
+    page,
+    appUrl,
+  }) => {
+    await keepDrafts(page, 2);
+    await signIn(page, appUrl);
+    await open(page, '/messages/drafts');
+    const row = rows(page).filter({ hasText: 'Entwurf 1' });
+    const remove = row.getByRole('link', { name: 'Löschen' });
+    await expect(remove).toBeHidden();
+    const box = await row.boundingBox();
+    await page.mouse.click((box?.x ?? 0) + (box?.width ?? 0) - 12, (box?.y ?? 0) + (box?.height ?? 0) / 2);
+    await expect(remove).toBeVisible();
+    await page.screenshot({ path: 'test-results/shots/drafts-sheet-390.png' });
+    await page.keyboard.press('Escape');
+    await expect(remove).toBeHidden();
+    await expect(rows(page)).toHaveCount(2);
+  });
+
   test('drafts survive a restart and a hundred forced reloads', async ({ page, appUrl }) => {
     await signIn(page, appUrl);
     await openWritePage(page);

@@ -111,8 +111,10 @@ const DRAFT_TEMPLATE = `<a href="#" class="draftUse">
   </span>
 </a>
 <div class="buttons">
+  <span class="sheetTitle">Entwurf an {{recipient}}</span>
   <a href="#" class="btn draftUse">Verwenden</a>
   <a href="#" class="btn draft-remove">Löschen</a>
+  <button type="button" class="btn sheetCancel">Abbrechen</button>
 </div>`;
 
 const STATISTIC_TEMPLATE = `<p class="muted">{{draftCount}} {{#singular}}Entwurf{{/singular}}{{^singular}}Entwürfe{{/singular}} auf diesem Gerät</p>`;

@@ -16,10 +16,13 @@ function close(): void {
   hideAllButtons();
 }
 
-function opensSheet(row: HTMLElement, target: EventTarget | null): boolean {
+/** Whether rows open their sheets at the current width. */
+export type SheetWidth = () => boolean;
+
+function opensSheet(row: HTMLElement, target: EventTarget | null, narrow: SheetWidth): boolean {
   if (!(target instanceof Element) || target.closest('a, input, textarea, select, button, label'))
     return false;
-  if (!isSmallScreen()) return false;
+  if (!narrow()) return false;
   if (row.classList.contains('withoutButtons') || row.classList.contains('preventBottomSheet')) return false;
   // A row without buttons has no sheet: the shade alone would cover the page with nothing to choose.
   return row.querySelector('.buttons') !== null;
@@ -37,7 +40,7 @@ function open(row: HTMLElement): void {
   row.querySelector<HTMLElement>('.buttons .btn')?.focus({ preventScroll: true });
 }
 
-function setUp(row: HTMLElement): void {
+function setUp(row: HTMLElement, narrow: SheetWidth): void {
   row.dataset[INIT_FLAG] = 'true';
   const buttons = [...row.querySelectorAll<HTMLElement>('.btn')];
   const first = buttons[0];
@@ -46,14 +49,17 @@ function setUp(row: HTMLElement): void {
   const resetEvent = first?.getAttribute('data-prevent-default') || 'click';
   for (const button of buttons) button.addEventListener(resetEvent, close);
   row.addEventListener('click', (event) => {
-    if (opensSheet(row, event.target)) open(row);
+    if (opensSheet(row, event.target, narrow)) open(row);
   });
 }
 
 /** `selector`: the rows; without one, the rows of every flexible list. */
 export function initBottomSheets(preventScreenTypeDetection = false, selector?: string): void {
   if (preventScreenTypeDetection !== true) detectScreenType();
-  for (const row of document.querySelectorAll<HTMLElement>(selector || ROWS)) {
-    if (row.dataset[INIT_FLAG] !== 'true') setUp(row);
-  }
+  initRowSheets(document.querySelectorAll<HTMLElement>(selector || ROWS), isSmallScreen);
+}
+
+/** Rows of a list that decides its own sheet width (the drafts list at its media query). */
+export function initRowSheets(rows: Iterable<HTMLElement>, narrow: SheetWidth): void {
+  for (const row of rows) if (row.dataset[INIT_FLAG] !== 'true') setUp(row, narrow);
 }

@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { backStack } from '../../src/core/backStack';
 import { raise } from '../../src/core/events';
 import { installDialogStage, type DialogStage } from '../testing/dialogStage';
-import { initBottomSheets } from './bottomSheets';
+import { initBottomSheets, initRowSheets } from './bottomSheets';
 import { toggleGuestMenu } from './guestMenu';
 import { runPageShowHook } from './pageShow';
 import { installPopupLayer } from './popupLayer';
@@ -223,6 +223,25 @@ describe('bottom sheets', () => {
     initBottomSheets(false, '.messageContainer .tooltip');
     tap(byId('bubble').querySelector('p') as HTMLElement);
     expect(buttonsOf('bubble').classList.contains('visible')).toBe(true);
+  });
+});
+
+describe('rows whose list decides its own sheet width', () => {
+  it('open their sheets only while that width holds, and are set up once', () => {
+    byId('content').insertAdjacentHTML(
+      'beforeend',
+      '<ul class="draft-list"><li class="row" id="draft"><span>Entwurf</span><div class="buttons"><a class="btn">Löschen</a></div></li></ul>',
+    );
+    const row = byId('draft');
+    const sheet = () => row.querySelector('.buttons')?.classList.contains('visible');
+    let narrow = false;
+    initRowSheets([row], () => narrow);
+    initRowSheets([row], () => true);
+    tap(row.querySelector('span') as HTMLElement);
+    expect(sheet()).toBe(false);
+    narrow = true;
+    tap(row.querySelector('span') as HTMLElement);
+    expect(sheet()).toBe(true);
   });
 });
 

@@ -6,6 +6,11 @@ import type { Draft } from './Draft';
 import type { DraftsCollection } from './DraftsCollection';
 import { DraftView } from './DraftView';
 import { pages } from '../core/services';
+import { initRowSheets } from '../../shared/layout/bottomSheets';
+
+// The drafts list slides its row buttons up as a sheet below this width, whatever the screen type.
+const SHEET_WIDTH = '(max-width: 997px)';
+const narrow = () => window.matchMedia(SHEET_WIDTH).matches;
 
 const PER_PAGE = 10;
 
@@ -101,6 +106,7 @@ export class DraftCollectionView {
     const row = new DraftView(draft, this.drafts, this.rowTemplate).render();
     this.rows.push(row);
     this.parts?.list?.append(row.el);
+    initRowSheets([row.el], narrow);
   }
 
   render(): void {

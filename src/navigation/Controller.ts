@@ -14,8 +14,8 @@ import type { LocalPageView } from './views/LocalPageView';
 import { LoginView } from '../signin/LoginView';
 import { LotteryView } from './views/LotteryView';
 import type { DraftCollectionView } from '../drafts/DraftCollectionView';
-import { drafts } from '../drafts/DraftsCollection';
-import { WriteMessageView } from '../drafts/WriteMessageView';
+import type { WriteMessageView } from '../drafts/WriteMessageView';
+import { lazy } from '../../platform/loader/lazy';
 
 /** A view whose page the controller shows in place of an address. */
 export type LocalPage = LocalPageView & { render(): unknown };
@@ -36,11 +36,20 @@ function absolutize(page: HTMLElement, base: string): void {
   }
 }
 
-// The list and its template engine come with the first visit of the drafts page, not with the start.
-let draftListModule: Promise<typeof import('../drafts/DraftCollectionView')> | undefined;
+// The drafts pages and their store come with the first visit of one of them, not with the start.
+const draftStore = lazy(() => import('../drafts/DraftsCollection'));
+const writeModule = lazy(() => import('../drafts/WriteMessageView'));
+const draftListModule = lazy(() => import('../drafts/DraftCollectionView'));
+
+async function showWritePage(page: HTMLElement): Promise<void> {
+  const [{ drafts }, { WriteMessageView }] = await Promise.all([draftStore(), writeModule()]);
+  const view = (Controller.writeMessageView ??= new WriteMessageView(drafts));
+  view.initialize(page);
+  view.render();
+}
 
 async function showDraftList(page: HTMLElement): Promise<void> {
-  const { DraftCollectionView } = await (draftListModule ??= import('../drafts/DraftCollectionView'));
+  const [{ drafts }, { DraftCollectionView }] = await Promise.all([draftStore(), draftListModule()]);
   const existing = Controller.draftCollectionView;
   if (existing) void existing.wakeUp(page);
   else (Controller.draftCollectionView = new DraftCollectionView(drafts, page)).render();
@@ -127,10 +136,7 @@ export const Controller = {
 
   /** One view for the run: each visit gives it the new page's form. */
   writeMessageAction: ((_moment, _match, _data, page) => {
-    if (!page) return;
-    const view = (Controller.writeMessageView ??= new WriteMessageView(drafts));
-    view.initialize(page);
-    view.render();
+    if (page) void showWritePage(page);
   }) satisfies RouteAction,
 
   /** One view for the run, which keeps the page of the list it showed last. */
