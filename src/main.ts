@@ -10,6 +10,7 @@ import { Init, pageFrameworkSettings } from './boot/Init';
 import { installPageHooks } from './navigation/pageinit';
 import { bridge, http, installServices, setPageContainer } from './core/services';
 import { runStartSequence } from './boot/startSequence';
+import { preloadMessagingAfterSignIn } from './boot/messagingLoader';
 
 const host = Config.hostUrl;
 
@@ -25,6 +26,7 @@ const push =
 installServices({ bridge: createBridge(push ? { push } : {}), http: createHttpClient(), pages: null });
 provideStartSteps(runStartSequence);
 installGlobals();
+preloadMessagingAfterSignIn();
 
 void bridge()
   .ready()

@@ -6,6 +6,8 @@ export interface Page {
   id: string;
   title: string;
   body: Markup;
+  /** Class of the page element, for pages that scripts find by it. */
+  pageClass?: string;
 }
 
 export interface Viewer {
@@ -27,6 +29,7 @@ function menuItem(label: string, href: string, path: string): Markup {
 function frame({ viewer, path }: FrameContext): Markup {
   const items = [
     menuItem('Start', '/home', path),
+    viewer && menuItem('Nachrichten', '/messages/conversations', path),
     viewer && menuItem('Profil', `/user/profile/id/${viewer.id}`, path),
     menuItem('Abmelden', '/user/logout', path),
   ].filter((item): item is Markup => item !== null);
@@ -43,6 +46,15 @@ function frame({ viewer, path }: FrameContext): Markup {
     <div id="popupLayer"></div>`;
 }
 
+function pageElement({ id, pageClass, body }: Page): Markup {
+  const inner = html`<div id="pageWrapper">
+    <div id="content"><div class="mainFrame">${body}</div></div>
+  </div>`;
+  return pageClass
+    ? html`<div data-role="page" id="${id}" class="${pageClass}">${inner}</div>`
+    : html`<div data-role="page" id="${id}">${inner}</div>`;
+}
+
 export function renderDocument(page: Page, withFrame: FrameContext | null): string {
   return html`<!doctype html>
     <html lang="de">
@@ -53,12 +65,7 @@ export function renderDocument(page: Page, withFrame: FrameContext | null): stri
         <link rel="stylesheet" href="/css/site.css" />
       </head>
       <body>
-        ${withFrame && frame(withFrame)}
-        <div data-role="page" id="${page.id}">
-          <div id="pageWrapper">
-            <div id="content"><div class="mainFrame">${page.body}</div></div>
-          </div>
-        </div>
+        ${withFrame && frame(withFrame)} ${pageElement(page)}
       </body>
     </html>`.text;
 }

@@ -12,6 +12,7 @@ import type { DeviceModel } from '../signin/models/DeviceModel';
 import type { LoginStatusModel } from '../signin/models/LoginStatusModel';
 import { notify } from './notify';
 import { Utils } from './Utils';
+import { startMessagingApp } from './messagingLoader';
 
 declare global {
   interface Window {
@@ -33,6 +34,8 @@ declare global {
     openReport: typeof openReport;
     openBlogEntryReport: typeof openBlogEntryReport;
     openForenPostReport: typeof openForenPostReport;
+    /** Called by the server's conversation page with its preloaded conversations. */
+    startMessagingApp: typeof startMessagingApp;
   }
 }
 
@@ -48,6 +51,7 @@ export function installGlobals(): void {
     openReport,
     openBlogEntryReport,
     openForenPostReport,
+    startMessagingApp,
   });
   Object.defineProperties(window, {
     loginStatus: { get: () => loginStatus, configurable: true },
