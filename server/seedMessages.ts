@@ -86,7 +86,7 @@ function pairMessages(first: number, second: number, place: number, now: number)
       return [message(first, second, 0, false, 'Ich melde mich wegen des Chors.')];
     default:
       return [
-        { ...message(second, first, 0, true, 'Ein Lächeln für dich 🌼'), subject: 'Lächeln', kind: 'smile' },
+        { ...message(second, first, 0, true, 'Ein Lächeln für dich!'), subject: 'Lächeln', kind: 'smile' },
       ];
   }
 }

@@ -11,7 +11,7 @@ import { recordPosition } from '../history';
 import { reloadConversationPage } from '../pageNavigation';
 import type { SearchParams } from '../SearchParams';
 import { isConversationList, type ConversationItem } from '../types';
-import { answeredIcon, caretIcon, envelopeIcon, plusIcon, readIcon, searchIcon } from './icons';
+import { answeredIcon, caretIcon, envelopeIcon, personIcon, plusIcon, readIcon, searchIcon } from './icons';
 import { LightElement } from './LightElement';
 import './NewConversationComponent';
 import './SearchComponent';
@@ -332,7 +332,7 @@ export class ConversationsComponent extends LightElement {
         @keydown=${(event: KeyboardEvent) => event.key === 'Enter' && this.openConversation(item)}
       >
         <div class="conversationPicture">
-          ${hasPicture(item) ? html`<img src=${item.partnerImage} alt="" loading="lazy" />` : nothing}
+          ${hasPicture(item) ? html`<img src=${item.partnerImage} alt="" loading="lazy" />` : personIcon()}
         </div>
         <div class="conversationText">
           <div class="conversationTop">

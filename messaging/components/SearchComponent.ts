@@ -114,7 +114,8 @@ export class SearchComponent extends LightElement {
   private renderChoice({ field, label, options }: ChoiceField, params: SearchParams): TemplateResult {
     const option = ([value, text]: Choice) =>
       html`<option value=${value} ?selected=${params[field] === value}>${text}</option>`;
-    return html`<label for=${`search-${field}`}>${label}</label>
+    return html`<div class="formField">
+      <label for=${`search-${field}`}>${label}</label>
       <select
         id=${`search-${field}`}
         @change=${(event: Event) => (params[field] = Number((event.target as HTMLSelectElement).value))}
@@ -124,7 +125,8 @@ export class SearchComponent extends LightElement {
             ? html`<optgroup label=${entry.group}>${entry.choices.map(option)}</optgroup>`
             : option(entry),
         )}
-      </select>`;
+      </select>
+    </div>`;
   }
 
   protected override render(): TemplateResult {
@@ -140,17 +142,21 @@ export class SearchComponent extends LightElement {
       }}
     >
       <h2>Suche</h2>
-      <label for="search-sender">Empfänger / Sender</label>
-      <input
-        id="search-sender"
-        type="text"
-        autocomplete="off"
-        data-autocomplete="/user/names"
-        .value=${params.sender}
-        @input=${text('sender')}
-      />
-      <label for="search-message">Betreff / Nachrichtentext</label>
-      <input id="search-message" type="text" .value=${params.message} @input=${text('message')} />
+      <div class="formField">
+        <label for="search-sender">Empfänger / Sender</label>
+        <input
+          id="search-sender"
+          type="text"
+          autocomplete="off"
+          data-autocomplete="/user/names"
+          .value=${params.sender}
+          @input=${text('sender')}
+        />
+      </div>
+      <div class="formField">
+        <label for="search-message">Betreff / Nachrichtentext</label>
+        <input id="search-message" type="text" .value=${params.message} @input=${text('message')} />
+      </div>
       ${CHOICE_FIELDS.map((field) => this.renderChoice(field, params))}
       <button type="submit" class="button buttonPrimary" ?disabled=${this.listLoading}>Suche starten</button>
     </form>`;

@@ -12,3 +12,6 @@ export const answeredIcon = () => icon(svg`<path d="M9 7l-5 5 5 5" /><path d="M4
 export const readIcon = () =>
   icon(svg`<path d="M2 12s3.5-6 10-6 10 6 10 6-3.5 6-10 6S2 12 2 12z" /><circle cx="12" cy="12" r="2.5" />`);
 export const caretIcon = () => icon(svg`<path d="M7 10l5 5 5-5" />`);
+/** Stands in the round picture place of a member without a picture. */
+export const personIcon = () =>
+  icon(svg`<circle cx="12" cy="9" r="3.5" /><path d="M5 19.5a7 7 0 0 1 14 0" />`);
