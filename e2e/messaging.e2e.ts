@@ -59,10 +59,43 @@ test.describe('messaging', () => {
 
   test('a conversation page addressed with a partner opens that thread', async ({ page, appUrl }) => {
     await signIn(page, appUrl);
+    const threadRequests = recordRequests(page, '/messages/partner/id/');
     await follow(page, '/messages/conversations/user/12');
-    await expect(page.locator('.ui-page-active h1')).toHaveText('Felix Engel');
-    await expect(page.locator('.ui-page-active .threadMessage').first()).toBeVisible();
+    await expect(page.locator('#messageHeader')).toContainText('Felix Engel');
+    await expect(page.locator('.ui-page-active h1')).toHaveText('Konversation');
+    expect(page.url()).toContain('#/conversations/user/12');
+    expect(threadRequests[0]?.url()).toMatch(/\/messages\/partner\/id\/12\/partnerInfo\/1$/);
+    await expect(page.locator('#messageList .tooltip').first()).toBeVisible();
+  });
+
+  test('a thread opened from the list sends, keeps typed text and goes back to the list', async ({
+    page,
+    appUrl,
+  }) => {
+    await signIn(page, appUrl);
+    await openConversations(page);
+    const threadRequests = recordRequests(page, '/messages/partner/id/');
+    const name = (await rows(page).nth(1).locator('.partnerName').textContent()) ?? '';
+    await rows(page).nth(1).locator('.conversationOpen').click();
+    await expect(page.locator('#messageHeader')).toContainText(name);
+    expect(threadRequests[0]?.url()).not.toContain('/partnerInfo/1');
+
+    const input = page.getByPlaceholder('Neue Nachricht eingeben');
+    await input.fill('\n\n');
+    await expect(page.getByRole('button', { name: 'Senden' })).toBeDisabled();
+    await input.fill('Bis Sonntag <b>im Garten</b>!');
+    await page.getByRole('button', { name: 'Senden' }).click();
+    await expect(page.locator('#messageList .tooltip.own').last()).toContainText(
+      'Bis Sonntag <b>im Garten</b>!',
+    );
+    await expect(input).toHaveValue('');
+
+    await input.fill('Noch nicht fertig');
     await page.keyboard.press('Escape');
+    await expect(rows(page).first()).toBeVisible();
+    await rows(page).filter({ hasText: name }).locator('.conversationOpen').click();
+    await expect(page.getByPlaceholder('Neue Nachricht eingeben')).toHaveValue('Noch nicht fertig');
+    await page.getByTitle('Zurück zu den Konversationen').click();
     await expect(rows(page).first()).toBeVisible();
   });
 
@@ -123,8 +156,11 @@ test.describe('messaging', () => {
     await page.getByLabel('Username').pressSequentially('ru');
     await page.locator('.autocompleteList').getByText('Ruth Hofmann').click();
     await expect(page.getByLabel('Username')).toHaveValue('ruth');
+    const threadRequest = page.waitForRequest((request) => request.url().includes('/messages/partner/id/3'));
     await page.getByRole('button', { name: 'Konversation starten' }).click();
-    await expect(page.locator('.ui-page-active h1')).toHaveText('Ruth Hofmann');
+    expect((await threadRequest).url()).toMatch(/\/partnerInfo\/1$/);
+    await expect(page.locator('#messageHeader')).toContainText('Ruth Hofmann');
+    await expect(page.getByRole('alert')).toHaveCount(0);
   });
 
   test('widening the window past 820 pixels leaves mobile mode on every screen', async ({ page, appUrl }) => {

@@ -44,12 +44,38 @@ export interface SearchParams {
 
 export interface ThreadMessage {
   id: number;
+  time: number;
   received: boolean;
   subject: string;
+  /** Markup: the text escaped, line breaks as <br>. */
   content: string;
   formatedTime: string;
   isRead: boolean;
+  bl: boolean;
 }
+
+export interface PartnerInfo {
+  partnerId: number;
+  partnerName: string;
+  partnerImage: string;
+  partnerOnline: boolean;
+  sendtime: string;
+  profileExists: boolean;
+  reservedAccount: boolean;
+  ignore: boolean;
+  ignoreMessage: string;
+  ignoreAdmin: boolean;
+}
+
+const ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+const messageMarkup = (text: string) =>
+  text.replace(/[&<>"']/g, (char) => ESCAPES[char] ?? char).replace(/\r?\n/g, '<br>');
 
 export const PAGE_SIZE = 10;
 
@@ -123,6 +149,19 @@ function matches(conversation: Conversation, me: number, search: SearchParams): 
   );
 }
 
+function threadMessage(message: MessageRow, me: number): ThreadMessage {
+  return {
+    id: message.id,
+    time: message.time,
+    received: message.senderId !== me,
+    subject: message.subject,
+    content: messageMarkup(message.content),
+    formatedTime: formatTime(message.time),
+    isRead: message.readTime !== null,
+    bl: message.kind === 'smile',
+  };
+}
+
 export function createMessages(db: Db, publicUrl: string) {
   const visible = db.prepare<[number, number], MessageRow>(
     `SELECT id, sender_id AS senderId, recipient_id AS recipientId, subject, content, kind, time,
@@ -153,6 +192,17 @@ export function createMessages(db: Db, publicUrl: string) {
   const markRead = db.prepare<[number, number, number]>(
     `UPDATE messages SET read_time = ? WHERE recipient_id = ? AND sender_id = ? AND read_time IS NULL`,
   );
+  const one = db.prepare<[number], MessageRow & { deletedBySender: number; deletedByRecipient: number }>(
+    `SELECT id, sender_id AS senderId, recipient_id AS recipientId, subject, content, kind, time,
+            read_time AS readTime, deleted_by_sender AS deletedBySender, deleted_by_recipient AS deletedByRecipient
+       FROM messages WHERE id = ?`,
+  );
+  const hideOne = db.prepare<[number, number, number]>(
+    `UPDATE messages SET deleted_by_sender = deleted_by_sender OR sender_id = ?,
+                         deleted_by_recipient = deleted_by_recipient OR recipient_id = ?
+      WHERE id = ?`,
+  );
+  const removeOne = db.prepare<[number]>(`DELETE FROM messages WHERE id = ?`);
   const insert = db.prepare(
     `INSERT INTO messages (sender_id, recipient_id, subject, content, kind, time, read_time)
      VALUES (@senderId, @recipientId, @subject, @content, @kind, @time, @readTime)`,
@@ -222,34 +272,72 @@ export function createMessages(db: Db, publicUrl: string) {
       hideSmiles.run(me);
     },
 
-    /** The thread, oldest first; reading it marks the partner's messages read. */
-    thread(me: number, partnerId: number, now: number): ThreadMessage[] {
+    /**
+     * One batch of the thread, newest first: the ten messages before `before` (0: the newest ten).
+     * Reading it marks the partner's messages read.
+     */
+    thread(me: number, partnerId: number, before: number, now: number): ThreadMessage[] {
       markRead.run(now, me, partnerId);
       const conversation = conversations(me).find((entry) => entry.partner.id === partnerId);
-      return (conversation?.messages ?? []).map((message) => ({
-        id: message.id,
-        received: message.senderId !== me,
-        subject: message.subject,
-        content: message.content,
-        formatedTime: formatTime(message.time),
-        isRead: message.readTime !== null,
-      }));
+      return (conversation?.messages ?? [])
+        .filter((message) => before === 0 || message.time < before)
+        .reverse()
+        .slice(0, PAGE_SIZE)
+        .map((message) => threadMessage(message, me));
     },
 
-    send(me: number, partnerId: number, content: string, now: number): void {
-      insert.run({
+    /** The member's latest message to the partner (0 when none). */
+    answerTime(me: number, partnerId: number): number {
+      const conversation = conversations(me).find((entry) => entry.partner.id === partnerId);
+      const own = conversation?.messages.filter((message) => message.senderId === me) ?? [];
+      return own[own.length - 1]?.time ?? 0;
+    },
+
+    partnerInfo(me: number, partner: PartnerRow): PartnerInfo {
+      const conversation = conversations(me).find((entry) => entry.partner.id === partner.id);
+      return {
+        partnerId: partner.id,
+        partnerName: partner.displayName,
+        partnerImage: pictureOf(partner.id),
+        partnerOnline: isOnline(partner.id),
+        sendtime: conversation ? formatTime(last(conversation).time) : '',
+        profileExists: true,
+        reservedAccount: false,
+        ignore: false,
+        ignoreMessage: '',
+        ignoreAdmin: false,
+      };
+    },
+
+    send(me: number, partnerId: number, text: string, now: number): ThreadMessage {
+      const message = {
         senderId: me,
         recipientId: partnerId,
         subject: '',
-        content,
-        kind: 'message',
+        content: text,
+        kind: 'message' as const,
         time: now,
         readTime: null,
-      });
+      };
+      const id = Number(insert.run(message).lastInsertRowid);
+      return threadMessage({ ...message, id }, me);
     },
 
-    add(message: Omit<MessageRow, 'id'>): void {
-      insert.run(message);
+    /** Hides a message of the member's thread for the member; false when it is not theirs. */
+    deleteMessage(me: number, id: number): boolean {
+      const message = one.get(id);
+      if (!message || (message.senderId !== me && message.recipientId !== me)) return false;
+      hideOne.run(me, me, id);
+      return true;
+    },
+
+    /** Takes back an own message the partner has not read yet; false otherwise. */
+    recallMessage(me: number, id: number): boolean {
+      const message = one.get(id);
+      if (!message || message.senderId !== me || message.readTime !== null || message.kind === 'smile')
+        return false;
+      removeOne.run(id);
+      return true;
     },
   };
 }

@@ -2,7 +2,6 @@
 // frame as tall as the screen below the header in mobile mode.
 import { html, nothing, type TemplateResult } from 'lit';
 import type { MessagingContext } from '../context';
-import { openThreadPage } from '../pageNavigation';
 import { LightElement } from './LightElement';
 import './ConversationsComponent';
 
@@ -28,22 +27,13 @@ export class AppComponent extends LightElement {
     const page = this.closest<HTMLElement>('.conversations');
     const initial = messagingAddress(page?.dataset.url ?? '');
     this.cleanups.push(
-      context.router.onNavigationEnd(() => {
-        this.followAddress();
-        this.requestUpdate();
-      }),
+      context.router.onNavigationEnd(() => this.requestUpdate()),
       context.screenTypeService.events.subscribe(() => this.setLayout()),
     );
     window.addEventListener('resize', this.resize);
     this.setLayout();
     context.router.start(initial || undefined);
-    this.followAddress();
     this.requestUpdate();
-  }
-
-  private followAddress(): void {
-    const partnerId = this.context?.router.match()?.params.id;
-    if (this.context && partnerId !== undefined) openThreadPage(this.context, partnerId);
   }
 
   override disconnectedCallback(): void {

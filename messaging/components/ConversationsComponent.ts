@@ -15,6 +15,7 @@ import { answeredIcon, caretIcon, envelopeIcon, personIcon, plusIcon, readIcon, 
 import { LightElement } from './LightElement';
 import './NewConversationComponent';
 import './SearchComponent';
+import './MessagesComponent';
 
 export const PAGE_SIZE = 10;
 
@@ -297,7 +298,8 @@ export class ConversationsComponent extends LightElement {
               ${!this.initialized && this.loading ? html`<div class="loadingIndicator" role="status">Lädt …</div>` : nothing}
               ${this.initialized ? this.renderList(kind) : nothing}
             </div>`
-      }`;
+      }
+      ${this.messagesActive ? html`<app-messages .ctx=${context}></app-messages>` : nothing}`;
   }
 
   private renderList(kind: string): TemplateResult {

@@ -10,8 +10,8 @@ export class Api {
     this.client.onBeforeSend((request) => interceptor.intercept(request));
   }
 
-  async get(path: string): Promise<unknown> {
-    return (await this.client.request({ url: path })).data;
+  async get(path: string, signal?: AbortSignal): Promise<unknown> {
+    return (await this.client.request({ url: path, ...(signal ? { signal } : {}) })).data;
   }
 
   async post(path: string, body: unknown): Promise<unknown> {

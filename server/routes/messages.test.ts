@@ -100,3 +100,38 @@ describe('bulk edits and partners', () => {
     expect(await names('%')).toEqual([]);
   });
 });
+
+describe('threads', () => {
+  it('pages ten messages back by time, with the partner only when asked', async () => {
+    for (let index = 0; index < 11; index++)
+      await call('POST', '/messages/new/id/9', { text: `Nachricht ${index}`, prechecked: 0 });
+    const first = (await call('GET', '/messages/partner/id/9/partnerInfo/1')).json<{
+      info: { partnerName: string };
+      messages: { time: number; content: string }[];
+    }>();
+    expect(first.info.partnerName).toBe('Clara Vogt');
+    expect(first.messages).toHaveLength(10);
+    expect(first.messages[0]?.content).toBe('Nachricht 10');
+    const oldest = first.messages[9]?.time ?? 0;
+    const next = (await call('GET', `/messages/partner/id/9/before/${oldest}`)).json<{
+      info?: unknown;
+      messages: { time: number }[];
+    }>();
+    expect(next.info).toBeUndefined();
+    expect(next.messages.every((entry) => entry.time < oldest)).toBe(true);
+    expect((await call('GET', '/messages/partner/id/404/partnerInfo/1')).json()).toMatchObject({
+      info: { profileExists: false },
+      messages: [],
+    });
+  });
+
+  it('sends text as text, refuses line feeds alone, recalls only unread own messages', async () => {
+    const sent = await call('POST', '/messages/new/id/10', { text: '<b>hi</b>\nzwei', prechecked: 0 });
+    const { message } = sent.json<{ message: { id: number; content: string } }>();
+    expect(message.content).toBe('&lt;b&gt;hi&lt;/b&gt;<br>zwei');
+    expect((await call('POST', '/messages/new/id/10', { text: '\n\n', prechecked: 0 })).statusCode).toBe(400);
+    expect((await call('GET', `/messages/return/id/${message.id}`)).json()).toEqual({ success: true });
+    expect((await call('GET', `/messages/return/id/${message.id}`)).json()).toEqual({ error: true });
+    expect((await call('GET', '/messages/delete/id/999999')).json()).toEqual({ error: true });
+  });
+});

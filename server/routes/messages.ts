@@ -5,9 +5,9 @@ import { INVALID_REQUEST } from '../errors';
 import { isPlainObject } from '../input';
 import type { Members } from '../members';
 import { hasPicture, type Messages, type SearchParams } from '../messages';
-import { formValue, sendPage, viewerOf } from '../pageReply';
+import { sendPage, viewerOf } from '../pageReply';
 import { escapeHtml } from '../views/html';
-import { PARTNER_NOT_FOUND, conversationsPage, threadPage } from '../views/messagePages';
+import { conversationsPage } from '../views/messagePages';
 
 export interface MessageRouteOptions {
   members: Members;
@@ -110,25 +110,49 @@ export const messageRoutes: FastifyPluginAsync<MessageRouteOptions> = async (
       .map((member) => ({ label: member.displayName, value: member.username }));
   });
 
-  // The site's own page of one conversation, where the app opens a thread.
-  const thread = async (request: FastifyRequest, reply: FastifyReply) => {
-    const viewer = viewerOf(auth.deviceOf(request));
+  // One thread, ten messages at a time: "/before/" and the time of the oldest shown, "/partnerInfo/1"
+  // when the client has no partner information yet.
+  app.get('/messages/partner/id/*', guarded, async (request, reply) => {
+    const rest = (request.params as { '*': string })['*'];
+    const found = /^(\d{1,9})(?:\/before\/(\d{1,15}))?(\/partnerInfo\/1)?$/.exec(rest);
+    if (!found) return invalid(reply);
+    const member = me(request);
+    const partnerId = Number(found[1]);
+    const partner = partnerId === member ? undefined : members.byId(partnerId);
+    if (!partner)
+      return {
+        answerTime: 0,
+        info: { partnerId, profileExists: false, reservedAccount: false },
+        messages: [],
+      };
+    const answer = {
+      answerTime: messages.answerTime(member, partnerId),
+      messages: messages.thread(member, partnerId, Number(found[2] ?? 0), now()),
+    };
+    return found[3] ? { ...answer, info: messages.partnerInfo(member, partner) } : answer;
+  });
+
+  app.post('/messages/new/id/:id', guarded, async (request, reply) => {
     const { id } = request.params as { id: string };
-    const partner = ID.test(id) ? members.byId(Number(id)) : undefined;
-    if (!partner || partner.id === viewer.id) return sendPage(request, reply, PARTNER_NOT_FOUND, viewer, 404);
-    if (request.method === 'POST') {
-      const content = formValue(request.body, 'text').trim();
-      if (content !== '') messages.send(viewer.id, partner.id, content.slice(0, 5000), now());
-    }
-    return sendPage(
-      request,
-      reply,
-      threadPage(partner, messages.thread(viewer.id, partner.id, now())),
-      viewer,
-    );
-  };
-  app.get('/messages/conversation/id/:id', guarded, thread);
-  app.post('/messages/conversation/id/:id', guarded, thread);
+    const member = me(request);
+    const partner = ID.test(id) && Number(id) !== member ? members.byId(Number(id)) : undefined;
+    const body = isPlainObject(request.body) ? request.body : {};
+    const content = typeof body.text === 'string' ? body.text : '';
+    if (!partner) return reply.code(404).send({ message: 'Diesen Benutzer gibt es nicht.' });
+    if (content.replace(/\n/g, '') === '')
+      return reply.code(400).send({ message: 'Bitte gib eine Nachricht ein.' });
+    if (content.length > 5000)
+      return reply.code(400).send({ message: 'Die Nachricht ist zu lang (höchstens 5000 Zeichen).' });
+    return { message: messages.send(member, partner.id, content, now()) };
+  });
+
+  const messageAction =
+    (action: (member: number, id: number) => boolean) => async (request: FastifyRequest) => {
+      const { id } = request.params as { id: string };
+      return ID.test(id) && action(me(request), Number(id)) ? { success: true } : { error: true };
+    };
+  app.get('/messages/delete/id/:id', guarded, messageAction(messages.deleteMessage));
+  app.get('/messages/return/id/:id', guarded, messageAction(messages.recallMessage));
 
   // Demo pictures of the members: their initial on a colour of their own (public, as pictures are).
   app.get<{ Params: { id: string } }>('/images/avatar/:id.svg', async (request, reply) => {
