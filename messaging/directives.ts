@@ -15,40 +15,30 @@ export class OneTimeDirective extends Directive {
 
 export const oneTime = directive(OneTimeDirective);
 
-const EASE_OUT = 'cubic-bezier(0.22, 1, 0.36, 1)';
-const ENTER_MS = 250;
-
-const KEYFRAMES = {
-  /** From transparent and 25 px lower to opaque in place. */
-  foldOutEach: [
-    { opacity: 0, transform: 'translateY(25px)' },
-    { opacity: 1, transform: 'none' },
-  ],
-  fadeEach: [{ opacity: 0 }, { opacity: 1 }],
-} satisfies Record<string, Keyframe[]>;
-
-/** An entering element plays its animation once; a leaving one goes at once (no leave animation). */
+/**
+ * An entering element plays its animation once, from the style sheet (one CSS animation per element is
+ * far cheaper than a script-driven one when a hundred rows enter at once); a leaving one goes at once.
+ */
 class EnterDirective extends Directive {
-  private played = false;
-
   constructor(part: PartInfo) {
     super(part);
     if (part.type !== PartType.ELEMENT) throw new Error('the entering animations belong on an element');
   }
 
-  render(_name: keyof typeof KEYFRAMES): typeof nothing {
+  render(_name: EnterAnimation): typeof nothing {
     return nothing;
   }
 
-  override update(part: ElementPart, [name]: [keyof typeof KEYFRAMES]): typeof nothing {
-    if (!this.played) {
-      this.played = true;
-      part.element.animate?.(KEYFRAMES[name], { duration: ENTER_MS, easing: EASE_OUT });
-    }
+  override update(part: ElementPart, [name]: [EnterAnimation]): typeof nothing {
+    part.element.classList.add(name);
     return nothing;
   }
 }
 
+type EnterAnimation = 'foldOutEach' | 'fadeEach';
+
 const enter = directive(EnterDirective);
+/** From transparent and 25 px lower to opaque in place, 250 ms, easing out. */
 export const foldOutEach = () => enter('foldOutEach');
+/** From transparent to opaque, 250 ms, easing out. */
 export const fadeEach = () => enter('fadeEach');

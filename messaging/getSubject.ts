@@ -15,6 +15,7 @@ export function cutSubject(subject: string): string {
 
 /** Text of markup, parsed inert: nothing runs and no picture loads. */
 export function markupText(markup: string): string {
+  if (!/[<&]/.test(markup)) return markup;
   const template = document.createElement('template');
   template.innerHTML = markup;
   return template.content.textContent ?? '';

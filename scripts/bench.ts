@@ -2,6 +2,7 @@
 import { buildApp } from './lib/buildApp';
 import { bundleSize } from './bench/bundleSize';
 import { coldStart } from './bench/coldStart';
+import { messagingFigures } from './bench/messaging';
 import { printFigures } from './bench/figure';
 import { pageChanges } from './bench/pageChanges';
 import { signinTimes } from './bench/signin';
@@ -12,3 +13,4 @@ printFigures('Start bundle (production)', bundleSize(distDir));
 printFigures('Cold start (production, Chromium, loopback)', await coldStart());
 printFigures('Sign-in (production, Chromium, loopback)', await signinTimes());
 printFigures('Page changes (development, Chromium, loopback)', await pageChanges());
+printFigures('Messaging mini-app (production, Chromium, loopback)', await messagingFigures());
