@@ -2,6 +2,7 @@
 import { buildApp } from './lib/buildApp';
 import { bundleSize } from './bench/bundleSize';
 import { coldStart } from './bench/coldStart';
+import { messagingFigures } from './bench/messaging';
 import { printFigures } from './bench/figure';
 import { layoutPass } from './bench/layoutPass';
 import { pageChanges } from './bench/pageChanges';
@@ -14,3 +15,4 @@ printFigures('Cold start (production, Chromium, loopback)', await coldStart());
 printFigures('Sign-in (production, Chromium, loopback)', await signinTimes());
 printFigures('Page changes (development, Chromium, loopback)', await pageChanges());
 printFigures('Layout pass (development, Chromium, loopback)', await layoutPass());
+printFigures('Messaging mini-app (production, Chromium, loopback)', await messagingFigures());

@@ -8,10 +8,12 @@ import { openDatabase } from './db';
 import { createDevices } from './devices';
 import { installErrorAnswers } from './errors';
 import { createMembers } from './members';
+import { createMessages } from './messages';
 import { createPushHub } from './pushHub';
 import { apiRoutes } from './routes/api';
 import { assetRoutes } from './routes/assets';
 import { deviceRoutes } from './routes/device';
+import { messageRoutes } from './routes/messages';
 import { pageRoutes } from './routes/pages';
 import { pushRoutes } from './routes/push';
 import { rootRoute } from './routes/root';
@@ -53,6 +55,7 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
   app.addHook('onClose', async () => db.close());
   const members = createMembers(db, now);
   const devices = createDevices(db, now);
+  const messages = createMessages(db, settings.publicUrl);
   const seeder = createSeeder(db, settings.demoPassword, now);
   const auth = createAuth({ devices, tokenRotationMinutes: settings.tokenRotationMinutes, now });
   const hub = createPushHub(now);
@@ -78,6 +81,7 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
   void app.register(pushRoutes, { hub, auth });
   void app.register(pageRoutes, { members, auth, publicUrl: settings.publicUrl });
   void app.register(writingRoutes, { members, auth, messages: createWrittenMessages(db, now) });
+  void app.register(messageRoutes, { members, messages, auth, now });
   void app.register(assetRoutes, { folder: PUBLIC_FOLDER });
   return app;
 }

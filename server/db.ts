@@ -34,6 +34,26 @@ CREATE TABLE IF NOT EXISTS devices (
   revoked INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS devices_member ON devices (member_id);
+CREATE TABLE IF NOT EXISTS messages (
+  id INTEGER PRIMARY KEY,
+  sender_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+  recipient_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+  subject TEXT NOT NULL DEFAULT '',
+  content TEXT NOT NULL,
+  kind TEXT NOT NULL DEFAULT 'message',
+  time INTEGER NOT NULL,
+  read_time INTEGER,
+  deleted_by_sender INTEGER NOT NULL DEFAULT 0,
+  deleted_by_recipient INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS messages_sender ON messages (sender_id);
+CREATE INDEX IF NOT EXISTS messages_recipient ON messages (recipient_id);
+CREATE TABLE IF NOT EXISTS replied_marks (
+  member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+  partner_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+  time INTEGER NOT NULL,
+  PRIMARY KEY (member_id, partner_id)
+);
 `;
 
 export function openDatabase(file: string): Db {

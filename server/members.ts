@@ -29,6 +29,15 @@ export function createMembers(db: Db, now: () => number) {
     `SELECT ${COLUMNS}, password_hash AS passwordHash FROM members WHERE username = ? OR email = ?`,
   );
   const byUsername = db.prepare<[string], Member>(`SELECT ${COLUMNS} FROM members WHERE username = ?`);
+  const byName = db.prepare<[string, string], Member>(
+    `SELECT ${COLUMNS} FROM members WHERE username = ? OR display_name = ? COLLATE NOCASE`,
+  );
+  // instr, not LIKE: a typed "%" or "_" is a letter here, not a pattern.
+  const startingWith = db.prepare<[string, string, number], Member>(
+    `SELECT ${COLUMNS} FROM members
+      WHERE instr(lower(display_name), lower(?)) = 1 OR instr(lower(username), lower(?)) = 1
+      ORDER BY display_name LIMIT ?`,
+  );
   const taken = db.prepare<[{ username: string; email: string }], { username: number; email: number }>(
     `SELECT EXISTS (SELECT 1 FROM members WHERE username = @username) AS username,
             EXISTS (SELECT 1 FROM members WHERE email = @email) AS email`,
@@ -50,6 +59,9 @@ export function createMembers(db: Db, now: () => number) {
     /** Everyone, by display name. */
     all: (): Member[] => alphabetical.all(),
     newest: (count: number): Member[] => newest.all(count),
+    /** The member a name given in a form means: user name or display name, in any letter case. */
+    byName: (name: string): Member | undefined => byName.get(name, name),
+    startingWith: (text: string, limit: number): Member[] => startingWith.all(text, text, limit),
     taken(username: string, email: string): { username: boolean; email: boolean } {
       const row = taken.get({ username, email });
       return { username: row?.username === 1, email: row?.email === 1 };

@@ -1,6 +1,7 @@
 // Demo members: put in at every boot (so a changed demo password applies) and again on a reset.
 import type { Db } from './db';
 import { hashPassword } from './secrets';
+import { DEMO_PARTNERS, seedMessages } from './seedMessages';
 
 interface DemoMember {
   id: number;
@@ -77,6 +78,7 @@ export function createSeeder(db: Db, demoPassword: string, now: () => number) {
        parish = excluded.parish, about = excluded.about`,
   );
   const clear = db.prepare(`DELETE FROM members`);
+  const hasMessages = db.prepare<[], { found: number }>(`SELECT EXISTS (SELECT 1 FROM messages) AS found`);
   const putDemoMembers = db.transaction((passwordHashes: string[], emptyFirst: boolean) => {
     if (emptyFirst) clear.run();
     DEMO_MEMBERS.forEach((member, index) =>
@@ -87,6 +89,27 @@ export function createSeeder(db: Db, demoPassword: string, now: () => number) {
         created: now(),
       }),
     );
+    const partners = DEMO_PARTNERS.map((partner, index) => ({
+      ...partner,
+      id: DEMO_MEMBERS.length + index + 1,
+      city: '',
+      parish: '',
+      about: '',
+    }));
+    partners.forEach((partner) =>
+      upsert.run({
+        ...partner,
+        email: `${partner.username}@${DEMO_MAIL_DOMAIN}`,
+        passwordHash: passwordHashes[0],
+        created: now(),
+      }),
+    );
+    if (hasMessages.get()?.found !== 1)
+      seedMessages(
+        db,
+        [...DEMO_MEMBERS, ...partners].map(({ id }) => id),
+        now(),
+      );
   });
 
   return {

@@ -12,6 +12,7 @@ import { installLayoutChrome } from '../shared/layout';
 import { bridge, http, installServices, setPageContainer } from './core/services';
 import { runStartSequence } from './boot/startSequence';
 import { webPushTransport } from './push/webPushTransport';
+import { preloadMessagingAfterSignIn } from './boot/messagingLoader';
 
 const host = Config.hostUrl;
 
@@ -22,6 +23,7 @@ const bridgeOptions = import.meta.env.MODE === 'production' ? {} : { push: webPu
 installServices({ bridge: createBridge(bridgeOptions), http: createHttpClient(), pages: null });
 provideStartSteps(runStartSequence);
 installGlobals();
+preloadMessagingAfterSignIn();
 
 void bridge()
   .ready()

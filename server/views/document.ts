@@ -9,6 +9,8 @@ export interface Page {
   body: Markup;
   /** Beside the content on desktop, below it on smaller screens (the app moves it). */
   sidebar?: Markup;
+  /** Class of the page element, for pages that scripts find by it. */
+  pageClass?: string;
 }
 
 export interface Viewer {
@@ -22,6 +24,18 @@ export interface FrameContext {
   path: string;
 }
 
+function pageElement({ id, pageClass, body, sidebar }: Page): Markup {
+  const inner = html`<div id="pageWrapper">
+    <div id="content">
+      <div class="mainFrame">${body}</div>
+      ${sidebar && html`<aside id="sidebar">${sidebar}</aside>`}
+    </div>
+  </div>`;
+  return pageClass
+    ? html`<div data-role="page" id="${id}" class="${pageClass}">${inner}</div>`
+    : html`<div data-role="page" id="${id}">${inner}</div>`;
+}
+
 export function renderDocument(page: Page, withFrame: FrameContext | null): string {
   return html`<!doctype html>
     <html lang="de">
@@ -33,15 +47,7 @@ export function renderDocument(page: Page, withFrame: FrameContext | null): stri
         <link rel="stylesheet" href="/css/writing.css" />
       </head>
       <body>
-        ${withFrame && frame(withFrame)}
-        <div data-role="page" id="${page.id}">
-          <div id="pageWrapper">
-            <div id="content">
-              <div class="mainFrame">${page.body}</div>
-              ${page.sidebar && html`<aside id="sidebar">${page.sidebar}</aside>`}
-            </div>
-          </div>
-        </div>
+        ${withFrame && frame(withFrame)} ${pageElement(page)}
       </body>
     </html>`.text;
 }

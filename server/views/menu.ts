@@ -19,9 +19,10 @@ export const MENU_ENTRIES: MenuEntry[] = [
   { label: 'Mitglieder', href: '/mitglieder', members: true },
   {
     label: 'Nachrichten',
-    href: '/messages/new',
+    href: '/messages/conversations',
     members: true,
     items: [
+      { label: 'Konversationen', href: '/messages/conversations' },
       { label: 'Nachricht schreiben', href: '/messages/new' },
       { label: 'Entwürfe', href: '/messages/drafts' },
     ],

@@ -26,6 +26,7 @@ import type { DeviceModel } from '../signin/models/DeviceModel';
 import type { LoginStatusModel } from '../signin/models/LoginStatusModel';
 import { notify } from './notify';
 import { Utils } from './Utils';
+import { startMessagingApp } from './messagingLoader';
 
 declare global {
   interface Window {
@@ -61,6 +62,8 @@ declare global {
     toggleViewTopMenu: typeof toggleViewTopMenu;
     toggleViewTopTabletMenu: typeof toggleViewTopTabletMenu;
     toggleSubMenu: typeof toggleSubMenu;
+    /** Called by the server's conversation page with its preloaded conversations. */
+    startMessagingApp: typeof startMessagingApp;
   }
 }
 
@@ -88,6 +91,7 @@ export function installGlobals(): void {
     toggleViewTopMenu,
     toggleViewTopTabletMenu,
     toggleSubMenu,
+    startMessagingApp,
   });
   Object.defineProperties(window, {
     screenType: { get: screenType, configurable: true },

@@ -1,12 +1,11 @@
 // Decoration of every request of the app's HTTP layer, and the inspection of the host's answers.
-import { Config } from '../../config';
 import type { HttpClient, HttpRequest, HttpResponse } from '../../platform/http/types';
 import { App } from '../boot/App';
 import { decodeBase64 } from './base64';
 import { isHostAddress, toHostUrl } from '../core/hostAddress';
 import { log } from '../core/log';
-import { loginStatus } from '../signin/models/instances';
 import { applyOtaUpdates } from './otaUpdates';
+import { setApiHeaders } from './apiHeaders';
 import { registerAtApi } from '../signin/registerAtApi';
 import { http } from '../core/services';
 
@@ -22,13 +21,7 @@ function decorate(request: HttpRequest): void {
   if (!isHostAddress(request.url)) return;
   const { headers } = request;
   headers.set('Accept', 'application/json');
-  headers.set('Api-Version', `SLAPI/${App.APIVersion}`);
-  headers.set('Application-Version', `${App.Name}/${App.Version}`);
-  if (loginStatus.hasValidValues()) headers.set('APIAUTH', `${loginStatus.apiId}:${loginStatus.apiToken}`);
-  else headers.delete('APIAUTH');
-  if (Config.environment === 'development' && Config.devAuth !== '')
-    headers.set('SL-Dev-Auth', Config.devAuth);
-  else headers.delete('SL-Dev-Auth');
+  setApiHeaders(headers);
 }
 
 /** The decoded notice, or null (logged) when the header is absent, empty or not Base64 of UTF-8. */

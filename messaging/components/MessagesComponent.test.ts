@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryStorage, createKeyValueStorage } from '../../platform/storage';
+import { MessageHistoryPipe, type Message } from '../MessageHistoryPipe';
+import { messageDraftsStore } from '../messageDrafts';
+import { canSendText, getMessageContent, inputRows } from './MessagesComponent';
+
+const message = (id: number, time: number): Message => ({
+  id,
+  time,
+  received: true,
+  content: '',
+  formatedTime: '',
+});
+
+describe('MessageHistoryPipe', () => {
+  it('orders by time, earliest first, in place; nothing gives an empty list', () => {
+    const pipe = new MessageHistoryPipe();
+    const list = [message(3, 30), message(1, 10), message(2, 20)];
+    expect(pipe.transform(list, 1)).toBe(list);
+    expect(list.map((entry) => entry.id)).toEqual([1, 2, 3]);
+    expect(pipe.transform(null)).toEqual([]);
+    expect(pipe.transform([])).toEqual([]);
+  });
+});
+
+describe('the input', () => {
+  it.each([
+    ['', false, 1],
+    ['\n\n', false, 3],
+    ['   ', true, 1],
+    ['a\nb', true, 2],
+    ['1\n2\n3\n4\n5\n6\n7\n8\n9', true, 7],
+  ])('%j: sendable %s, %i rows', (text, sendable, rows) => {
+    expect(canSendText(text)).toBe(sendable);
+    expect(inputRows(text)).toBe(rows);
+  });
+});
+
+describe('getMessageContent', () => {
+  it.each([
+    [{ subject: '', content: 'Hallo <img src="/smilies/1.gif">' }, '', 'Hallo <img src="/smilies/1.gif">'],
+    [{ subject: 'Fest <b>heute</b>', content: 'Text' }, '', 'Fest heute<br><br>Text'],
+    [
+      { subject: null, content: 'Was (wann?) <img alt="(wann?)">' },
+      '(WANN?)',
+      'Was <span class="highlight">(wann?)</span> <img alt="(wann?)">',
+    ],
+  ])('%o with %j', (entry, term, expected) => {
+    expect(getMessageContent(entry, term)).toBe(expected);
+  });
+});
+
+describe('message drafts', () => {
+  it('keeps one JSON object under "message-drafts"; a broken value reads as empty', () => {
+    const backend = new MemoryStorage();
+    const drafts = messageDraftsStore(createKeyValueStorage({ backend }));
+    expect(drafts.read()).toEqual({});
+    drafts.write({ '7': 'Hallo' });
+    expect(backend.getItem('message-drafts')).toBe('{"7":"Hallo"}');
+    expect(drafts.read()).toEqual({ '7': 'Hallo' });
+    backend.setItem('message-drafts', '[1,2');
+    expect(drafts.read()).toEqual({});
+  });
+});

@@ -1,0 +1,17 @@
+// The small pictograms of the screens, drawn in the current text colour.
+import { svg, html, type TemplateResult } from 'lit';
+
+const icon = (paths: TemplateResult<2>) =>
+  html`<svg class="slIcon" viewBox="0 0 24 24" aria-hidden="true" focusable="false">${paths}</svg>`;
+
+export const plusIcon = () => icon(svg`<path d="M12 5v14M5 12h14" />`);
+export const searchIcon = () => icon(svg`<circle cx="11" cy="11" r="6.5" /><path d="M16 16l4.5 4.5" />`);
+export const envelopeIcon = () =>
+  icon(svg`<rect x="3" y="6" width="18" height="12" rx="2" /><path d="M3.5 7l8.5 6 8.5-6" />`);
+export const answeredIcon = () => icon(svg`<path d="M9 7l-5 5 5 5" /><path d="M4 12h10a6 6 0 0 1 6 6" />`);
+export const readIcon = () =>
+  icon(svg`<path d="M2 12s3.5-6 10-6 10 6 10 6-3.5 6-10 6S2 12 2 12z" /><circle cx="12" cy="12" r="2.5" />`);
+export const caretIcon = () => icon(svg`<path d="M7 10l5 5 5-5" />`);
+/** Stands in the round picture place of a member without a picture. */
+export const personIcon = () =>
+  icon(svg`<circle cx="12" cy="9" r="3.5" /><path d="M5 19.5a7 7 0 0 1 14 0" />`);

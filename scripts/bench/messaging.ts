@@ -1,0 +1,99 @@
+// The messaging mini-app: the size of its lazily loaded chunk, and the first paint of a list of 100
+// conversations after the answer, measured 20 times. Production build in headless Chromium on loopback.
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Figure } from './figure';
+import { median, signIn, startBenchStage } from './stage';
+import { startAssets } from './bundleSize';
+
+const RUNS = 20;
+const ITEMS = 100;
+
+const kb = (bytes: number) => Math.round((bytes / 1024) * 10) / 10;
+const round1 = (value: number) => Math.round(value * 10) / 10;
+
+/** The scripts of the build that the start page does not load: the lazy chunks. */
+function lazyChunkGzip(distDir: string): number {
+  const start = new Set(startAssets(readFileSync(join(distDir, 'index.html'), 'utf8')));
+  return readdirSync(join(distDir, 'assets'))
+    .filter((name) => name.endsWith('.js') && !start.has(`assets/${name}`))
+    .reduce(
+      (sum, name) => sum + gzipSync(readFileSync(join(distDir, 'assets', name)), { level: 9 }).length,
+      0,
+    );
+}
+
+// Plain script text: functions handed to the page as code would carry the runner's helpers with them.
+const IN_PAGE = `(async () => {
+  const runs = ${RUNS};
+  const items = ${ITEMS};
+  const list = Array.from({ length: items }, (_, index) => ({
+    partnerId: index + 2,
+    partnerName: 'Mitglied ' + index,
+    partnerImage: '/images/noImage.png',
+    partnerOnline: index % 3 === 0,
+    sendtime: '24.12.2026, 10:00',
+    received: index % 2 === 0,
+    readtime: index % 4 === 0 ? null : 1,
+    answertime: null,
+    subject: 'Betreff <b>' + index + '</b> mit <a href="/x">Link</a>',
+  }));
+  function mount() {
+    const frame = document.createElement('div');
+    frame.className = 'conversations';
+    frame.innerHTML = '<div class="mainFrame"><app-root></app-root></div>';
+    document.querySelector('.ui-page-active').append(frame);
+    return frame;
+  }
+  // The first frame after every row is in the document.
+  function painted(frame) {
+    return new Promise((resolve) => {
+      function check() {
+        if (frame.querySelectorAll('.conversationRow').length === items) requestAnimationFrame(() => resolve());
+        else requestAnimationFrame(check);
+      }
+      check();
+    });
+  }
+  // The first start loads the chunk; the measured ones find it loaded, as after the idle preload.
+  const warm = mount();
+  window.startMessagingApp(list);
+  await painted(warm);
+  warm.remove();
+  const times = [];
+  for (let run = 0; run < runs; run += 1) {
+    const frame = mount();
+    const begin = performance.now();
+    window.startMessagingApp(list);
+    await painted(frame);
+    times.push(performance.now() - begin);
+    frame.remove();
+  }
+  return times;
+})()`;
+
+export async function messagingFigures(): Promise<Figure[]> {
+  const distDir = '.bench/dist-messaging';
+  const stage = await startBenchStage(
+    'production',
+    Number(process.env.SORALIND_BENCH_MESSAGING_PORT ?? 9600),
+    distDir,
+  );
+  try {
+    const page = await stage.browser.newPage({ viewport: { width: 390, height: 844 } });
+    await signIn(page, stage.appUrl);
+    const paints = (await page.evaluate(IN_PAGE)) as number[];
+    return [
+      { name: 'messaging chunk (gzip)', value: kb(lazyChunkGzip(distDir)), unit: 'KB', goal: '≤ 25 KB' },
+      {
+        name: `list of ${ITEMS} conversations, first paint (median)`,
+        value: round1(median(paints)),
+        unit: 'ms',
+        goal: '< 30 ms',
+      },
+    ];
+  } finally {
+    await stage.close();
+  }
+}

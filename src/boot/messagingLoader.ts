@@ -1,0 +1,38 @@
+// The global start operation of the messaging mini-app: its code loads on the first call, or earlier,
+// when the app is idle after the sign-in, so that the first conversation page opens at once.
+import { once } from '../core/events';
+import { setApiHeaders } from '../requests/apiHeaders';
+import { App } from './App';
+
+type MessagingModule = typeof import('../../messaging/start');
+
+let loading: Promise<MessagingModule> | null = null;
+
+function loadMessaging(): Promise<MessagingModule> {
+  loading ??= import('../../messaging/start').catch((error: unknown) => {
+    // A failed load (offline) is tried again by the next call.
+    loading = null;
+    throw error;
+  });
+  return loading;
+}
+
+const host = { domain: () => App.Domain, setApiHeaders };
+
+export function startMessagingApp(preloaded: unknown = null): void {
+  void loadMessaging().then(
+    (messaging) => messaging.startMessagingApp(host, preloaded),
+    () =>
+      App.notify(
+        'Die Nachrichten konnten nicht geladen werden. Bitte versuche es später noch einmal.',
+        'Fehler',
+      ),
+  );
+}
+
+export function preloadMessagingAfterSignIn(): void {
+  once('loginsuccess', () => {
+    const idle = window.requestIdleCallback ?? ((work: () => void) => setTimeout(work, 200));
+    idle(() => void loadMessaging().catch(() => undefined));
+  });
+}
