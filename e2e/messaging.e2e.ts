@@ -16,7 +16,8 @@ async function follow(page: Page, path: string): Promise<void> {
 }
 
 async function openConversations(page: Page): Promise<void> {
-  await expect(page.locator('#mainMenu').getByRole('link', { name: 'Nachrichten' })).toHaveAttribute(
+  // The closed menu is out of the accessibility tree, so its entry is found by its text.
+  await expect(page.locator('#mainMenu a').filter({ hasText: /^Nachrichten$/ })).toHaveAttribute(
     'href',
     '/messages/conversations',
   );

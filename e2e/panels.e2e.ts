@@ -14,7 +14,10 @@ const scrollLocked = (page: Page) =>
 
 /** Follows a menu entry: on a phone through the menu, on desktop through the bar. */
 async function viaMenu(page: Page, name: string): Promise<void> {
-  if ((await page.evaluate(() => window.screenType)) !== 'desktop') await menuButton(page).click();
+  const desktop = (page.viewportSize()?.width ?? 0) > 1074;
+  // The app learns of a new window size from the resize event, a moment after the size is set.
+  await expect.poll(() => page.evaluate(() => window.screenType === 'desktop')).toBe(desktop);
+  if (!desktop) await menuButton(page).click();
   await menu(page).getByRole('link', { name, exact: true }).click();
 }
 
