@@ -49,7 +49,9 @@ test.describe('local information pages', () => {
     });
     await page.locator('#toLocal').click();
     await expect(page.locator('#agbs')).toBeVisible();
-    expect(requests.map((request) => request.url())).toEqual([]);
+    // The legal texts come from the app's own folder on their first show (in the package on a phone).
+    const outside = requests.map((request) => request.url()).filter((url) => !url.startsWith(appUrl));
+    expect(outside).toEqual([]);
   });
 
   test('"Registrieren" shows the server page in the guest look, with the footer and one register button', async ({
