@@ -14,7 +14,9 @@ import { countWireBytes, type WireCounter } from './wireBytes';
  * Forward and back steps timed per contender and condition: 100 changes each by default, half of them
  * forward. Every step is a real tap and paint, so the whole bench takes a few minutes.
  */
-const STEPS = Number(process.env.SORALIND_BENCH_STEPS ?? 50);
+const STEPS = Number(process.env.SORALIND_BENCH_STEPS?.trim() || '50');
+if (!Number.isInteger(STEPS) || STEPS < 1)
+  throw new Error('SORALIND_BENCH_STEPS must be a whole number ≥ 1.');
 /** Steps taken before timing starts under each condition: caches, the preflight, the compiler warm. */
 const WARM_UP = 4;
 
