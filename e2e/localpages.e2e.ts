@@ -98,6 +98,8 @@ test.describe('local information pages', () => {
     await expect(notice(page)).toContainText('Information');
     await notice(page).getByRole('button').click();
     await expect(page.locator('#loginForm')).toBeVisible();
+    // The closed registration would outlive this test for the next one in this worker that takes no control.
+    await control.reset();
   });
 
   for (const viewport of [
