@@ -108,22 +108,34 @@ async function step(contender: Contender, direction: 'forward' | 'back', to: 1 |
   return { ms, answerToShown };
 }
 
-async function run(contender: Contender, condition: Condition): Promise<Samples> {
-  const samples: Samples = { forward: [], back: [], bytes: 0, answerToShown: [] };
-  await applyCondition(contender.cdp, condition);
-  let bytesBefore = 0;
-  for (let i = 0; i < WARM_UP + STEPS; i += 1) {
-    if (i === WARM_UP) bytesBefore = contender.wire.total;
-    const forward = await step(contender, 'forward', 2);
-    const back = await step(contender, 'back', 1);
-    if (i < WARM_UP) continue;
-    samples.forward.push(forward.ms);
-    samples.back.push(back.ms);
-    if (forward.answerToShown !== null) samples.answerToShown.push(forward.answerToShown);
+/**
+ * One condition for every contender. The contenders take their steps in turn, so that a change of the
+ * machine's load during the run falls on all of them alike.
+ */
+async function run(contenders: readonly Contender[], condition: Condition): Promise<Map<string, Samples>> {
+  const byContender = new Map<string, Samples>();
+  const bytesBefore = new Map<Contender, number>();
+  for (const contender of contenders) {
+    byContender.set(contender.name, { forward: [], back: [], bytes: 0, answerToShown: [] });
+    await applyCondition(contender.cdp, condition);
   }
-  samples.bytes = contender.wire.total - bytesBefore;
-  await applyCondition(contender.cdp, CONDITIONS[0]!);
-  return samples;
+  for (let i = 0; i < WARM_UP + STEPS; i += 1) {
+    for (const contender of contenders) {
+      if (i === WARM_UP) bytesBefore.set(contender, contender.wire.total);
+      const forward = await step(contender, 'forward', 2);
+      const back = await step(contender, 'back', 1);
+      if (i < WARM_UP) continue;
+      const samples = byContender.get(contender.name)!;
+      samples.forward.push(forward.ms);
+      samples.back.push(back.ms);
+      if (forward.answerToShown !== null) samples.answerToShown.push(forward.answerToShown);
+    }
+  }
+  for (const contender of contenders) {
+    byContender.get(contender.name)!.bytes = contender.wire.total - (bytesBefore.get(contender) ?? 0);
+    await applyCondition(contender.cdp, CONDITIONS[0]!);
+  }
+  return byContender;
 }
 
 /** Elements in the document and in the local pages the app keeps outside it. */
@@ -216,11 +228,7 @@ export async function pageChanges(stage: BenchStage): Promise<{ table: () => voi
   const atStart = await elementCount(app.page);
   let atEnd = 0;
   try {
-    for (const condition of CONDITIONS) {
-      const byContender = new Map<string, Samples>();
-      results.set(condition.name, byContender);
-      for (const contender of contenders) byContender.set(contender.name, await run(contender, condition));
-    }
+    for (const condition of CONDITIONS) results.set(condition.name, await run(contenders, condition));
     atEnd = await elementCount(app.page);
   } finally {
     await Promise.all(contenders.map((contender) => contender.context.close().catch(() => undefined)));
