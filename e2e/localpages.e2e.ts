@@ -49,7 +49,9 @@ test.describe('local information pages', () => {
     });
     await page.locator('#toLocal').click();
     await expect(page.locator('#agbs')).toBeVisible();
-    expect(requests.map((request) => request.url())).toEqual([]);
+    // The legal texts come from the app's own folder on their first show (in the package on a phone).
+    const outside = requests.map((request) => request.url()).filter((url) => !url.startsWith(appUrl));
+    expect(outside).toEqual([]);
   });
 
   test('"Registrieren" shows the server page in the guest look, with the footer and one register button', async ({
@@ -96,6 +98,8 @@ test.describe('local information pages', () => {
     await expect(notice(page)).toContainText('Information');
     await notice(page).getByRole('button').click();
     await expect(page.locator('#loginForm')).toBeVisible();
+    // The closed registration would outlive this test for the next one in this worker that takes no control.
+    await control.reset();
   });
 
   for (const viewport of [

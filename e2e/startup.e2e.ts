@@ -101,4 +101,33 @@ test.describe('start-up', () => {
     expect(later?.headers.apiauth).not.toBe(before);
     await expect(page.locator('.ui-page-active .greeting')).toBeHidden();
   });
+
+  test('a guest start fetches the start picture and no legal page; a member start with stored credentials neither', async ({
+    page,
+    appUrl,
+  }) => {
+    const startPicture = (url: string) => url.endsWith('/images/template/start-big.jpg');
+    const fetched: string[] = [];
+    page.on('request', (request) => fetched.push(request.url()));
+    await page.goto(appUrl);
+    await expect(page.locator('#loginForm')).toBeVisible();
+    await expect.poll(() => fetched.some(startPicture)).toBe(true);
+    // Rendered on first show only: none of the three is in the document or built at start.
+    const legalViews = await page.evaluate(() =>
+      [
+        window.Controller.impressumView,
+        window.Controller.agbsView,
+        window.Controller.datenschutzerklaerungView,
+      ].filter(Boolean),
+    );
+    expect(legalViews).toHaveLength(0);
+    await expect(page.locator('#impressum, #agbs, #datenschutzerklaerung')).toHaveCount(0);
+
+    await submitLogin(page);
+    await expect(page.locator('.ui-page-active .greeting')).toBeVisible();
+    fetched.length = 0;
+    await page.reload();
+    await expect(page.locator('.ui-page-active .greeting')).toBeVisible();
+    expect(fetched.filter(startPicture)).toEqual([]);
+  });
 });

@@ -1,4 +1,5 @@
 // npm run bench: figures of the production bundle, and of the app in headless Chromium on loopback.
+// Ports start at SORALIND_BENCH_PORT (default 9700); SORALIND_BENCH_STEPS sets the timed page changes.
 import { buildApp } from './lib/buildApp';
 import { bundleSize } from './bench/bundleSize';
 import { coldStart } from './bench/coldStart';
@@ -7,12 +8,21 @@ import { printFigures } from './bench/figure';
 import { layoutPass } from './bench/layoutPass';
 import { pageChanges } from './bench/pageChanges';
 import { signinTimes } from './bench/signin';
+import { startBenchStage } from './bench/stage';
 
 const distDir = '.bench/dist';
 await buildApp({ mode: 'production', hostUrl: 'https://www.soralind.example', outDir: distDir });
 printFigures('Start bundle (production)', bundleSize(distDir));
-printFigures('Cold start (production, Chromium, loopback)', await coldStart());
-printFigures('Sign-in (production, Chromium, loopback)', await signinTimes());
-printFigures('Page changes (development, Chromium, loopback)', await pageChanges());
-printFigures('Layout pass (development, Chromium, loopback)', await layoutPass());
-printFigures('Messaging mini-app (production, Chromium, loopback)', await messagingFigures());
+
+const stage = await startBenchStage('production', '.bench/dist-stage');
+try {
+  printFigures('Cold start (production, Chromium, loopback)', await coldStart(stage));
+  printFigures('Sign-in (production, Chromium, loopback)', await signinTimes(stage));
+  const changes = await pageChanges(stage);
+  changes.table();
+  printFigures('Page changes (production, Chromium 390×844 touch, same run)', changes.figures);
+  printFigures('Layout pass (production, Chromium, loopback)', await layoutPass(stage));
+  printFigures('Messaging mini-app (production, Chromium, loopback)', await messagingFigures(stage));
+} finally {
+  await stage.close();
+}

@@ -1,3 +1,4 @@
+import { gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { APP_ORIGIN, signIn, testServer, type SignedIn } from './testSupport';
@@ -104,6 +105,15 @@ describe('site pages', () => {
     expect(bench.body).toContain('<a id="next" href="/bench/2">');
     expect(bench.body.length).toBeGreaterThan(25_000);
     expect(bench.body.length).toBeLessThan(40_000);
+  });
+
+  it('sends pages compressed to a client that accepts it, plain to one that does not', async () => {
+    const plain = await page('/bench/1');
+    const packed = await page('/bench/1', { 'accept-encoding': 'gzip, deflate' });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(packed.headers['content-encoding']).toBe('gzip');
+    expect(packed.rawPayload.length).toBeLessThan(plain.rawPayload.length / 5);
+    expect(gunzipSync(packed.rawPayload).toString('utf8')).toBe(plain.body);
   });
 
   it.each([

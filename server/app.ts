@@ -1,5 +1,6 @@
 // The reference server as a Fastify instance without a port: main.ts listens, tests call it with `inject`.
 import { fileURLToPath } from 'node:url';
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
@@ -62,6 +63,8 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
   const throttle = createSignInThrottle();
 
   installErrorAnswers(app);
+  // Pages and JSON answers travel compressed, as the community server sends them: a 30 KB page is ~3 KB.
+  void app.register(compress, { global: true, encodings: ['br', 'gzip', 'deflate'] });
   void app.register(cors, {
     origin: settings.appOrigins,
     methods: ['GET', 'POST', 'PUT', 'DELETE'],

@@ -23,6 +23,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** A left page leaves the document once the frame after its change is painted. */
+const painted = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+
 /** Serves the address and waits until the change has ended. */
 async function visit(path: string, markup = page(path.replace(/\W/g, '') || 'root')) {
   http.pages.set(HOST + path, markup);
@@ -64,6 +67,7 @@ describe('a change that loads a page', () => {
     expect(active?.id).toBe('a');
     expect(active?.classList.contains('ui-page-active')).toBe(true);
     expect(active?.getAttribute('data-url')).toBe(`${HOST}/a`);
+    await painted();
     expect(document.getElementById('start')).toBeNull();
     expect(http.requests[0]).toMatchObject({ url: `${HOST}/a`, method: 'GET', expect: 'page' });
     expect(performance.getEntriesByName(CHANGE_MEASURE).length).toBeGreaterThan(0);
@@ -147,9 +151,72 @@ describe('cancelling and replacing', () => {
 
     expect(await container.change('/a', { reload: true })).toBe('shown');
     expect(http.requests).toHaveLength(2);
+    await painted();
     expect(document.querySelectorAll('#a')).toHaveLength(1);
     expect(container.history.stack).toHaveLength(2);
     expect(shown).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('letting left pages go', () => {
+  /** Ids of the elements taken out of the body so far, in order, as often as it happened; stops watching. */
+  function watchRemovals(): () => string[] {
+    const removed: string[] = [];
+    const note = (records: MutationRecord[]) => {
+      for (const record of records)
+        for (const node of record.removedNodes) if (node instanceof Element) removed.push(node.id);
+    };
+    const observer = new MutationObserver(note);
+    observer.observe(document.body, { childList: true });
+    return () => {
+      note(observer.takeRecords());
+      observer.disconnect();
+      return removed;
+    };
+  }
+
+  it('hides the left page at once and removes it once, after the new page is painted', async () => {
+    const removals = watchRemovals();
+    const start = document.getElementById('start')!;
+    let atChange: [boolean, boolean] | null = null;
+    container.on('change', () => (atChange = [start.isConnected, start.hidden]));
+
+    await visit('/a');
+
+    expect(atChange).toEqual([true, true]);
+    expect(container.getActivePage()?.id).toBe('a');
+    await painted();
+    await painted();
+    expect(start.isConnected).toBe(false);
+    expect(removals()).toEqual(['start']);
+  });
+
+  it('leaves one page after quick changes, and loads a left page again rather than showing it', async () => {
+    const removals = watchRemovals();
+    await visit('/a');
+    await visit('/b');
+    expect(await visit('/a')).toBe('shown');
+
+    expect(http.requests.map((r) => r.url)).toEqual([`${HOST}/a`, `${HOST}/b`, `${HOST}/a`]);
+    await painted();
+    expect([...document.querySelectorAll('[data-role="page"]')].map((p) => p.id)).toEqual(['a']);
+    expect(container.getActivePage()?.isConnected).toBe(true);
+    expect(removals().sort()).toEqual(['a', 'b', 'start']);
+  });
+
+  it('keeps a left page that is shown again before its removal, and keeps local pages', async () => {
+    await visit('/a');
+    const a = container.getActivePage()!;
+    const local = document.createElement('div');
+    local.setAttribute('data-role', 'page');
+    local.setAttribute('data-localpage', 'true');
+    await container.change(local);
+    expect(await container.change(a)).toBe('shown');
+
+    await painted();
+    expect(a.isConnected).toBe(true);
+    expect(a.hidden).toBe(false);
+    expect(local.isConnected).toBe(true);
   });
 });
 
@@ -464,6 +531,7 @@ describe('links and forms inside pages', () => {
     active.querySelector('form')!.requestSubmit();
     await vi.waitFor(() => expect(container.getActivePage()?.id).toBe('saved'));
     expect(http.requests[1]).toMatchObject({ url: `${HOST}/dir/page`, method: 'POST' });
+    await painted();
     expect(active.isConnected).toBe(false);
     expect(container.history.stack).toHaveLength(3);
   });

@@ -1,5 +1,6 @@
 // The page elements inside the container: which one is active, which are kept, which are let go.
 import { pageAddress } from './address';
+import { afterNextPaint } from './afterPaint';
 import { PAGE_SELECTOR } from './parsePage';
 
 const ACTIVE_CLASS = 'ui-page-active';
@@ -13,6 +14,8 @@ export class PageStage {
   readonly #element: HTMLElement;
   readonly #baseUrl: string;
   #active: HTMLElement | null = null;
+  /** Pages let go whose removal waits for the next paint; they count as gone already. */
+  readonly #leaving = new Set<HTMLElement>();
 
   constructor(element: HTMLElement, baseUrl: string) {
     this.#element = element;
@@ -42,6 +45,7 @@ export class PageStage {
       if (
         child instanceof HTMLElement &&
         child.matches(PAGE_SELECTOR) &&
+        !this.#leaving.has(child) &&
         pageAddress(child, this.#baseUrl) === url
       ) {
         return child;
@@ -69,11 +73,26 @@ export class PageStage {
     }
     page.classList.add(ACTIVE_CLASS);
     page.hidden = false;
+    this.#leaving.delete(page);
     this.#active = page;
   }
 
-  /** A page that was left, or loaded and never shown, leaves the document unless it is kept. */
+  /**
+   * A page that was left, or loaded and never shown, leaves the document unless it is kept. Hidden at
+   * once, it is removed only after the next paint: taking a large subtree out (with the tapped link still
+   * focused in it) costs a style pass that would otherwise hold back the new page's first picture.
+   */
   release(page: HTMLElement): void {
-    if (page !== this.#active && !isKept(page)) page.remove();
+    if (page === this.#active || isKept(page) || this.#leaving.has(page)) return;
+    page.hidden = true;
+    this.#leaving.add(page);
+    if (this.#leaving.size === 1) afterNextPaint(this.document, () => this.#removeLeaving());
+  }
+
+  #removeLeaving(): void {
+    for (const page of this.#leaving) {
+      if (page !== this.#active) page.remove();
+    }
+    this.#leaving.clear();
   }
 }

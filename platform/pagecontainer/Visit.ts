@@ -216,7 +216,11 @@ export class Visit {
     }
     const left = stage.active;
     stage.activate(page);
-    if (this.#answeredAt !== null) performance.measure(CHANGE_MEASURE, { start: this.#answeredAt });
+    if (this.#answeredAt !== null) {
+      // One entry at a time: a reader takes each change's figure before the next; none pile up unread.
+      performance.clearMeasures(CHANGE_MEASURE);
+      performance.measure(CHANGE_MEASURE, { start: this.#answeredAt });
+    }
     this.#delegate.emit('show', data);
     if (left && left !== page) stage.release(left);
     this.#delegate.emit('change', data);

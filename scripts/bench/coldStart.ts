@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Figure } from './figure';
-import { median, startBenchStage } from './stage';
+import { median, type BenchStage } from './stage';
 
 const RUNS = 15;
 
@@ -22,35 +22,29 @@ function gzipBytes(distDir: string, appUrl: string, scripts: string[]): number {
     );
 }
 
-export async function coldStart(): Promise<Figure[]> {
-  const distDir = '.bench/dist-coldstart';
-  const stage = await startBenchStage('production', Number(process.env.SORALIND_BENCH_PORT ?? 9700), distDir);
-  const { browser, appUrl } = stage;
+export async function coldStart(stage: BenchStage): Promise<Figure[]> {
+  const { browser, appUrl, distDir } = stage;
   const runs: Run[] = [];
-  try {
-    for (let i = 0; i < RUNS; i += 1) {
-      // A fresh context each time: nothing cached, nothing stored.
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      await page.goto(appUrl);
-      await page.waitForFunction(() => performance.getEntriesByName('app:init').length > 0);
-      runs.push(
-        await page.evaluate(() => {
-          const initMs = performance.getEntriesByName('app:init')[0]!.startTime;
-          const scripts = performance
-            .getEntriesByType('resource')
-            .filter(
-              (entry) =>
-                entry.name.endsWith('.js') && (entry as PerformanceResourceTiming).responseEnd <= initMs,
-            )
-            .map((entry) => entry.name);
-          return { initMs, scripts };
-        }),
-      );
-      await context.close();
-    }
-  } finally {
-    await stage.close();
+  for (let i = 0; i < RUNS; i += 1) {
+    // A fresh context each time: nothing cached, nothing stored.
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.goto(appUrl);
+    await page.waitForFunction(() => performance.getEntriesByName('app:init').length > 0);
+    runs.push(
+      await page.evaluate(() => {
+        const initMs = performance.getEntriesByName('app:init')[0]!.startTime;
+        const scripts = performance
+          .getEntriesByType('resource')
+          .filter(
+            (entry) =>
+              entry.name.endsWith('.js') && (entry as PerformanceResourceTiming).responseEnd <= initMs,
+          )
+          .map((entry) => entry.name);
+        return { initMs, scripts };
+      }),
+    );
+    await context.close();
   }
   const kb = (n: number) => Math.round((n / 1024) * 10) / 10;
   const last = runs.at(-1)!;

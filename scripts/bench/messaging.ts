@@ -4,7 +4,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Figure } from './figure';
-import { median, signIn, startBenchStage } from './stage';
+import { median, signIn, type BenchStage } from './stage';
 import { startAssets } from './bundleSize';
 
 const RUNS = 20;
@@ -73,27 +73,17 @@ const IN_PAGE = `(async () => {
   return times;
 })()`;
 
-export async function messagingFigures(): Promise<Figure[]> {
-  const distDir = '.bench/dist-messaging';
-  const stage = await startBenchStage(
-    'production',
-    Number(process.env.SORALIND_BENCH_MESSAGING_PORT ?? 9600),
-    distDir,
-  );
-  try {
-    const page = await stage.browser.newPage({ viewport: { width: 390, height: 844 } });
-    await signIn(page, stage.appUrl);
-    const paints = (await page.evaluate(IN_PAGE)) as number[];
-    return [
-      { name: 'messaging chunk (gzip)', value: kb(lazyChunkGzip(distDir)), unit: 'KB', goal: '≤ 25 KB' },
-      {
-        name: `list of ${ITEMS} conversations, first paint (median)`,
-        value: round1(median(paints)),
-        unit: 'ms',
-        goal: '< 30 ms',
-      },
-    ];
-  } finally {
-    await stage.close();
-  }
+export async function messagingFigures(stage: BenchStage): Promise<Figure[]> {
+  const page = await stage.browser.newPage({ viewport: { width: 390, height: 844 } });
+  await signIn(page, stage.appUrl);
+  const paints = (await page.evaluate(IN_PAGE)) as number[];
+  return [
+    { name: 'messaging chunk (gzip)', value: kb(lazyChunkGzip(stage.distDir)), unit: 'KB', goal: '≤ 25 KB' },
+    {
+      name: `list of ${ITEMS} conversations, first paint (median)`,
+      value: round1(median(paints)),
+      unit: 'ms',
+      goal: '< 30 ms',
+    },
+  ];
 }

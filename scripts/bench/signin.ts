@@ -3,7 +3,7 @@
 // after that moment and is not part of it. Headless Chromium, app and reference server on loopback.
 import type { BrowserContext } from '@playwright/test';
 import type { Figure } from './figure';
-import { median, signIn, startBenchStage } from './stage';
+import { median, signIn, type BenchStage } from './stage';
 
 const RUNS = 15;
 
@@ -39,41 +39,36 @@ async function timeToShown(context: BrowserContext, url: string, selector: strin
   return shownAt;
 }
 
-export async function signinTimes(): Promise<Figure[]> {
-  const stage = await startBenchStage('production', 9390, '.bench/dist-signin');
+export async function signinTimes(stage: BenchStage): Promise<Figure[]> {
   const { browser, appUrl } = stage;
-  try {
-    const form: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) {
-      // A new context each time: no stored credentials.
-      const guest = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      form.push(await timeToShown(guest, appUrl, '#loginForm'));
-      await guest.close();
-    }
-
-    const member = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const first = await member.newPage();
-    await signIn(first, appUrl);
-    await first.close();
-    const home: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) home.push(await timeToShown(member, appUrl, '.greeting'));
-    await member.close();
-
-    return [
-      {
-        name: 'login form shown, no credentials (median)',
-        value: Math.round(median(form)),
-        unit: 'ms',
-        goal: '< 250 ms',
-      },
-      {
-        name: '"/home" shown, stored credentials (median)',
-        value: Math.round(median(home)),
-        unit: 'ms',
-        goal: '< 400 ms',
-      },
-    ];
-  } finally {
-    await stage.close();
+  const form: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    // A new context each time: no stored credentials.
+    const guest = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    form.push(await timeToShown(guest, appUrl, '#loginForm'));
+    await guest.close();
   }
+
+  const member = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const first = await member.newPage();
+  await signIn(first, appUrl);
+  await first.close();
+  const home: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) home.push(await timeToShown(member, appUrl, '.greeting'));
+  await member.close();
+
+  return [
+    {
+      name: 'login form shown, no credentials (median)',
+      value: Math.round(median(form)),
+      unit: 'ms',
+      goal: '< 250 ms',
+    },
+    {
+      name: '"/home" shown, stored credentials (median)',
+      value: Math.round(median(home)),
+      unit: 'ms',
+      goal: '< 400 ms',
+    },
+  ];
 }

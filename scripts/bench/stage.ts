@@ -10,16 +10,27 @@ const HOST = '127.0.0.1';
 
 export interface BenchStage {
   appUrl: string;
+  serverUrl: string;
+  /** The app build the stage serves. */
+  distDir: string;
   browser: Browser;
   close(): Promise<void>;
 }
 
-/** Each bench has its own ports, apart from the journeys', so that they can run beside each other. */
-export async function startBenchStage(
-  mode: AppBuild['mode'],
-  serverPort: number,
-  outDir: string,
-): Promise<BenchStage> {
+/**
+ * The bench's ports start at the setting SORALIND_BENCH_PORT (default 9700), apart from the journeys', so
+ * that both can run beside each other: the reference server on the base, the app on the next port.
+ */
+export function benchPortBase(env: Readonly<Record<string, string | undefined>> = process.env): number {
+  const given = env.SORALIND_BENCH_PORT?.trim() || '9700';
+  const port = Number(given);
+  if (!Number.isInteger(port) || port < 1 || port > 65534)
+    throw new Error(`SORALIND_BENCH_PORT must be a port number (1–65534), not "${given}".`);
+  return port;
+}
+
+export async function startBenchStage(mode: AppBuild['mode'], outDir: string): Promise<BenchStage> {
+  const serverPort = benchPortBase();
   const appPort = serverPort + 1;
   const serverUrl = `http://${HOST}:${serverPort}`;
   await buildApp({ mode, hostUrl: serverUrl, outDir });
@@ -34,6 +45,8 @@ export async function startBenchStage(
   const browser = await chromium.launch({ executablePath: ensureChromium(), args: BROWSER_ARGS });
   return {
     appUrl: `${app.url}/`,
+    serverUrl,
+    distDir: outDir,
     browser,
     close: async () => {
       await browser.close();

@@ -1,4 +1,5 @@
-// Two public pages of realistic size (a member list of 135 rows) for timing page changes.
+// Two public pages of realistic size (a member list of 135 rows) for timing page changes. Like the
+// site's pages they carry inline scripts; the heading is marked for the browser's element timing.
 import type { Page } from './document';
 import { html, type Markup } from './html';
 
@@ -50,11 +51,20 @@ export function benchPage(page: BenchPageNumber): Page {
     built = {
       id: `bench-${page}`,
       title: `Neuigkeiten ${page}`,
-      body: html`<h1>Neuigkeiten aus der Gemeinschaft (${page})</h1>
+      body: html`<h1 elementtiming="heading">Neuigkeiten aus der Gemeinschaft (${page})</h1>
+        <script>
+          window.benchPage = { number: ${page}, rows: ${ROWS} };
+        </script>
         <p><a id="next" href="/bench/${other}">Weiter zu Seite ${other}</a></p>
         <ul class="flexibleList memberList">
           ${rows}
-        </ul>`,
+        </ul>
+        <script>
+          (function () {
+            var list = document.currentScript && document.currentScript.previousElementSibling;
+            if (list) list.setAttribute('data-rows', String(list.children.length));
+          })();
+        </script>`,
     };
     cache.set(page, built);
   }

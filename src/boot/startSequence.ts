@@ -12,6 +12,8 @@ import { initLoginAndPushEvents } from '../signin/loginEvents';
 import { bindColdStartGate, pushNotifications } from '../push/pushNotifications';
 import { buildRouter } from '../navigation/routes';
 import { createAppView } from './AppView';
+import { loginStatus } from '../signin/models/instances';
+import { preloadStartPicture } from './startPicture';
 
 export function runStartSequence(): void {
   installTouchToMouse();
@@ -22,6 +24,7 @@ export function runStartSequence(): void {
   initLoginAndPushEvents();
   bindColdStartGate();
   App.appview = createAppView();
+  preloadStartPicture(document, App.localLocationUrl, loginStatus.hasValidValues());
   Controller.init();
   App.Router = buildRouter();
   bindBackToggle();

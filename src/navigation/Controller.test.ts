@@ -19,20 +19,38 @@ beforeEach(() => {
 });
 
 describe('local pages', () => {
-  it('shows a local page without a request and reuses its element on the next visit', async () => {
-    expect(await container.change(`${host}/local/impressum`)).toBe('shown');
+  /** The first show of a legal page waits for its texts, which are loaded then. */
+  async function showLegal(name: string): Promise<void> {
+    await container.change(`${host}/local/${name}`);
+    await vi.waitFor(() => expect(container.getActivePage()?.id).toBe(name));
+  }
+
+  it('renders a legal page on its first show, without a request, and reuses its element', async () => {
+    expect(Controller.impressumView).toBeUndefined();
+    expect(document.getElementById('impressum')).toBeNull();
+    await showLegal('impressum');
     const first = container.getActivePage();
-    expect(first?.id).toBe('impressum');
     expect(first?.dataset).toMatchObject({ role: 'page', localpage: 'true', url: '/local' });
-    await container.change(`${host}/local/agbs`);
-    await container.change(`${host}/local/impressum`);
+    expect(first?.querySelector('img.imprintLogo')?.getAttribute('src')).toBe(
+      'file:///app/www/images/template/logo.png',
+    );
+    await showLegal('agbs');
+    expect(await container.change(`${host}/local/impressum`)).toBe('shown');
     expect(container.getActivePage()).toBe(first);
     expect(document.querySelectorAll('#impressum')).toHaveLength(1);
     expect(server.requests).toEqual([]);
   });
 
+  it('lets a change begun while a legal page loads win', async () => {
+    void container.change(`${host}/local/datenschutzerklaerung`);
+    await container.change('/local/login');
+    await vi.waitFor(() => expect(Controller.datenschutzerklaerungView?.isRendered).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(container.getActivePage()?.id).toBe('login');
+  });
+
   it('leads nowhere from a history entry of a local page', async () => {
-    await container.change(`${host}/local/agbs`);
+    await showLegal('agbs');
     expect(await container.change(`${host}/local`, { fromHistory: true })).toBe('cancelled');
     expect(container.getActivePage()?.id).toBe('agbs');
     expect(server.requests).toEqual([]);

@@ -2,14 +2,15 @@
 import type { ChangeData, MomentEvent } from '../../platform/pagecontainer/types';
 import type { RouteAction } from '../../platform/router/types';
 import { App } from '../boot/App';
-import { log } from '../core/log';
+import { log, logError } from '../core/log';
 import { logout } from '../signin/logout';
 import { loginStatus } from '../signin/models/instances';
 import { bridge, pages } from '../core/services';
-import { AgbsView } from './views/AgbsView';
-import { DatenschutzerklaerungView } from './views/DatenschutzerklaerungView';
+import type { AgbsView } from './views/AgbsView';
+import type { DatenschutzerklaerungView } from './views/DatenschutzerklaerungView';
 import { ExternalPageView } from './views/ExternalPageView';
-import { ImpressumView } from './views/ImpressumView';
+import type { ImpressumView } from './views/ImpressumView';
+import type { LegalViewName } from './views/legalViews';
 import type { LocalPageView } from './views/LocalPageView';
 import { LoginView } from '../signin/LoginView';
 import { LotteryView } from './views/LotteryView';
@@ -73,13 +74,7 @@ export const Controller = {
     log('Controller.init', `Platform: ${platform} ${version}`);
     const loginView = (Controller.loginView = new LoginView(App.Domain, loginStatus));
     Controller.prepareLocalPage(loginView);
-    const legal = [
-      new ImpressumView(App.Domain),
-      new AgbsView(App.Domain),
-      new DatenschutzerklaerungView(App.Domain),
-    ];
-    [Controller.impressumView, Controller.agbsView, Controller.datenschutzerklaerungView] = legal;
-    for (const view of legal) Controller.prepareLocalPage(view);
+    // The legal pages are prepared on their first show (showLegalPage): most starts never show them.
   },
 
   /** `onlinePage`: its pictures come from the server, so they keep their addresses. */
@@ -122,10 +117,10 @@ export const Controller = {
     (Controller.forgotpwView ??= new ExternalPageView()).render(event, data);
   }) satisfies RouteAction,
 
-  impressumAction: onAddressPass((data) => Controller.showLegalPage(Controller.impressumView, data)),
-  agbsAction: onAddressPass((data) => Controller.showLegalPage(Controller.agbsView, data)),
-  datenschutzerklaerungAction: onAddressPass((data) =>
-    Controller.showLegalPage(Controller.datenschutzerklaerungView, data),
+  impressumAction: onAddressPass((data, event) => Controller.showLegalPage('impressumView', data, event)),
+  agbsAction: onAddressPass((data, event) => Controller.showLegalPage('agbsView', data, event)),
+  datenschutzerklaerungAction: onAddressPass((data, event) =>
+    Controller.showLegalPage('datenschutzerklaerungView', data, event),
   ),
 
   /** The server's logout page is never requested: signing out deletes the registration instead. */
@@ -152,7 +147,30 @@ export const Controller = {
 
   conversationAction: notYet,
 
-  showLegalPage(view: LocalPage | undefined, data: ChangeData): void {
-    if (view) Controller.changeToLocalPage(view, data);
+  /**
+   * A legal page already prepared is shown in this change. The first time, the change gives way while its
+   * texts load; the page is then prepared and shown with the same options, unless another change began.
+   */
+  showLegalPage(name: LegalViewName, data: ChangeData, event: MomentEvent): void {
+    const ready = Controller[name];
+    if (ready) {
+      Controller.changeToLocalPage(ready, data);
+      return;
+    }
+    event.preventDefault();
+    let overtaken = false;
+    const stopWatching = pages().on('beforechange', () => (overtaken = true));
+    void import('./views/legalViews').then(
+      ({ LEGAL_VIEWS }) => {
+        stopWatching();
+        const view = (Controller[name] ??= new LEGAL_VIEWS[name](App.Domain));
+        Controller.prepareLocalPage(view);
+        if (!overtaken) void pages().change(view.el, data.options);
+      },
+      (error: unknown) => {
+        stopWatching();
+        logError('Controller.showLegalPage', `the page did not load: ${String(error)}`);
+      },
+    );
   },
 };
