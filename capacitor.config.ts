@@ -25,6 +25,9 @@ const config: CapacitorConfig = {
   // Web view debugging is left to each platform's default: on in debug builds, off in release builds.
   android: {
     allowMixedContent: false,
+    // Android 15 draws apps under the system bars; the page keeps clear of them, below the status bar
+    // that the app colours.
+    adjustMarginsForEdgeToEdge: 'auto',
   },
   plugins: {
     SplashScreen: {

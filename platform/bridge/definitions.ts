@@ -198,7 +198,7 @@ export interface AdBannerOptions {
   adUnitId: string;
   /** Test ads only; use it in every build but the published one. */
   isTesting: boolean;
-  /** The banner lies over the page instead of shrinking it. Native shell: it always does. */
+  /** The banner lies over the page instead of shrinking it. */
   overlap?: boolean;
   /** Keeps the banner clear of the status bar on iOS. Native shell: a bottom banner always is. */
   offsetTopBar?: boolean;
@@ -207,8 +207,8 @@ export interface AdBannerOptions {
 export interface AdBannerService {
   /**
    * Resolves when the banner exists; it stays hidden until `show`. Native shell: the ad service
-   * (AdMob) shows a banner as it creates it, so `create` prepares the service and the first `show`
-   * creates the banner.
+   * (AdMob) shows a banner as it creates it, so `create` prepares the service (asking for the ad
+   * consent where it is required) and the first `show` creates the banner.
    */
   create(options: AdBannerOptions): Promise<void>;
   show(position: 'bottom-center'): void;

@@ -1,3 +1,4 @@
+import { AdmobConsentStatus } from '@capacitor-community/admob';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PushMessage } from '../definitions';
 import { createCapacitorBridge } from './bridge';
@@ -16,6 +17,7 @@ beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => undefined));
 afterEach(() => {
   vi.restoreAllMocks();
   document.body.replaceChildren();
+  document.body.removeAttribute('style');
 });
 
 describe('the native shell bridge at start', () => {
@@ -257,6 +259,26 @@ describe('ad banner', () => {
       isTesting: true,
       position: 'BOTTOM_CENTER',
     });
+  });
+
+  it.each([
+    [false, '50px'],
+    [true, ''],
+  ])('gives the banner room below the page unless it may overlap (%s)', async (overlap, padding) => {
+    const { bridge } = await start();
+    const banner = bridge.adBanner!;
+    await banner.create({ adUnitId: 'ca-app-pub-test/1', isTesting: true, overlap });
+    banner.show('bottom-center');
+    expect(document.body.style.paddingBottom).toBe(padding);
+    banner.hide();
+    expect(document.body.style.paddingBottom).toBe('');
+  });
+
+  it('asks for the ad consent before the first banner where it is required', async () => {
+    const { fakes, bridge } = await start();
+    fakes.AdMob.consent = { ...fakes.AdMob.consent, status: AdmobConsentStatus.REQUIRED };
+    await bridge.adBanner!.create({ adUnitId: 'ca-app-pub-test/1', isTesting: false });
+    expect(fakes.AdMob.calls).toEqual(['initialize {"initializeForTesting":false}', 'showConsentForm']);
   });
 });
 

@@ -79,6 +79,6 @@ export function createCapacitorBridge(plugins: CapacitorPlugins, win: BrowserWin
     secureStorage: secure.service,
     push: createPush(plugins),
     badge: createBadge(plugins),
-    adBanner: createAdBanner(plugins),
+    adBanner: createAdBanner(plugins, win.document),
   };
 }

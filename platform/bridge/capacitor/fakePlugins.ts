@@ -1,5 +1,6 @@
 // Hand-written stand-ins for the Capacitor plugins, answering as the plugins do on a phone, for the
 // bridge's unit tests. Each records what it was asked; `emit` plays what the native side would send.
+import { AdmobConsentStatus, type AdmobConsentInfo } from '@capacitor-community/admob';
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { CapacitorPlugins } from './plugins';
 
@@ -130,15 +131,31 @@ export class FakeFirebaseMessaging extends Listeners {
   }
 }
 
-export class FakeAdMob {
+/** Shows the banner as it creates it and reports its size then, as the real plugin does; hiding reports 0. */
+export class FakeAdMob extends Listeners {
   calls: string[] = [];
   banner: unknown = null;
+  consent: AdmobConsentInfo = {
+    status: AdmobConsentStatus.NOT_REQUIRED,
+    isConsentFormAvailable: true,
+    canRequestAds: true,
+    // That enum is not exported by the package.
+    privacyOptionsRequirementStatus: 'NOT_REQUIRED' as AdmobConsentInfo['privacyOptionsRequirementStatus'],
+  };
   async initialize(options: unknown) {
     this.calls.push(`initialize ${JSON.stringify(options)}`);
+  }
+  async requestConsentInfo() {
+    return { ...this.consent };
+  }
+  async showConsentForm() {
+    this.calls.push('showConsentForm');
+    return { ...this.consent, status: AdmobConsentStatus.OBTAINED };
   }
   async showBanner(options: unknown) {
     this.calls.push('showBanner');
     this.banner = options;
+    this.emit('bannerAdSizeChanged', { width: 390, height: 50 });
   }
   async hideBanner() {
     this.calls.push('hideBanner');

@@ -29,5 +29,14 @@ export interface CapacitorPlugins {
   FirebaseMessaging: Pick<FirebaseMessagingPlugin, 'requestPermissions' | 'getToken' | 'addListener'>;
   Badge: Pick<BadgePlugin, 'set' | 'clear'>;
   SecureStorage: Pick<SecureStoragePlugin, 'keys' | 'getItem' | 'setItem' | 'removeItem'>;
-  AdMob: Pick<AdMobPlugin, 'initialize' | 'showBanner' | 'hideBanner' | 'resumeBanner'>;
+  AdMob: Pick<
+    AdMobPlugin,
+    | 'initialize'
+    | 'requestConsentInfo'
+    | 'showConsentForm'
+    | 'addListener'
+    | 'showBanner'
+    | 'hideBanner'
+    | 'resumeBanner'
+  >;
 }
