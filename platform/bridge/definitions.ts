@@ -216,7 +216,11 @@ export interface AdBannerService {
 }
 
 export interface NativeBridge {
-  /** Resolves once the device services can be used (browser: the document is parsed and the protected storage read). Never rejects. */
+  /**
+   * Resolves once the device services can be used (browser: the document is parsed and the
+   * protected storage read; native shell: besides, the device information and the connection
+   * read). Never rejects.
+   */
   ready(): Promise<void>;
   device: DeviceService;
   network: NetworkService;
