@@ -38,3 +38,34 @@ describe('the build target', () => {
     );
   });
 });
+
+describe('the builds', () => {
+  /** The JavaScript of a whole build, every chunk, as one text. */
+  async function bundledCode(configFile: string): Promise<string> {
+    const { build } = await import('vite');
+    const output = await build({
+      configFile: fileURLToPath(new URL(`../../${configFile}`, import.meta.url)),
+      mode: 'production',
+      logLevel: 'silent',
+      build: { write: false },
+    });
+    const results = Array.isArray(output) ? output : [output];
+    return results
+      .flatMap((result) => ('output' in result ? result.output : []))
+      .map((chunk) => (chunk.type === 'chunk' ? chunk.code : ''))
+      .join('\n');
+  }
+
+  it('keep the plugins out of the browser build and put them into the phone build', async () => {
+    const [browser, phone] = await Promise.all([
+      bundledCode('vite.config.ts'),
+      bundledCode('vite.phone.config.ts'),
+    ]);
+    // Each plugin registers itself by its name, a string literal in the minified code.
+    for (const plugin of ['FirebaseMessaging', 'SecureStorage', 'AdMob', 'SplashScreen']) {
+      const registration = new RegExp(`[\`"']${plugin}[\`"']`);
+      expect(registration.test(browser), `${plugin} in the browser build`).toBe(false);
+      expect(registration.test(phone), `${plugin} in the phone build`).toBe(true);
+    }
+  }, 30_000);
+});
