@@ -67,6 +67,8 @@ module.exports = {
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '^(node_modules|dist|[.]data|test-results|playwright-report|[.]e2e|[.]bench)/' },
+    exclude: {
+      path: '^(node_modules|dist|dist-phone|[.]data|test-results|playwright-report|[.]e2e|[.]bench)/',
+    },
   },
 };

@@ -5,7 +5,16 @@ import globals from 'globals';
 // Who may import whom is checked by dependency-cruiser (.dependency-cruiser.cjs), in `npm run lint`.
 export default tseslint.config(
   {
-    ignores: ['dist/', 'node_modules/', '.data/', 'test-results/', 'playwright-report/', '.e2e/', '.bench/'],
+    ignores: [
+      'dist/',
+      'dist-phone/',
+      'node_modules/',
+      '.data/',
+      'test-results/',
+      'playwright-report/',
+      '.e2e/',
+      '.bench/',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,

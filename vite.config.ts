@@ -1,17 +1,9 @@
 import { defineConfig } from 'vitest/config';
-import { contentSecurityPolicyPlugin } from './scripts/lib/contentSecurityPolicy.ts';
+import { appViteConfig } from './scripts/lib/viteConfig.ts';
 
-// Every build is a file bundle for the native shell or a static host: relative asset paths.
+// The browser build; the phone build is vite.phone.config.ts.
 export default defineConfig({
-  base: './',
-  plugins: [contentSecurityPolicyPlugin()],
-  envPrefix: ['VITE_', 'SORALIND_'],
-  build: {
-    outDir: 'dist',
-    target: 'es2022',
-    sourcemap: true,
-    modulePreload: { polyfill: false },
-  },
+  ...appViteConfig('browser'),
   test: {
     // Log lines of passing tests are noise; a failing test keeps its output.
     silent: 'passed-only',

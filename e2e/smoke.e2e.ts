@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 
-test('the start page shows the spinner and the server answers the app origin with its headers exposed', async ({
+test('the start page shows the logo on the brand colour with the spinner, and the server answers the app origin with its headers exposed', async ({
   page,
   appUrl,
   serverUrl,
@@ -11,6 +11,10 @@ test('the start page shows the spinner and the server answers the app origin wit
   await page.goto(appUrl);
   await expect(page).toHaveTitle('Soralind App');
   await expect(page.locator('.guest-loader.spinner .bounce1')).toBeAttached();
+  const start = page.locator('#init');
+  await expect(start.locator('svg')).toBeVisible();
+  await expect(start.getByText('Soralind', { exact: true })).toBeVisible();
+  await expect(start).toHaveCSS('background-color', 'rgb(31, 98, 128)');
 
   await page.unroute('**/*.js');
   await control.addRule({ path: '/api/', headers: { 'Api-Deprecated': 'SGFsbG8=' } });

@@ -4,6 +4,9 @@
 // Conventions: results and event payloads are objects, so fields can be added later without
 // breaking callers; every listener registration answers a handle that removes it; services a
 // platform cannot offer at all are null rather than silent stand-ins.
+//
+// Native shell (capacitor/): each service is a Capacitor plugin; the notes "Native shell:" say where
+// a plugin offers less than the contract and what stands in.
 
 /** Answered by every listener registration. */
 export interface ListenerHandle {
@@ -27,7 +30,8 @@ export interface DeviceInfo {
   version: string;
   /**
    * Stable id of this installation. Browser: a random id kept in local storage, so it
-   * changes when the site data is cleared. Null when the platform offers none.
+   * changes when the site data is cleared. Native shell: the system's id for this app's maker on
+   * this device. Null when the platform offers none.
    */
   uuid: string | null;
   /** Device model where the platform knows it ("Pixel 7"); absent in browsers. */
@@ -50,7 +54,10 @@ export interface NetworkService {
 export interface ToastService {
   /** Shows a long (about 3.5 s), centred toast. A new toast replaces the one on screen. */
   showLongCenter(message: string): void;
-  /** Removes the toast on screen, if any. */
+  /**
+   * Removes the toast on screen, if any. Native shell: a system toast cannot be taken back; it
+   * disappears by itself when its time is up.
+   */
   hide(): void;
 }
 
@@ -65,9 +72,17 @@ export interface DialogService {
    * A modal question with the buttons in the given order. Resolves with the 1-based position of
    * the pressed button, or 0 when the dialog was dismissed without one (back, Escape, tap
    * beside it, `dismissAll`).
+   *
+   * Native shell: the system dialog has at most two buttons. One label shows a native alert, which
+   * answers 1 when dismissed too; two labels show a native confirmation, where dismissing (back,
+   * tap beside it) answers 2, as the second button does; any other number of labels opens the
+   * browser's DOM dialog instead, which keeps the contract.
    */
   confirm(message: string, title: string, buttonLabels: string[]): Promise<number>;
-  /** Closes every open dialog; alerts resolve, confirmations resolve with 0. */
+  /**
+   * Closes every open dialog; alerts resolve, confirmations resolve with 0. Native shell: a system
+   * dialog cannot be closed from the page; only the DOM dialogs close.
+   */
   dismissAll(): void;
 }
 
@@ -89,7 +104,8 @@ export interface KeyboardShownEvent {
 export interface KeyboardService {
   /**
    * Called when the on-screen keyboard has opened. Browser: guessed from the visual viewport
-   * shrinking by more than 150 px while a text field has the focus.
+   * shrinking by more than 150 px while a text field has the focus. Native shell: once the
+   * keyboard plugin reports it fully shown.
    */
   onShown(fn: (event: KeyboardShownEvent) => void): ListenerHandle;
 }
@@ -98,7 +114,8 @@ export interface BrowserService {
   /**
    * Opens an absolute http(s), mailto or tel address outside the app (system browser or the
    * program for the scheme); the app stays where it is. Other schemes are refused, since
-   * a script address would run with the app's rights.
+   * a script address would run with the app's rights. Native shell: web addresses open in the
+   * system's in-app browser view, mail and phone addresses in the system's program for them.
    */
   open(url: string): void;
 }
@@ -115,7 +132,8 @@ export interface AppService {
  * - backbutton: the hardware back button. Native: the platform's default (leaving the app) is
  *   suppressed as soon as anyone listens. Browser: the Escape key, unless something else
  *   handled it (an open dialog closes itself instead).
- * - menubutton: the hardware menu button (old Android devices); never raised in browsers.
+ * - menubutton: the hardware menu button (old Android devices); never raised in browsers, nor in
+ *   the native shell, whose plugins do not report that key.
  */
 export type DeviceEventName = 'pause' | 'resume' | 'online' | 'offline' | 'backbutton' | 'menubutton';
 
@@ -134,7 +152,9 @@ export interface DeviceEventService {
  * Protected key-value storage for secrets such as credentials. All values are read into memory
  * before `ready()` resolves, so `get` is synchronous; before that it answers null.
  * Browser: values are encrypted with a non-extractable key and never stored in clear; where
- * that is impossible they are kept in memory only and lost at reload.
+ * that is impossible they are kept in memory only and lost at reload. Native shell: the Keychain
+ * (iOS) or values sealed by a Keystore key (Android); a store that cannot be read answers null, as
+ * after a fresh install.
  */
 export interface SecureStorageService {
   get(key: string): string | null;
@@ -153,6 +173,10 @@ export interface PushMessage {
   text?: string;
 }
 
+/**
+ * Native shell: Firebase Cloud Messaging. A notification's data fields `url`, `title` and `text` win
+ * over its own title and body.
+ */
 export interface PushService {
   /** The device's push token; asks for notification permission the first time. */
   getToken(): Promise<string>;
@@ -176,25 +200,33 @@ export interface AdBannerOptions {
   isTesting: boolean;
   /** The banner lies over the page instead of shrinking it. */
   overlap?: boolean;
-  /** Keeps the banner clear of the status bar on iOS. */
+  /** Keeps the banner clear of the status bar on iOS. Native shell: a bottom banner always is. */
   offsetTopBar?: boolean;
 }
 
 export interface AdBannerService {
-  /** Resolves when the banner exists; it stays hidden until `show`. */
+  /**
+   * Resolves when the banner exists; it stays hidden until `show`. Native shell: the ad service
+   * (AdMob) shows a banner as it creates it, so `create` prepares the service (asking for the ad
+   * consent where it is required) and the first `show` creates the banner.
+   */
   create(options: AdBannerOptions): Promise<void>;
   show(position: 'bottom-center'): void;
   hide(): void;
 }
 
 export interface NativeBridge {
-  /** Resolves once the device services can be used (browser: the document is parsed and the protected storage read). Never rejects. */
+  /**
+   * Resolves once the device services can be used (browser: the document is parsed and the
+   * protected storage read; native shell: besides, the device information and the connection
+   * read). Never rejects.
+   */
   ready(): Promise<void>;
   device: DeviceService;
   network: NetworkService;
   toast: ToastService;
   dialogs: DialogService;
-  /** Short tones, one after another. */
+  /** Short tones, one after another. Native shell: as in the browser, with the web view's Web Audio. */
   beep(times: number): void;
   /** Vibrates for `ms` milliseconds where the device can. */
   vibrate(ms: number): void;

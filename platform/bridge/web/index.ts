@@ -7,6 +7,7 @@ import type { BrowserWindow } from './browserWindow';
 import { createDeviceInfo } from './device';
 import { createDeviceEvents } from './deviceEvents';
 import { createDialogs } from './dialogs';
+import { documentParsed } from './documentParsed';
 import { createExternalBrowser } from './externalBrowser';
 import { createKeyboard } from './keyboard';
 import { createNetwork } from './network';
@@ -26,11 +27,6 @@ export type WebPushFactory = (
 export interface WebBridgeOptions {
   /** Without it `push` is null. */
   push?: WebPushFactory;
-}
-
-function documentParsed(doc: Document): Promise<void> {
-  if (doc.readyState !== 'loading') return Promise.resolve();
-  return new Promise((resolve) => doc.addEventListener('DOMContentLoaded', () => resolve(), { once: true }));
 }
 
 export function createWebBridge(options: WebBridgeOptions = {}, win: BrowserWindow = window): NativeBridge {
