@@ -230,4 +230,20 @@ test.describe('sign-in', () => {
     await expect(loginForm(page)).toBeVisible();
     await expect(page.locator('#loginButton')).toBeEnabled();
   });
+
+  test('reloads in quick succession while the app starts keep the member signed in', async ({
+    page,
+    appUrl,
+    control,
+  }) => {
+    await signedInStart(page, appUrl, control);
+    // Each reload cuts short whatever the start had under way: the registration read, the push token.
+    for (let step = 0; step < 10; step += 1) {
+      await page.reload({ waitUntil: 'commit' });
+      await page.waitForTimeout(20 + step * 15);
+    }
+    await page.reload();
+    await expect(greeting(page)).toContainText('Schön, dass du da bist');
+    await expect(loginForm(page)).toHaveCount(0);
+  });
 });

@@ -12,3 +12,11 @@ export function describeFailure(error: unknown): string {
 export function asFailedRequest(error: unknown): FailedRequest {
   return isHttpFailure(error) ? error : { status: 0, responseText: '' };
 }
+
+/**
+ * Whether the server answered at all. A request cut short (no connection, time-out, the page going
+ * away in a reload) says nothing about the credentials it carried.
+ */
+export function serverAnswered(error: unknown): boolean {
+  return isHttpFailure(error) && error.status !== 0;
+}

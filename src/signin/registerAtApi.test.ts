@@ -65,7 +65,7 @@ describe('registerAtApi', () => {
     expect(fake.sent).toEqual([]);
   });
 
-  it('signs the member out when the update fails', async () => {
+  it('signs the member out when the server refuses the update', async () => {
     const failed = vi.fn();
     const off = on('loginfailed', failed);
     fake.answer(() => json({ message: 'Nicht erlaubt' }, { status: 403 }));
@@ -74,6 +74,18 @@ describe('registerAtApi', () => {
     expect(failed).toHaveBeenCalledTimes(1);
     expect(loginStatus.hasValidValues()).toBe(false);
     expect(fake.bridge.secureStorage.get('apiToken')).toBeNull();
+    expect(deviceModel.has('tokenUpdate')).toBe(false);
+  });
+
+  it('keeps the member signed in when the update gets no answer (a reload cut it short)', async () => {
+    const failed = vi.fn();
+    const off = on('loginfailed', failed);
+    fake.answer(() => Promise.reject(new TypeError('Failed to fetch')));
+    await registerAtApi('neu');
+    off();
+    expect(failed).not.toHaveBeenCalled();
+    expect(loginStatus.apiToken).toBe('alt');
+    expect(fake.bridge.secureStorage.get('apiToken')).toBe('alt');
     expect(deviceModel.has('tokenUpdate')).toBe(false);
   });
 

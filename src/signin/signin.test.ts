@@ -109,6 +109,15 @@ describe('checkApiConnection and tryAutoLogin', () => {
     expect(bridge.secureStorage.get('apiToken')).toBeNull();
     expect(vi.mocked(handleAjaxError)).toHaveBeenCalledWith(expect.objectContaining({ status: 406 }), true);
   });
+
+  it('keeps the credentials when the registration read gets no answer, for the retry', async () => {
+    start();
+    server.unreachable('GET', '/api/device/d1');
+    await checkApiConnection();
+    expect(outcomes).toEqual(['loginfailed']);
+    expect(loginStatus.hasValidValues()).toBe(true);
+    expect(bridge.secureStorage.get('apiToken')).not.toBeNull();
+  });
 });
 
 describe('retryAutoLogin', () => {
