@@ -1,5 +1,6 @@
 // Demo members: put in at every boot (so a changed demo password applies) and again on a reset.
 import type { Db } from './db';
+import { seedCommunity } from './community/seed';
 import { hashPassword } from './secrets';
 
 interface DemoMember {
@@ -87,6 +88,7 @@ export function createSeeder(db: Db, demoPassword: string, now: () => number) {
         created: now(),
       }),
     );
+    seedCommunity(db, passwordHashes[0] ?? '', now(), emptyFirst);
   });
 
   return {

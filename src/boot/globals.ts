@@ -1,7 +1,9 @@
 // The one place that writes to window: the names the site's pages and markup call, read in one place.
 import { hijackAttentionLinks } from '../../shared/dialogs/attentionLinks';
 import { alertDialog, confirmDialog } from '../../shared/dialogs/dialogs';
+import { loadEntryReports } from '../../shared/community/entryReports';
 import { openBlogEntryReport, openForenPostReport, openReport } from '../../shared/community/reports';
+import { sendAjaxEntryReport, sendAjaxReport } from '../../shared/community/sendReport';
 import { soralind, type Soralind } from '../../shared/soralind';
 import { App } from './App';
 import { Controller } from '../navigation/Controller';
@@ -33,6 +35,9 @@ declare global {
     openReport: typeof openReport;
     openBlogEntryReport: typeof openBlogEntryReport;
     openForenPostReport: typeof openForenPostReport;
+    sendAjaxReport: typeof sendAjaxReport;
+    sendAjaxEntryReport: typeof sendAjaxEntryReport;
+    loadEntryReports: typeof loadEntryReports;
   }
 }
 
@@ -48,6 +53,9 @@ export function installGlobals(): void {
     openReport,
     openBlogEntryReport,
     openForenPostReport,
+    sendAjaxReport,
+    sendAjaxEntryReport,
+    loadEntryReports,
   });
   Object.defineProperties(window, {
     loginStatus: { get: () => loginStatus, configurable: true },
