@@ -5,6 +5,7 @@ import formbody from '@fastify/formbody';
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { createAuth } from './auth';
 import { createBlogs } from './community/blogs';
+import { createGroups } from './community/groups';
 import { createReports } from './community/reports';
 import { openDatabase } from './db';
 import { createDevices } from './devices';
@@ -15,6 +16,7 @@ import { apiRoutes } from './routes/api';
 import { assetRoutes } from './routes/assets';
 import { blogRoutes } from './routes/blogs';
 import { deviceRoutes } from './routes/device';
+import { groupRoutes } from './routes/groups';
 import { pageRoutes } from './routes/pages';
 import { pushRoutes } from './routes/push';
 import { reportRoutes } from './routes/reports';
@@ -83,6 +85,7 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
   const reports = createReports(db);
   void app.register(reportRoutes, { members, blogs, reports, auth, now });
   void app.register(blogRoutes, { blogs, reports, auth });
+  void app.register(groupRoutes, { groups: createGroups(db), reports, auth });
   void app.register(assetRoutes, { folder: PUBLIC_FOLDER });
   return app;
 }

@@ -10,6 +10,8 @@ export function homePage(viewer: Viewer): Page {
     ['/bilder', 'Bilder', 'Eindrücke aus Kirche und Gemeindegarten.'],
     ['/seiten/formular', 'Beitrag entwerfen', 'Ein kurzer Text mit Vorschau.'],
     ['/forum', 'Forum', 'Wer fährt mit zum Jugendtag?'],
+    ['/group/manageusers/gid/1', 'Gospelchor verwalten', 'Mitglieder, Ränge und Anfragen der Gruppe.'],
+    ['/parish/manageusers/gid/2', 'Gemeinde verwalten', 'Die Mitglieder der Pfarrei St. Lioba.'],
     ['/user/logout', 'Abmelden', 'Bis bald!'],
   ];
   return {

@@ -3,6 +3,11 @@ import { pages, pagesReady } from '../../src/core/services';
 
 const quoted = (id: string) => `"${id.replace(/["\\]/g, '\\$&')}"`;
 
+/** The shown page, else the document. */
+export function pageRoot(): ParentNode {
+  return (pagesReady() ? pages().getActivePage() : null) ?? document;
+}
+
 export function pageElement<T extends HTMLElement = HTMLElement>(id: string): T | null {
   const page = pagesReady() ? pages().getActivePage() : null;
   return (page?.querySelector<T>(`[id=${quoted(id)}]`) ?? document.getElementById(id)) as T | null;

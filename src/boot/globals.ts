@@ -2,6 +2,10 @@
 import { hijackAttentionLinks } from '../../shared/dialogs/attentionLinks';
 import { alertDialog, confirmDialog } from '../../shared/dialogs/dialogs';
 import { loadEntryReports } from '../../shared/community/entryReports';
+import {
+  changeParishRankView,
+  ManageGroupParishUsers,
+} from '../../shared/community/members/ManageGroupParishUsers';
 import { openBlogEntryReport, openForenPostReport, openReport } from '../../shared/community/reports';
 import { sendAjaxEntryReport, sendAjaxReport } from '../../shared/community/sendReport';
 import { soralind, type Soralind } from '../../shared/soralind';
@@ -38,6 +42,8 @@ declare global {
     sendAjaxReport: typeof sendAjaxReport;
     sendAjaxEntryReport: typeof sendAjaxEntryReport;
     loadEntryReports: typeof loadEntryReports;
+    ManageGroupParishUsers: typeof ManageGroupParishUsers;
+    changeParishRankView: typeof changeParishRankView;
   }
 }
 
@@ -56,6 +62,8 @@ export function installGlobals(): void {
     sendAjaxReport,
     sendAjaxEntryReport,
     loadEntryReports,
+    ManageGroupParishUsers,
+    changeParishRankView,
   });
   Object.defineProperties(window, {
     loginStatus: { get: () => loginStatus, configurable: true },
