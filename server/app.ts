@@ -5,6 +5,7 @@ import formbody from '@fastify/formbody';
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { createAuth } from './auth';
 import { createBlogs } from './community/blogs';
+import { createFriends } from './community/friends';
 import { createGroups } from './community/groups';
 import { createReports } from './community/reports';
 import { openDatabase } from './db';
@@ -84,7 +85,7 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
   const blogs = createBlogs(db);
   const reports = createReports(db);
   void app.register(reportRoutes, { members, blogs, reports, auth, now });
-  void app.register(blogRoutes, { blogs, reports, auth });
+  void app.register(blogRoutes, { members, blogs, friends: createFriends(db), reports, auth });
   void app.register(groupRoutes, { groups: createGroups(db), reports, auth });
   void app.register(assetRoutes, { folder: PUBLIC_FOLDER });
   return app;

@@ -25,6 +25,7 @@ export function blogEntryPage(entry: BlogEntry, isAdmin: boolean): Page {
           ${isAdmin && reportsLink('blogEntry', entry.id)}
         </div>
       </article>
+      <p><a href="/blog/index/id/${entry.ownerId}">Zum Blog von ${entry.ownerName}</a></p>
       ${entryReportForm('blogEntry', entry.id)}`,
   };
 }

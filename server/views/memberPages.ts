@@ -9,6 +9,8 @@ export function homePage(viewer: Viewer): Page {
     ['/seiten/a', 'Gemeinschaft entdecken', 'Drei Seiten über das Leben in der Gemeinschaft.'],
     ['/bilder', 'Bilder', 'Eindrücke aus Kirche und Gemeindegarten.'],
     ['/seiten/formular', 'Beitrag entwerfen', 'Ein kurzer Text mit Vorschau.'],
+    ['/blog', 'Blogs', 'Was Freunde, Gruppen und Gemeinden schreiben.'],
+    ['/user/friends', 'Freunde', 'Deine Freunde und offenen Anfragen.'],
     ['/forum', 'Forum', 'Wer fährt mit zum Jugendtag?'],
     ['/group/manageusers/gid/1', 'Gospelchor verwalten', 'Mitglieder, Ränge und Anfragen der Gruppe.'],
     ['/parish/manageusers/gid/2', 'Gemeinde verwalten', 'Die Mitglieder der Pfarrei St. Lioba.'],

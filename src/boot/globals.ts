@@ -1,6 +1,15 @@
 // The one place that writes to window: the names the site's pages and markup call, read in one place.
 import { hijackAttentionLinks } from '../../shared/dialogs/attentionLinks';
 import { alertDialog, confirmDialog } from '../../shared/dialogs/dialogs';
+import { initializeBlogOverview, loadBlogEntries } from '../../shared/community/blogs/blogOverview';
+import {
+  errorBlog,
+  initializeBlogSubscription,
+  subscribeBlog,
+  unSubscribeBlog,
+} from '../../shared/community/blogs/blogSubscription';
+import { showFriendEntries } from '../../shared/community/blogs/friendList';
+import { blog } from '../../shared/community/blogs/olderBlogs';
 import { loadEntryReports } from '../../shared/community/entryReports';
 import {
   changeParishRankView,
@@ -44,6 +53,14 @@ declare global {
     loadEntryReports: typeof loadEntryReports;
     ManageGroupParishUsers: typeof ManageGroupParishUsers;
     changeParishRankView: typeof changeParishRankView;
+    initializeBlogSubscription: typeof initializeBlogSubscription;
+    subscribeBlog: typeof subscribeBlog;
+    unSubscribeBlog: typeof unSubscribeBlog;
+    errorBlog: typeof errorBlog;
+    initializeBlogOverview: typeof initializeBlogOverview;
+    loadBlogEntries: typeof loadBlogEntries;
+    blog: typeof blog;
+    showFriendEntries: typeof showFriendEntries;
   }
 }
 
@@ -64,6 +81,14 @@ export function installGlobals(): void {
     loadEntryReports,
     ManageGroupParishUsers,
     changeParishRankView,
+    initializeBlogSubscription,
+    subscribeBlog,
+    unSubscribeBlog,
+    errorBlog,
+    initializeBlogOverview,
+    loadBlogEntries,
+    blog,
+    showFriendEntries,
   });
   Object.defineProperties(window, {
     loginStatus: { get: () => loginStatus, configurable: true },
