@@ -29,6 +29,7 @@ test.describe('content reports', () => {
     await expect(form.locator('.form-control-error')).toHaveText([
       'Bitte wähle eine passende Kategorie für deine Meldung aus.',
     ]);
+    await page.screenshot({ path: 'test-results/shots/report-form-390.png' });
     await form.getByLabel('Kategorie').selectOption({ label: 'Werbung oder Spam' });
     await send.click();
     await expect(form.locator('.form-control-error')).toHaveCount(1);
@@ -48,6 +49,20 @@ test.describe('content reports', () => {
         shareMessages: '1',
       },
     ]);
+  });
+
+  test('the report of a member whose name holds markup shows the name as text', async ({ page, appUrl }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await signIn(page, appUrl);
+    const name = 'Jonas <img src=x onerror="document.body.dataset.injected=1">';
+    await openPage(page, '/user/profile/id/130', name);
+    await activePage(page).getByRole('link', { name: 'melden' }).click();
+    const ask = page.getByRole('alertdialog');
+    await expect(ask).toContainText(`Möchtest du ${name} bei den Administratoren melden?`);
+    await ask.getByRole('button', { name: 'Ok' }).click();
+    await expect(activePage(page).locator('h1')).toHaveText(`${name} melden`);
+    await page.screenshot({ path: 'test-results/shots/report-form-1280.png' });
+    expect(await injected(page)).toBeNull();
   });
 
   test('an administrator reports a blog entry and opens, hides and reloads its reports', async ({
