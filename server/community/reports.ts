@@ -39,10 +39,6 @@ export function createReports(db: Db) {
      FROM reports r JOIN members m ON m.id = r.reporter_id
      WHERE r.kind = ? AND r.target_id = ? ORDER BY r.created, r.id`,
   );
-  const all = db.prepare<[], NewReport & { id: number }>(
-    `SELECT id, kind, target_id AS targetId, reporter_id AS reporterId, reason, text,
-            share_messages AS shareMessages FROM reports ORDER BY id`,
-  );
 
   return {
     roleOf: (memberId: number): number => role.get(memberId)?.role ?? ROLE_MEMBER,
@@ -52,8 +48,6 @@ export function createReports(db: Db) {
     },
     add: (report: NewReport, created: number): void => void insert.run({ ...report, created }),
     listFor: (kind: ReportKind, targetId: number): ListedReport[] => list.all(kind, targetId),
-    /** Everything stored, oldest first (for the server's tests). */
-    all: () => all.all(),
   };
 }
 

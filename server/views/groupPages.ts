@@ -55,8 +55,13 @@ export function rankOptions(rank: number): Markup {
     ${(CHOICES[rank] ?? []).map(([value, label]) => html`<option value="${value}">${label}</option>`)}`;
 }
 
-export function rankSelect(member: RankedMember): Markup {
-  return html`<select name="rank_${member.id}" id="rankSelect_${member.id}" alt="${member.id}">
+export function rankSelect(member: RankedMember, heading = 'Neuer Rang'): Markup {
+  return html`<select
+    name="rank_${member.id}"
+    id="rankSelect_${member.id}"
+    alt="${member.id}"
+    aria-label="${heading} für ${member.name}"
+  >
     ${rankOptions(member.rank)}
   </select>`;
 }
@@ -95,7 +100,7 @@ function memberRows(members: readonly RankedMember[], requestLinks: boolean): Ma
             <div class="manageusersLine2" id="rankDisplay_${member.id}">${rankName(member.rank)}</div>
             <div class="manageusersLine3">
               <label class="manageusersBox3Mobile" for="rankSelect_${member.id}"><b>${newRank}</b></label>
-              ${rankSelect(member)}
+              ${rankSelect(member, newRank)}
             </div>
           </div>`,
       )}

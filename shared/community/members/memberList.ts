@@ -52,6 +52,8 @@ export function buildMemberList(
     label.append(bold(newRankHeading));
     const select = selectFrom(answer.memberSelects[id] ?? '');
     if (select.id) label.htmlFor = select.id;
+    // The label shows on phones only; wide screens name the column in the heading row.
+    select.setAttribute('aria-label', `${newRankHeading} für ${name.textContent}`);
     const row = cell('manageusersRow', nameCell, rankCell, cell('manageusersLine3', label, select));
     row.id = `memberContent_${id}`;
     rows.append(row);
