@@ -2,6 +2,7 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
+import { COMMUNITY_SCHEMA } from './community/schema';
 
 export type Db = Database.Database;
 
@@ -62,5 +63,6 @@ export function openDatabase(file: string): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  db.exec(COMMUNITY_SCHEMA);
   return db;
 }

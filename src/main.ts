@@ -5,6 +5,8 @@ import { createBridge, webPush } from '../platform/bridge';
 import { createHttpClient } from '../platform/http';
 import { createPageContainer } from '../platform/pagecontainer';
 import { provideStartSteps } from './boot/App';
+import { provideFailureReport } from './core/failureReport';
+import { handleAjaxError } from './requests/handleAjaxError';
 import { installGlobals } from './boot/globals';
 import { Init, pageFrameworkSettings } from './boot/Init';
 import { installPageHooks } from './navigation/pageinit';
@@ -22,6 +24,7 @@ const bridgeOptions = import.meta.env.MODE === 'production' ? {} : { push: webPu
 
 installServices({ bridge: createBridge(bridgeOptions), http: createHttpClient(), pages: null });
 provideStartSteps(runStartSequence);
+provideFailureReport((failure) => handleAjaxError(failure));
 installGlobals();
 preloadMessagingAfterSignIn();
 

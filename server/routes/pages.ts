@@ -23,6 +23,7 @@ import {
 } from '../views/guestPages';
 import { MEMBER_VIEWS, memberListPage } from '../views/memberList';
 import { PROFILE_NOT_FOUND, homePage, profilePage } from '../views/memberPages';
+import { memberReportSection } from '../views/reportForms';
 
 export interface PageRouteOptions {
   members: Members;
@@ -46,7 +47,12 @@ export const pageRoutes: FastifyPluginAsync<PageRouteOptions> = async (app, { me
     const me = viewerOf(auth.deviceOf(request));
     const member = /^\d{1,9}$/.test(request.params.id) ? members.byId(Number(request.params.id)) : undefined;
     return member
-      ? sendPage(request, reply, profilePage(member, me), me)
+      ? sendPage(
+          request,
+          reply,
+          profilePage(member, me, member.id === me.id ? undefined : memberReportSection(me, member)),
+          me,
+        )
       : sendPage(request, reply, PROFILE_NOT_FOUND, me, 404);
   });
 

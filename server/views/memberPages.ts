@@ -2,7 +2,7 @@
 import type { Member } from '../members';
 import type { Page, Viewer } from './document';
 import { iconButton } from './buttons';
-import { html } from './html';
+import { html, type Markup } from './html';
 
 export function homePage(viewer: Viewer): Page {
   const links: [string, string, string][] = [
@@ -11,6 +11,11 @@ export function homePage(viewer: Viewer): Page {
     ['/seiten/a', 'Gemeinschaft entdecken', 'Drei Seiten über das Leben in der Gemeinschaft.'],
     ['/bilder', 'Bilder', 'Eindrücke aus Kirche und Gemeindegarten.'],
     ['/seiten/formular', 'Beitrag entwerfen', 'Ein kurzer Text mit Vorschau.'],
+    ['/blog', 'Blogs', 'Was Freunde, Gruppen und Gemeinden schreiben.'],
+    ['/user/friends', 'Freunde', 'Deine Freunde und offenen Anfragen.'],
+    ['/forum', 'Forum', 'Wer fährt mit zum Jugendtag?'],
+    ['/group/manageusers/gid/1', 'Gospelchor verwalten', 'Mitglieder, Ränge und Anfragen der Gruppe.'],
+    ['/parish/manageusers/gid/2', 'Gemeinde verwalten', 'Die Mitglieder der Pfarrei St. Lioba.'],
     ['/user/logout', 'Abmelden', 'Bis bald!'],
   ];
   return {
@@ -31,42 +36,44 @@ export function homePage(viewer: Viewer): Page {
   };
 }
 
-export function profilePage(member: Member, viewer: Viewer): Page {
+/** `actions`: what the viewer may do with the member (below the card). */
+export function profilePage(member: Member, viewer: Viewer, actions?: Markup): Page {
   const own = member.id === viewer.id;
   return {
     id: 'profile',
     title: member.displayName,
     body: html`<div class="profileGrid">
-      <section id="firstMainContainer" class="card profileCard">
-        <div class="avatar avatarLarge" aria-hidden="true">${member.displayName.slice(0, 1)}</div>
-        <h1>${member.displayName}</h1>
-        <p class="muted">@${member.username}</p>
-        <p>${member.about}</p>
-        ${
-          !own &&
-          html`<div class="buttonRow">
-            ${iconButton(`/seiten/formular?an=${member.username}`, 'Nachricht schreiben', 'Schreiben', 'message')}
-          </div>`
-        }
-      </section>
-      <section id="firstSidebarContainer" class="card">
-        <h2>Steckbrief</h2>
-        <dl class="facts">
-          <dt>Wohnort</dt>
-          <dd>${member.city || '–'}</dd>
-          <dt>Gemeinde</dt>
-          <dd>${member.parish || '–'}</dd>
-        </dl>
-      </section>
-      <section id="secondMainContainer" class="card">
-        <h2>Pinnwand</h2>
-        <p class="muted">Noch keine Einträge. Schreib den ersten Gruß!</p>
-      </section>
-      <section id="secondSidebarContainer" class="card">
-        <h2>Gruppen</h2>
-        <p class="muted">${member.parish || 'Noch in keiner Gruppe.'}</p>
-      </section>
-    </div>`,
+        <section id="firstMainContainer" class="card profileCard">
+          <div class="avatar avatarLarge" aria-hidden="true">${member.displayName.slice(0, 1)}</div>
+          <h1>${member.displayName}</h1>
+          <p class="muted">@${member.username}</p>
+          <p>${member.about}</p>
+          ${
+            !own &&
+            html`<div class="buttonRow">
+              ${iconButton(`/messages/reply/id/${member.id}`, 'Nachricht schreiben', 'Schreiben', 'message')}
+            </div>`
+          }
+        </section>
+        <section id="firstSidebarContainer" class="card">
+          <h2>Steckbrief</h2>
+          <dl class="facts">
+            <dt>Wohnort</dt>
+            <dd>${member.city || '–'}</dd>
+            <dt>Gemeinde</dt>
+            <dd>${member.parish || '–'}</dd>
+          </dl>
+        </section>
+        <section id="secondMainContainer" class="card">
+          <h2>Pinnwand</h2>
+          <p class="muted">Noch keine Einträge. Schreib den ersten Gruß!</p>
+        </section>
+        <section id="secondSidebarContainer" class="card">
+          <h2>Gruppen</h2>
+          <p class="muted">${member.parish || 'Noch in keiner Gruppe.'}</p>
+        </section>
+      </div>
+      ${actions}`,
   };
 }
 

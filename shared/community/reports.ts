@@ -1,10 +1,6 @@
 // The site's report forms, opened as element dialogs: the dialog page shows the form of `report`.
 import { elementDialog } from '../../src/core/dialogReplacement';
-import { pages } from '../../src/core/services';
-
-function pageElement<T extends HTMLElement>(id: string): T | null {
-  return pages().getActivePage()?.querySelector<T>(`#${id}`) ?? (document.getElementById(id) as T | null);
-}
+import { pageElement } from './pageElement';
 
 function openReportDialog(title: string): void {
   const report = pageElement('report');

@@ -1,6 +1,20 @@
 // The one place that writes to window: the names the site's pages and markup call, read in one place.
 import { hijackAttentionLinks } from '../../shared/dialogs/attentionLinks';
 import { alertDialog, confirmDialog } from '../../shared/dialogs/dialogs';
+import { initializeBlogOverview, loadBlogEntries } from '../../shared/community/blogs/blogOverview';
+import {
+  errorBlog,
+  initializeBlogSubscription,
+  subscribeBlog,
+  unSubscribeBlog,
+} from '../../shared/community/blogs/blogSubscription';
+import { showFriendEntries } from '../../shared/community/blogs/friendList';
+import { blog } from '../../shared/community/blogs/olderBlogs';
+import { loadEntryReports } from '../../shared/community/entryReports';
+import {
+  changeParishRankView,
+  ManageGroupParishUsers,
+} from '../../shared/community/members/ManageGroupParishUsers';
 import { openBlogEntryReport, openForenPostReport, openReport } from '../../shared/community/reports';
 import { addButtonGap } from '../../shared/layout/buttonGap';
 import { initBottomSheets } from '../../shared/layout/bottomSheets';
@@ -16,6 +30,7 @@ import {
   screenType,
   type ScreenType,
 } from '../../shared/layout/screenType';
+import { sendAjaxEntryReport, sendAjaxReport } from '../../shared/community/sendReport';
 import { soralind, type Soralind } from '../../shared/soralind';
 import { App } from './App';
 import { Controller } from '../navigation/Controller';
@@ -64,6 +79,19 @@ declare global {
     toggleSubMenu: typeof toggleSubMenu;
     /** Called by the server's conversation page with its preloaded conversations. */
     startMessagingApp: typeof startMessagingApp;
+    sendAjaxReport: typeof sendAjaxReport;
+    sendAjaxEntryReport: typeof sendAjaxEntryReport;
+    loadEntryReports: typeof loadEntryReports;
+    ManageGroupParishUsers: typeof ManageGroupParishUsers;
+    changeParishRankView: typeof changeParishRankView;
+    initializeBlogSubscription: typeof initializeBlogSubscription;
+    subscribeBlog: typeof subscribeBlog;
+    unSubscribeBlog: typeof unSubscribeBlog;
+    errorBlog: typeof errorBlog;
+    initializeBlogOverview: typeof initializeBlogOverview;
+    loadBlogEntries: typeof loadBlogEntries;
+    blog: typeof blog;
+    showFriendEntries: typeof showFriendEntries;
   }
 }
 
@@ -92,6 +120,19 @@ export function installGlobals(): void {
     toggleViewTopTabletMenu,
     toggleSubMenu,
     startMessagingApp,
+    sendAjaxReport,
+    sendAjaxEntryReport,
+    loadEntryReports,
+    ManageGroupParishUsers,
+    changeParishRankView,
+    initializeBlogSubscription,
+    subscribeBlog,
+    unSubscribeBlog,
+    errorBlog,
+    initializeBlogOverview,
+    loadBlogEntries,
+    blog,
+    showFriendEntries,
   });
   Object.defineProperties(window, {
     screenType: { get: screenType, configurable: true },

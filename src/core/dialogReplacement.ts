@@ -22,6 +22,7 @@ export function elementDialog<T extends ArrayLike<Element>>(
   }
   const title = options.title ?? '';
   const markup = elements[0]?.innerHTML ?? '';
+  const elementId = elements[0]?.id ?? '';
   pages().once('beforeshow', ({ toPage, absUrl }) => {
     if (!absUrl.includes(DIALOG_PAGE)) return;
     const frame = toPage.querySelector('#content .mainFrame');
@@ -30,6 +31,8 @@ export function elementDialog<T extends ArrayLike<Element>>(
     heading.textContent = title;
     const content = document.createElement('div');
     content.className = 'content';
+    // The page's scripts find the element's stand-in by the element's id (the report form's answer goes there).
+    if (elementId) content.dataset.dialogElement = elementId;
     // The site's own markup of the element, shown as the site would in its modal box.
     content.innerHTML = markup;
     frame.prepend(heading, content);

@@ -5,12 +5,19 @@ export interface Arrived {
   /** The address exactly as sent, relative or look-alike ones included. */
   url: string;
   headers: Headers;
-  /** The JSON body parsed; undefined for requests without a text body. */
+  /** The JSON body parsed, or a form's fields decoded; undefined for requests without either. */
   body: unknown;
 }
 
 export function readArrived(input: RequestInfo | URL, init: RequestInit = {}): Arrived {
   const text = typeof init.body === 'string' ? init.body : undefined;
+  if (init.body instanceof URLSearchParams)
+    return {
+      method: (init.method ?? 'GET').toUpperCase(),
+      url: String(input),
+      headers: new Headers(init.headers),
+      body: Object.fromEntries(init.body),
+    };
   return {
     method: (init.method ?? 'GET').toUpperCase(),
     url: String(input),
