@@ -93,6 +93,10 @@ test.describe('start-up', () => {
     await expect
       .poll(async () => (await control.requests('^/api/device/')).some((r) => r.method === 'PUT'))
       .toBe(true);
+    // The new token is taken once its confirmation is answered; only requests after that carry it.
+    await expect
+      .poll(() => page.evaluate(() => `${window.loginStatus.apiId}:${window.loginStatus.apiToken}`))
+      .not.toBe(before);
     await page.locator('.ui-page-active a[href="/seiten/a"]').click();
     await expect
       .poll(async () => (await control.requests('/seiten/a')).at(-1)?.headers.apiauth)
