@@ -1,6 +1,7 @@
 // The page layer's namespace: what the site's pages reach as `soralind.…`.
 import { pagesReady } from '../src/core/services';
 import { Dialog } from './dialogs/Dialog';
+import { DynamicForms } from './forms/DynamicForms';
 
 /** True where the app runs the page (its global object is there); asked anew on every call. */
 function isApp(): boolean {
@@ -14,6 +15,7 @@ function isMobile(): boolean {
 
 export const soralind = {
   Dialog,
+  DynamicForms,
   isApp,
   isMobile,
 };

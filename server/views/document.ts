@@ -51,6 +51,7 @@ export function renderDocument(page: Page, withFrame: FrameContext | null): stri
         <meta name="viewport" content="width=device-width, initial-scale=1" />
         <title>${page.title} · Soralind</title>
         <link rel="stylesheet" href="/css/site.css" />
+        <link rel="stylesheet" href="/css/forms.css" />
       </head>
       <body>
         ${withFrame && frame(withFrame)}
