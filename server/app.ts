@@ -15,6 +15,7 @@ import { deviceRoutes } from './routes/device';
 import { pageRoutes } from './routes/pages';
 import { pushRoutes } from './routes/push';
 import { rootRoute } from './routes/root';
+import { settingsRoutes } from './routes/settings';
 import { installTestControl } from './routes/testControl';
 import { createSeeder } from './seed';
 import { createSignInThrottle } from './signInThrottle';
@@ -75,6 +76,7 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
   void app.register(deviceRoutes, { members, devices, auth, throttle });
   void app.register(pushRoutes, { hub, auth });
   void app.register(pageRoutes, { members, auth, publicUrl: settings.publicUrl });
+  void app.register(settingsRoutes, { auth });
   void app.register(assetRoutes, { folder: PUBLIC_FOLDER });
   return app;
 }

@@ -2,6 +2,7 @@
 import { pagesReady } from '../src/core/services';
 import { Dialog } from './dialogs/Dialog';
 import { DynamicForms } from './forms/DynamicForms';
+import { LinkedSelection } from './forms/LinkedSelection';
 
 /** True where the app runs the page (its global object is there); asked anew on every call. */
 function isApp(): boolean {
@@ -16,6 +17,7 @@ function isMobile(): boolean {
 export const soralind = {
   Dialog,
   DynamicForms,
+  LinkedSelection,
   isApp,
   isMobile,
 };

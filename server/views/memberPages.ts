@@ -9,6 +9,7 @@ export function homePage(viewer: Viewer): Page {
     ['/seiten/a', 'Gemeinschaft entdecken', 'Drei Seiten über das Leben in der Gemeinschaft.'],
     ['/bilder', 'Bilder', 'Eindrücke aus Kirche und Gemeindegarten.'],
     ['/seiten/formular', 'Beitrag entwerfen', 'Ein kurzer Text mit Vorschau.'],
+    ['/user/settings', 'Meine Angaben', 'Kinder, Gemeinde und was du von dir erzählen möchtest.'],
     ['/user/logout', 'Abmelden', 'Bis bald!'],
   ];
   return {

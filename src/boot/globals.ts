@@ -33,6 +33,7 @@ declare global {
     openReport: typeof openReport;
     openBlogEntryReport: typeof openBlogEntryReport;
     openForenPostReport: typeof openForenPostReport;
+    LinkedSelection: Soralind['LinkedSelection'];
   }
 }
 
@@ -48,6 +49,7 @@ export function installGlobals(): void {
     openReport,
     openBlogEntryReport,
     openForenPostReport,
+    LinkedSelection: soralind.LinkedSelection,
   });
   Object.defineProperties(window, {
     loginStatus: { get: () => loginStatus, configurable: true },
