@@ -139,3 +139,73 @@ test.describe('linked selections', () => {
     await expect(form.locator('#plz')).toHaveValue('');
   });
 });
+
+test.describe('date pickers', () => {
+  test('at 1280 px the birthday opens the calendar in decade view; an empty birthday becomes today 25 years ago', async ({
+    page,
+    appUrl,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openRegistration(page, appUrl);
+    const birthday = page.locator('#birthdayInput');
+    await expect(birthday).toHaveValue(' ');
+    await birthday.click();
+    const calendar = page.locator('.datepicker.active');
+    await expect(calendar).toBeVisible();
+    const today = new Date();
+    await expect(calendar.locator('.years')).toBeVisible();
+    await expect(calendar.locator('.view-switch')).toHaveText(
+      `${Math.floor((today.getFullYear() - 25) / 10) * 10}-${Math.floor((today.getFullYear() - 25) / 10) * 10 + 9}`,
+    );
+    const pad = (value: number) => String(value).padStart(2, '0');
+    const expected = `${pad(today.getDate())}.${pad(today.getMonth() + 1)}.${today.getFullYear() - 25}`;
+    await expect(birthday).toHaveValue(expected);
+    await expect(birthday).toBeEditable();
+    // Years after 16 years back cannot be chosen.
+    await calendar.locator('.next-button').click();
+    await expect(calendar.locator('.year:not(.disabled)').last()).toHaveText(
+      String(today.getFullYear() - 16),
+    );
+  });
+
+  test('at 390 px the birthday opens the wheel picker; OK writes the chosen day', async ({
+    page,
+    appUrl,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openRegistration(page, appUrl);
+    const birthday = page.locator('#birthdayInput');
+    await birthday.click();
+    const wheels = page.getByRole('dialog');
+    await expect(wheels).toBeVisible();
+    await expect(page.locator('.datepicker.active')).toHaveCount(0);
+    await expect(wheels.getByRole('listbox')).toHaveCount(3);
+    const year = new Date().getFullYear() - 25;
+    await expect(
+      wheels.getByRole('listbox', { name: 'Jahr' }).getByRole('option', { selected: true }),
+    ).toHaveText(String(year));
+    await expect(wheels.getByRole('listbox', { name: 'Tag' })).toBeFocused();
+
+    // The keyboard moves a wheel by a row; February of the chosen year then has its own number of days.
+    await wheels.getByRole('listbox', { name: 'Monat' }).click();
+    await wheels.getByRole('listbox', { name: 'Monat' }).getByRole('option', { name: 'Februar' }).click();
+    await wheels.getByRole('listbox', { name: 'Tag' }).focus();
+    await page.keyboard.press('End');
+    await wheels.getByRole('button', { name: 'OK' }).click();
+    await expect(wheels).toBeHidden();
+    const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+    await expect(birthday).toHaveValue(`${leap ? 29 : 28}.02.${year}`);
+
+    await birthday.click();
+    await page.getByRole('button', { name: 'Abbrechen' }).click();
+    await expect(page.getByRole('dialog')).toBeHidden();
+    await expect(birthday).toHaveValue(`${leap ? 29 : 28}.02.${year}`);
+
+    // Turned across the desktop width: the calendar takes over and the field takes the keyboard again.
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await expect(birthday).toBeEditable();
+    await birthday.click();
+    await expect(page.locator('.datepicker.active')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+});

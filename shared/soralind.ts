@@ -1,6 +1,7 @@
 // The page layer's namespace: what the site's pages reach as `soralind.…`.
 import { pagesReady } from '../src/core/services';
 import { Dialog } from './dialogs/Dialog';
+import { DateTimePicker } from './datepicker/DateTimePicker';
 import { DynamicForms } from './forms/DynamicForms';
 import { LinkedSelection } from './forms/LinkedSelection';
 
@@ -17,6 +18,7 @@ function isMobile(): boolean {
 export const soralind = {
   Dialog,
   DynamicForms,
+  DateTimePicker,
   LinkedSelection,
   isApp,
   isMobile,

@@ -134,6 +134,7 @@ function pageScript(input: RegistrationInput): Markup {
   const chosen = { 0: input.land, 1: input.bundesland, 2: input.region };
   return html`<script>
     new soralind.LinkedSelection(${scriptJson(chain)}, ${scriptJson(chosen)}, '');
+    new soralind.DateTimePicker('birthdayInput', {});
   </script>`;
 }
 
