@@ -157,6 +157,17 @@ describe('populate rules', () => {
       <div class="info"></div><input type="hidden" value='{"1":"<b>an</b>","0":"aus"}'>`);
     choose('[name="n"]', '7');
     expect($<HTMLInputElement>('[name="out"]').value).toBe('7');
+    // What the member typed is echoed as text, never as markup.
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      `<input type="text" name="typed" data-populate=".preview"><p class="preview"></p><input type="hidden" value='"echo"'>`,
+    );
+    init();
+    const typed = $<HTMLInputElement>('[name="typed"]');
+    typed.value = '<img src=x onerror=alert(1)>';
+    typed.dispatchEvent(new Event('keyup'));
+    expect($('.preview').textContent).toBe('<img src=x onerror=alert(1)>');
+    expect($('.preview').children).toHaveLength(0);
     const resolved = resolveTargets('.info#[name="c"]|:checked', $('[name="c"]'), 'populate');
     expect(resolved.results[0]?.match).toBe(false);
   });
@@ -199,6 +210,16 @@ describe('state cache', () => {
     expect($('[data-block="b"]').classList.contains('hidden')).toBe(false);
     expect($<HTMLSelectElement>('[name="sorte"]').value).toBe('6');
     expect([...$<HTMLSelectElement>('[name="sorte"]').options].map((o) => o.value)).toEqual(['5', '6']);
+  });
+
+  it('restores markup into an element only when its own page delivered it; anything else comes back as text', () => {
+    const cache = JSON.stringify({ info: { data: '<b>an</b>' }, note: { data: '<img src=x>' } });
+    page(`<form><input type="hidden" class="elementStateCache" name="${STATE_CACHE_FIELD}" value='${cache}'>
+      <div data-name="info"></div><input type="hidden" value='{"1":"<b>an</b>","0":"aus"}'>
+      <div data-name="note"></div></form>`);
+    expect($('[data-name="info"]').innerHTML).toBe('<b>an</b>');
+    expect($('[data-name="note"]').textContent).toBe('<img src=x>');
+    expect($('[data-name="note"]').children).toHaveLength(0);
   });
 
   it('a field that is not JSON is ignored, and a second init restores nothing again', () => {

@@ -2,7 +2,14 @@
 // each change along the chain of dependent elements; an event path id stops a chain where it loops.
 import { pages, pagesReady } from '../../src/core/services';
 import { formValue, isFormControl, testConditions } from './conditions';
-import { defaultFor, defaultForSelect, defaultForText, fetchElementData, fillElement } from './elementData';
+import {
+  defaultFor,
+  defaultForSelect,
+  defaultForText,
+  echoesLookup,
+  fetchElementData,
+  fillElement,
+} from './elementData';
 import { hideElement, resolveElementScope, showElement } from './elementScope';
 import { methodInitializedOnElement, restoreElementStateCache } from './restoreState';
 import { parseConditions, parseRuleList, type ConditionItem } from './ruleLanguage';
@@ -148,7 +155,12 @@ function applyPopulate(results: readonly TargetResult[], options: RuleEventOptio
         : getFieldValue(result.conditionElement[0]);
     const found = fetchElementData(targetElement, lookup);
     const empty = found === false || found === null || found === undefined || found === '' || found === 0;
-    fillElement(targetElement, empty ? defaultFor(targetElement) : found, result.target);
+    fillElement(
+      targetElement,
+      empty ? defaultFor(targetElement) : found,
+      result.target,
+      echoesLookup(targetElement),
+    );
     raiseChange(targetElement, { eventPathId: options.eventPathId, isInit: options.isInit });
   }
 }

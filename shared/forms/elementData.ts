@@ -41,6 +41,11 @@ function readData(element: Element): unknown {
   }
 }
 
+/** Whether the element's data repeats the lookup value: then what it shows is the member's own input. */
+export function echoesLookup(element: Element): boolean {
+  return elementData.get(element) === 'echo';
+}
+
 /** The entry for the lookup value, the whole data without one, the lookup value itself for "echo", or false. */
 export function fetchElementData(element: Element, lookup?: LookupValue): unknown {
   if (!elementData.has(element)) elementData.set(element, readData(element));
@@ -122,12 +127,14 @@ function watchValue(element: Element, name: string | undefined): void {
   );
 }
 
-export function fillElement(element: Element, content: unknown, name?: string): void {
+/** `asText`: content that did not come from the page (an echo of input) goes into any other element as text. */
+export function fillElement(element: Element, content: unknown, name?: string, asText = false): void {
   updateElementStateCache(element, 'data', content, name);
   const text = typeof content === 'number' ? String(content) : content;
   if (element instanceof HTMLSelectElement) fillSelect(element, text);
   else if (element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement)
     element.value = typeof text === 'string' ? text : '';
+  else if (asText) element.textContent = typeof text === 'string' ? text : '';
   // Any other element is filled with markup: the page delivers it as markup for this place.
   else element.innerHTML = typeof text === 'string' ? text : '';
   watchValue(element, name);

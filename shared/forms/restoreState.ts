@@ -1,6 +1,7 @@
 // Restores what a saved state cache recorded, before any rule of the page runs.
 import { log } from '../../src/core/log';
-import { fillElement } from './elementData';
+import { isFormControl } from './conditions';
+import { fetchElementData, fillElement } from './elementData';
 import { hideElement, showElement } from './elementScope';
 import { findElementByName, type ElementStates, type SavedCache, type StateMethod } from './stateCache';
 
@@ -36,7 +37,7 @@ function restoreElement(element: Element, name: string, states: ElementStates): 
     } else if (method === 'data') {
       log(`### resolve ${method}`);
       noted.push(method);
-      fillElement(element, state, name);
+      fillElement(element, state, name, !fromThePage(element, state));
     } else if (method === 'value') {
       log(`### resolve ${method}`);
       noted.push(method);
@@ -46,6 +47,16 @@ function restoreElement(element: Element, name: string, states: ElementStates): 
   restoredMethods.set(element, noted);
   // Others redraw the control from its new state; the rules' own handlers let this event pass.
   element.dispatchEvent(new CustomEvent('change', { bubbles: true, detail: { dontHandle: true } }));
+}
+
+/**
+ * The cache comes back from the server with the form, so it may carry what another site put into it:
+ * markup goes into an element only when it is one of the entries its own page delivered with it.
+ */
+function fromThePage(element: Element, content: unknown): boolean {
+  if (isFormControl(element)) return true;
+  const own = fetchElementData(element);
+  return typeof own === 'object' && own !== null && Object.values(own).includes(content);
 }
 
 export function restoreElementStateCache(caches: readonly SavedCache[]): void {
