@@ -54,7 +54,7 @@ test.describe('local information pages', () => {
     expect(outside).toEqual([]);
   });
 
-  test('"Registrieren" shows the server page in the guest look, with the footer and one register button', async ({
+  test('"Registrieren" shows the server page in the guest look, with the footer and no register button', async ({
     page,
     appUrl,
     control,
@@ -73,7 +73,8 @@ test.describe('local information pages', () => {
       footer(page, 'registrierung').getByRole('link', { name: 'Datenschutzerklärung' }),
     ).toBeVisible();
 
-    // A site page with its own register button: only the guest header's stays.
+    // On the registration page neither the header's register button nor the page's own is shown.
+    await expect(page.locator('#topRow #registerBtn')).toBeHidden();
     await control.addRule({
       path: '/registrierung.html',
       contentType: 'text/html; charset=utf-8',
@@ -87,7 +88,7 @@ test.describe('local information pages', () => {
     await expect(page.locator('#registrierung2 h1')).toBeVisible();
     await expect(
       page.getByRole('link', { name: 'Registrieren', exact: true }).filter({ visible: true }),
-    ).toHaveCount(1);
+    ).toHaveCount(0);
     // The page shown before is let go, so its form and ids are not in the document twice.
     await expect(page.locator('#registrierung')).toHaveCount(0);
 

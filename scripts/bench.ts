@@ -6,6 +6,7 @@ import { coldStart } from './bench/coldStart';
 import { messagingFigures } from './bench/messaging';
 import { printFigures } from './bench/figure';
 import { layoutPass } from './bench/layoutPass';
+import { formRules } from './bench/formRules';
 import { pageChanges } from './bench/pageChanges';
 import { signinTimes } from './bench/signin';
 import { startBenchStage } from './bench/stage';
@@ -22,6 +23,7 @@ try {
   changes.table();
   printFigures('Page changes (production, Chromium 390×844 touch, same run)', changes.figures);
   printFigures('Layout pass (production, Chromium, loopback)', await layoutPass(stage));
+  printFigures('Form rules (production, Chromium, loopback)', await formRules(stage));
   printFigures('Messaging mini-app (production, Chromium, loopback)', await messagingFigures(stage));
 } finally {
   await stage.close();

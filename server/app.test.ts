@@ -151,7 +151,8 @@ describe('site pages', () => {
       method: 'POST',
       url: '/registrierung.html',
       headers: form,
-      payload: 'username=Maria&email=neu%40soralind.example&password=langespasswort',
+      payload:
+        'username=Maria&email=neu%40soralind.example&password=langespasswort&birthday=01.02.1990&terms=1',
     });
     expect(taken.body).toContain('Dieser Benutzername ist schon vergeben.');
 
@@ -159,7 +160,8 @@ describe('site pages', () => {
       method: 'POST',
       url: '/registrierung.html',
       headers: form,
-      payload: 'username=paula&email=paula%40soralind.example&password=langespasswort',
+      payload:
+        'username=paula&email=paula%40soralind.example&password=langespasswort&birthday=01.02.1990&terms=1',
     });
     expect(done.body).toContain('Danke, paula!');
     const login = await app.inject({

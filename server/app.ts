@@ -25,6 +25,7 @@ import { pageRoutes } from './routes/pages';
 import { pushRoutes } from './routes/push';
 import { reportRoutes } from './routes/reports';
 import { rootRoute } from './routes/root';
+import { settingsRoutes } from './routes/settings';
 import { installTestControl } from './routes/testControl';
 import { writingRoutes } from './routes/writing';
 import { createSeeder } from './seed';
@@ -97,6 +98,7 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
   void app.register(reportRoutes, { members, blogs, reports, auth, now });
   void app.register(blogRoutes, { members, blogs, friends: createFriends(db), reports, auth });
   void app.register(groupRoutes, { groups: createGroups(db), reports, auth });
+  void app.register(settingsRoutes, { auth });
   void app.register(assetRoutes, { folder: PUBLIC_FOLDER });
   return app;
 }

@@ -1,6 +1,9 @@
 // The page layer's namespace: what the site's pages reach as `soralind.…`.
 import { pagesReady } from '../src/core/services';
 import { Dialog } from './dialogs/Dialog';
+import { DateTimePicker } from './datepicker/DateTimePicker';
+import { DynamicForms } from './forms/DynamicForms';
+import { LinkedSelection } from './forms/LinkedSelection';
 
 /** True where the app runs the page (its global object is there); asked anew on every call. */
 function isApp(): boolean {
@@ -14,6 +17,9 @@ function isMobile(): boolean {
 
 export const soralind = {
   Dialog,
+  DynamicForms,
+  DateTimePicker,
+  LinkedSelection,
   isApp,
   isMobile,
 };

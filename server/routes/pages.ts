@@ -3,7 +3,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { Auth } from '../auth';
 import type { Members } from '../members';
 import { formValue, formValues, sendPage, viewerOf } from '../pageReply';
-import { EMAIL, checkRegistration, takenErrors } from '../registration';
+import { EMAIL, checkRegistration, registrationInput, takenErrors } from '../registration';
 import { hashPassword } from '../secrets';
 import { BENCH_PAGES, benchPage } from '../views/benchPage';
 import {
@@ -15,13 +15,9 @@ import {
 } from '../views/contentPages';
 import type { Page, Viewer } from '../views/document';
 import { DRAFT_BUTTONS, DRAFT_FORM_PAGE, draftReceivedPage, type DraftButton } from '../views/draftForm';
-import {
-  FORGOT_PASSWORD_SENT_PAGE,
-  forgotPasswordPage,
-  registrationPage,
-  registrationThanksPage,
-} from '../views/guestPages';
+import { FORGOT_PASSWORD_SENT_PAGE, forgotPasswordPage, registrationThanksPage } from '../views/guestPages';
 import { MEMBER_VIEWS, memberListPage } from '../views/memberList';
+import { registrationPage } from '../views/registrationPage';
 import { PROFILE_NOT_FOUND, homePage, profilePage } from '../views/memberPages';
 import { memberReportSection } from '../views/reportForms';
 
@@ -95,10 +91,7 @@ export const pageRoutes: FastifyPluginAsync<PageRouteOptions> = async (app, { me
 
   // Faulty input answers the form again with 200: the app shows only successful page loads.
   app.post('/registrierung.html', async (request, reply) => {
-    const input = {
-      username: formValue(request.body, 'username').trim(),
-      email: formValue(request.body, 'email').trim(),
-    };
+    const input = registrationInput(request.body);
     const password = formValue(request.body, 'password');
     const show = (page: Page) => sendPage(request, reply, page, viewer(request));
     const errors = checkRegistration(input, password);
@@ -106,7 +99,7 @@ export const pageRoutes: FastifyPluginAsync<PageRouteOptions> = async (app, { me
     const passwordHash = await hashPassword(password);
     const taken = takenErrors(members, input);
     if (Object.keys(taken).length > 0) return show(registrationPage(input, taken));
-    members.add({ ...input, displayName: input.username, passwordHash });
+    members.add({ username: input.username, email: input.email, displayName: input.username, passwordHash });
     return show(registrationThanksPage(input.username));
   });
 

@@ -1,5 +1,5 @@
 // Form rows as the page layer expects them: a field's error list is the element right after the field's row.
-import { html, type Markup } from './html';
+import { html, Markup } from './html';
 
 export interface FieldOptions {
   label: string;
@@ -34,6 +34,7 @@ export function field({
         type="${type}"
         value="${value}"
         autocomplete="${autocomplete ?? 'off'}"
+        ${errors.length > 0 ? new Markup('aria-invalid="true"') : null}
       />
     </div>
     ${errorList(errors)}`;

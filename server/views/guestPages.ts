@@ -1,34 +1,7 @@
 // Registration and forgotten password: public pages the app shows in its guest look.
 import type { Page } from './document';
-import { errorList, field } from './forms';
+import { field } from './forms';
 import { html } from './html';
-
-export interface RegistrationInput {
-  username: string;
-  email: string;
-}
-
-export type RegistrationErrors = Partial<Record<'username' | 'email' | 'password', string[]>>;
-
-export function registrationPage(
-  input: RegistrationInput = { username: '', email: '' },
-  errors: RegistrationErrors = {},
-): Page {
-  const hasErrors = Object.keys(errors).length > 0;
-  return {
-    id: 'registrierung',
-    title: 'Registrieren',
-    body: html`<h1>Bei Soralind registrieren</h1>
-      <p>Werde Teil einer Gemeinschaft von Christen, die einander kennenlernen und begleiten möchten.</p>
-      ${hasErrors && errorList(['Bitte korrigiere die markierten Eingaben.'])}
-      <form id="registrationForm" class="card" method="post" action="/registrierung.html">
-        ${field({ label: 'Benutzername', name: 'username', value: input.username, autocomplete: 'username', errors: errors.username })}
-        ${field({ label: 'E-Mailadresse', name: 'email', type: 'email', value: input.email, autocomplete: 'email', errors: errors.email })}
-        ${field({ label: 'Passwort', name: 'password', type: 'password', autocomplete: 'new-password', errors: errors.password })}
-        <div class="buttonRow"><button type="submit" name="register">Registrieren</button></div>
-      </form>`,
-  };
-}
 
 export function registrationThanksPage(username: string): Page {
   return {

@@ -16,6 +16,7 @@ export function homePage(viewer: Viewer): Page {
     ['/forum', 'Forum', 'Wer fährt mit zum Jugendtag?'],
     ['/group/manageusers/gid/1', 'Gospelchor verwalten', 'Mitglieder, Ränge und Anfragen der Gruppe.'],
     ['/parish/manageusers/gid/2', 'Gemeinde verwalten', 'Die Mitglieder der Pfarrei St. Lioba.'],
+    ['/user/settings', 'Meine Angaben', 'Kinder, Gemeinde und was du von dir erzählen möchtest.'],
     ['/user/logout', 'Abmelden', 'Bis bald!'],
   ];
   return {

@@ -7,11 +7,6 @@ import { SCREEN_DESKTOP, SCREEN_MOBILE, SCREEN_TABLET, screenType, type ScreenTy
 import { setDocumentScrolling } from './scrollLock';
 import { hideElement, showElement } from './visibility';
 
-/** The date pickers come with their own module; until it is part of the build there is nothing to switch. */
-interface DatePickers {
-  DateTimePicker?: { useMobile(): void; useDesktop(): void };
-}
-
 function placeSidebar(type: ScreenType, refs: PageRefs): void {
   const { content, mainFrame, sidebar, sidebarLoginForm, sidebarRegisterLink } = refs;
   // The login form is placed last so that it comes first, the registration link second.
@@ -53,13 +48,13 @@ function collapseMainMenu(menu: HTMLElement): void {
 }
 
 function switchMenuAndPickers(type: ScreenType): void {
-  const pickers = (soralind as DatePickers).DateTimePicker;
+  const pickers = soralind.DateTimePicker;
   if (type === SCREEN_DESKTOP) {
-    pickers?.useDesktop();
+    pickers.useDesktop();
     return;
   }
   if (frame.mainMenu) collapseMainMenu(frame.mainMenu);
-  pickers?.useMobile();
+  pickers.useMobile();
 }
 
 function adjustScrolling(type: ScreenType, wrapper: HTMLElement | null): void {

@@ -13,7 +13,7 @@ export const stageTabletSwitch = 1074;
 
 let current: ScreenType | null = null;
 
-function screenTypeFor(width: number): ScreenType {
+export function screenTypeFor(width: number): ScreenType {
   const whole = Math.trunc(width);
   if (whole <= stageMobileSwitch) return SCREEN_MOBILE;
   if (whole <= stageTabletSwitch) return SCREEN_TABLET;

@@ -92,6 +92,7 @@ declare global {
     loadBlogEntries: typeof loadBlogEntries;
     blog: typeof blog;
     showFriendEntries: typeof showFriendEntries;
+    LinkedSelection: Soralind['LinkedSelection'];
   }
 }
 
@@ -133,6 +134,7 @@ export function installGlobals(): void {
     loadBlogEntries,
     blog,
     showFriendEntries,
+    LinkedSelection: soralind.LinkedSelection,
   });
   Object.defineProperties(window, {
     screenType: { get: screenType, configurable: true },

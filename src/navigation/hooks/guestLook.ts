@@ -12,6 +12,11 @@ export function isLocalPage(page: HTMLElement): boolean {
   return page.getAttribute('data-localpage') === 'true';
 }
 
+/** The registration page itself: the header does not offer to go where the member already is. */
+function isRegistrationPage(page: HTMLElement): boolean {
+  return (page.getAttribute('data-url') ?? '').indexOf('registrierung.html') > 0;
+}
+
 /** `styleSheetUrl`: absolute, read against the app's own folder. `domain`: the host, for the header's links. */
 export function createGuestLook(
   doc: Document,
@@ -36,7 +41,9 @@ export function createGuestLook(
     if (isLocalPage(page)) {
       if (!link.isConnected) doc.head.append(link);
       doc.body.classList.add(GUEST_CLASS);
-      show(guestHeader(), true);
+      const header = guestHeader();
+      show(header, true);
+      show(header?.querySelector<HTMLElement>('#registerBtnContainer') ?? null, !isRegistrationPage(page));
       show(byId('onlineList'), false);
       show(byId('mobileHeader'), false);
       show(byId('topMenu'), false);

@@ -1,0 +1,13 @@
+// What the page layer's forms do at the page container's moments: date pickers let go of the page being
+// left when a new page has loaded, and the form rules are bound after every show.
+import type { PageContainer } from '../../platform/pagecontainer/types';
+import { DateTimePicker } from '../datepicker/DateTimePicker';
+import { init } from './DynamicForms';
+
+export function installFormPageHooks(container: PageContainer): void {
+  // A JSON answer brings no page: the page on screen keeps its field.
+  container.on('load', ({ toPage }) => {
+    if (toPage instanceof HTMLElement) DateTimePicker.reset();
+  });
+  container.on('show', () => init());
+}
