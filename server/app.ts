@@ -12,6 +12,7 @@ import { createPushHub } from './pushHub';
 import { apiRoutes } from './routes/api';
 import { assetRoutes } from './routes/assets';
 import { deviceRoutes } from './routes/device';
+import { pageLayerRoutes } from './routes/pageLayer';
 import { pageRoutes } from './routes/pages';
 import { pushRoutes } from './routes/push';
 import { rootRoute } from './routes/root';
@@ -19,6 +20,7 @@ import { installTestControl } from './routes/testControl';
 import { writingRoutes } from './routes/writing';
 import { createSeeder } from './seed';
 import { createSignInThrottle } from './signInThrottle';
+import { createSoundSettings } from './soundSettings';
 import type { Settings } from './settings';
 import { createWrittenMessages } from './writtenMessages';
 
@@ -77,6 +79,7 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
   void app.register(deviceRoutes, { members, devices, auth, throttle });
   void app.register(pushRoutes, { hub, auth });
   void app.register(pageRoutes, { members, auth, publicUrl: settings.publicUrl });
+  void app.register(pageLayerRoutes, { auth, sounds: createSoundSettings(db) });
   void app.register(writingRoutes, { members, auth, messages: createWrittenMessages(db, now) });
   void app.register(assetRoutes, { folder: PUBLIC_FOLDER });
   return app;

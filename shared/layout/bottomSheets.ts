@@ -25,7 +25,8 @@ function opensSheet(row: HTMLElement, target: EventTarget | null): boolean {
   return row.querySelector('.buttons') !== null;
 }
 
-function open(row: HTMLElement): void {
+/** Also the row action sheets' opening: one sheet mechanism for taps on the row and on its sheet link. */
+export function openBottomSheet(row: HTMLElement): void {
   raise('popupLayerOpen');
   pageRefs().pageWrapper?.classList.add('buttonsVisible');
   for (const buttons of row.parentElement?.querySelectorAll('.buttons') ?? [])
@@ -46,7 +47,7 @@ function setUp(row: HTMLElement): void {
   const resetEvent = first?.getAttribute('data-prevent-default') || 'click';
   for (const button of buttons) button.addEventListener(resetEvent, close);
   row.addEventListener('click', (event) => {
-    if (opensSheet(row, event.target)) open(row);
+    if (opensSheet(row, event.target)) openBottomSheet(row);
   });
 }
 

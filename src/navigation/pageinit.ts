@@ -1,6 +1,7 @@
 // The hooks that adapt every page the app shows, installed once when the page container exists and
 // before App starts, so that the first page change already passes through them.
 import { hijackAttentionLinks } from '../../shared/dialogs/attentionLinks';
+import { afterPageShow, beforePageShow } from '../../shared/pagelayer';
 import { soralind } from '../../shared/soralind';
 import { App } from '../boot/App';
 import { backButton } from './backButton';
@@ -47,8 +48,16 @@ export function installPageHooks(): void {
     backButton.clear();
     hijackAttentionLinks();
     (soralind as PageLayerExtras).Autocomplete?.init();
+    beforePageShow(toPage);
   });
-  container.on('show', ({ toPage }) => keepSelectTouches(toPage));
+  container.on('show', ({ toPage }) => {
+    keepSelectTouches(toPage);
+    // The dynamic forms of the shown page are bound first: fake cell links come last.
+    afterPageShow(toPage);
+  });
+  // The page layer's run over the document as it is at start.
+  beforePageShow();
+  afterPageShow();
   on('rewriteImageSrc', ({ page, url }) => rewriteImages(page, url));
 
   installPlainLinks(doc, container);
