@@ -28,7 +28,8 @@ function sheetOf(link: HTMLAnchorElement): HTMLElement | null {
   const href = link.getAttribute('href') ?? '';
   if (!href.startsWith('#') || href.length < 2) return null;
   const page = link.closest('[data-role="page"]') ?? document;
-  return page.querySelector<HTMLElement>(`#${CSS.escape(href.slice(1))}`);
+  const id = href.slice(1).replace(/["\\]/g, '\\$&');
+  return page.querySelector<HTMLElement>(`[id="${id}"]`);
 }
 
 function onResize(): void {
