@@ -5,6 +5,7 @@ import { backStack } from '../../src/core/backStack';
 import { on } from '../../src/core/events';
 import { openBottomSheet } from '../layout/bottomSheets';
 import { closeAll } from '../layout/popupLayer';
+import { measureOnCopy } from './measure';
 import { hideOverlay, onOverlayTap, resizeOverlay, showOverlay } from './overlay';
 import { goToSiteAddress } from './siteAddress';
 
@@ -19,6 +20,9 @@ const tapTimers = new WeakMap<HTMLAnchorElement, ReturnType<typeof setTimeout>>(
 const held = new WeakSet<HTMLAnchorElement>();
 
 let openRow: HTMLElement | null = null;
+/** The open sheet's own element, anchored at the bottom of the window while it is open. */
+let openSheetElement: HTMLElement | null = null;
+let sheetHeight = 0;
 
 function listItemOf(link: HTMLElement): HTMLElement | null {
   return link.closest('li') ?? link.closest('.row');
@@ -32,16 +36,31 @@ function sheetOf(link: HTMLAnchorElement): HTMLElement | null {
   return page.querySelector<HTMLElement>(`[id="${id}"]`);
 }
 
+/** At the bottom of the window, as wide as the window: whatever the page's own styles say. */
+function anchor(sheet: HTMLElement): void {
+  Object.assign(sheet.style, {
+    top: `${window.innerHeight - sheetHeight}px`,
+    height: `${sheetHeight}px`,
+    width: `${window.innerWidth}px`,
+  });
+}
+
 function onResize(): void {
+  if (openSheetElement) anchor(openSheetElement);
   resizeOverlay();
 }
 
 function openSheet(link: HTMLAnchorElement): void {
   listItemOf(link)?.classList.remove(ACTIVE);
-  const row = sheetOf(link)?.closest<HTMLElement>('.row') ?? link.closest<HTMLElement>('.row');
+  const sheet = sheetOf(link);
+  const row = sheet?.closest<HTMLElement>('.row') ?? link.closest<HTMLElement>('.row');
   if (!row) return;
+  // Measured before it shows, so that it appears where it stays.
+  if (sheet) sheetHeight = measureOnCopy(sheet, ['visible']).height;
   openBottomSheet(row);
   openRow = row;
+  openSheetElement = sheet;
+  if (sheet) anchor(sheet);
   showOverlay();
   window.addEventListener('resize', onResize);
   backStack.add(BACK_ENTRY, () => closeRowSheet());
@@ -56,6 +75,10 @@ export function closeRowSheet(): void {
 function sheetClosed(): void {
   if (!openRow) return;
   openRow = null;
+  openSheetElement?.style.removeProperty('top');
+  openSheetElement?.style.removeProperty('height');
+  openSheetElement?.style.removeProperty('width');
+  openSheetElement = null;
   window.removeEventListener('resize', onResize);
   hideOverlay();
 }

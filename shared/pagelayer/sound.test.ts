@@ -69,6 +69,9 @@ describe('sound', () => {
     select.selectedIndex = 1;
     testSound('soundSelect');
     testSound('missingSelect');
+    // A page without the sound list.
+    delete window.gAvailableSounds;
+    testSound('soundSelect');
     expect(sounds).toEqual([`${Config.hostUrl}/snd/mp3/glocke.mp3`]);
   });
 
