@@ -10,7 +10,7 @@ const BOUND = 'forumSearchBound';
 /** Only the newest request of a select may fill it: a late answer for an earlier forum is dropped. */
 const latest = new WeakMap<HTMLSelectElement, number>();
 
-export function forumIdOf(select: HTMLSelectElement): number {
+function forumIdOf(select: HTMLSelectElement): number {
   const value = Number.parseInt(select.selectedOptions[0]?.value ?? '', 10);
   return Number.isFinite(value) && value > 0 ? value : 0;
 }

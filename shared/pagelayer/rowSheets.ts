@@ -67,7 +67,7 @@ function openSheet(link: HTMLAnchorElement): void {
 }
 
 /** A tap on the overlay, the back button, or a sheet left open from the page before. */
-export function closeRowSheet(): void {
+function closeRowSheet(): void {
   if (openRow) closeAll();
   else hideOverlay();
 }
@@ -133,6 +133,11 @@ function onHold(event: Event): void {
   openSheet(link);
 }
 
+/** A long press belongs to the sheet, not to the browser's link menu. */
+function onContextMenu(event: Event): void {
+  event.preventDefault();
+}
+
 let installed = false;
 
 function installOnce(): void {
@@ -150,7 +155,9 @@ export function bindRowSheets(page: ParentNode): void {
     link.removeEventListener('click', onTap);
     link.removeEventListener('pointerdown', onPressStart);
     link.removeEventListener('taphold', onHold);
+    link.removeEventListener('contextmenu', onContextMenu);
     link.addEventListener('click', onTap);
+    link.addEventListener('contextmenu', onContextMenu);
     link.addEventListener('pointerdown', onPressStart);
     link.addEventListener('taphold', onHold);
   }

@@ -4,7 +4,7 @@ import { isHostAddress, isHostPath, toHostUrl } from '../../src/core/hostAddress
 import { log } from '../../src/core/log';
 import { pages } from '../../src/core/services';
 
-export function siteAddress(url: string): string | null {
+function siteAddress(url: string): string | null {
   if (isHostPath(url)) return toHostUrl(url);
   return isHostAddress(url) ? url : null;
 }

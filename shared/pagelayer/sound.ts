@@ -16,7 +16,7 @@ const FORMATS = [
   { key: 'ogg', type: 'audio/ogg' },
 ] as const;
 
-export type SoundFormat = (typeof FORMATS)[number]['key'];
+type SoundFormat = (typeof FORMATS)[number]['key'];
 
 let current: HTMLAudioElement | null = null;
 
@@ -30,7 +30,7 @@ export function checkAudio(): [SoundFormat, ...SoundFormat[]] | false {
   return first ? [first, ...rest] : false;
 }
 
-export function soundUrl(name: string, format: SoundFormat): string {
+function soundUrl(name: string, format: SoundFormat): string {
   return `${Config.hostUrl}/snd/${format}/${encodeURIComponent(name)}.${format}`;
 }
 
