@@ -21,6 +21,7 @@ import { blogRoutes } from './routes/blogs';
 import { deviceRoutes } from './routes/device';
 import { messageRoutes } from './routes/messages';
 import { groupRoutes } from './routes/groups';
+import { pageLayerRoutes } from './routes/pageLayer';
 import { pageRoutes } from './routes/pages';
 import { pushRoutes } from './routes/push';
 import { reportRoutes } from './routes/reports';
@@ -30,6 +31,7 @@ import { installTestControl } from './routes/testControl';
 import { writingRoutes } from './routes/writing';
 import { createSeeder } from './seed';
 import { createSignInThrottle } from './signInThrottle';
+import { createSoundSettings } from './soundSettings';
 import type { Settings } from './settings';
 import { createWrittenMessages } from './writtenMessages';
 
@@ -91,6 +93,7 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
   void app.register(deviceRoutes, { members, devices, auth, throttle });
   void app.register(pushRoutes, { hub, auth });
   void app.register(pageRoutes, { members, auth, publicUrl: settings.publicUrl });
+  void app.register(pageLayerRoutes, { auth, sounds: createSoundSettings(db) });
   void app.register(writingRoutes, { members, auth, messages: createWrittenMessages(db, now) });
   void app.register(messageRoutes, { members, messages, auth, now });
   const blogs = createBlogs(db);

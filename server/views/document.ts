@@ -47,6 +47,7 @@ export function renderDocument(page: Page, withFrame: FrameContext | null): stri
         <link rel="stylesheet" href="/css/writing.css" />
         <link rel="stylesheet" href="/css/community.css" />
         <link rel="stylesheet" href="/css/forms.css" />
+        <link rel="stylesheet" href="/css/pagelayer.css" />
       </head>
       <body>
         ${withFrame && frame(withFrame)} ${pageElement(page)}

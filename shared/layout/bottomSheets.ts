@@ -28,7 +28,8 @@ function opensSheet(row: HTMLElement, target: EventTarget | null, narrow: SheetW
   return row.querySelector('.buttons') !== null;
 }
 
-function open(row: HTMLElement): void {
+/** Also the row action sheets' opening: one sheet mechanism for taps on the row and on its sheet link. */
+export function openBottomSheet(row: HTMLElement): void {
   raise('popupLayerOpen');
   pageRefs().pageWrapper?.classList.add('buttonsVisible');
   for (const buttons of row.parentElement?.querySelectorAll('.buttons') ?? [])
@@ -49,7 +50,7 @@ function setUp(row: HTMLElement, narrow: SheetWidth): void {
   const resetEvent = first?.getAttribute('data-prevent-default') || 'click';
   for (const button of buttons) button.addEventListener(resetEvent, close);
   row.addEventListener('click', (event) => {
-    if (opensSheet(row, event.target, narrow)) open(row);
+    if (opensSheet(row, event.target, narrow)) openBottomSheet(row);
   });
 }
 

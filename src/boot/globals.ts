@@ -31,6 +31,12 @@ import {
   type ScreenType,
 } from '../../shared/layout/screenType';
 import { sendAjaxEntryReport, sendAjaxReport } from '../../shared/community/sendReport';
+import { accordion } from '../../shared/pagelayer/accordion';
+import { addSmiley, insertAtCaret } from '../../shared/pagelayer/caret';
+import { forceUserLogin } from '../../shared/pagelayer/forceLogin';
+import { onElementHeightChange } from '../../shared/pagelayer/heightWatch';
+import { fillJsCheck } from '../../shared/pagelayer/jsCheck';
+import { checkAudio, fireSound, playSound, testSound } from '../../shared/pagelayer/sound';
 import { soralind, type Soralind } from '../../shared/soralind';
 import { App } from './App';
 import { Controller } from '../navigation/Controller';
@@ -93,6 +99,17 @@ declare global {
     blog: typeof blog;
     showFriendEntries: typeof showFriendEntries;
     LinkedSelection: Soralind['LinkedSelection'];
+    forceUserLogin: typeof forceUserLogin;
+    fillJsCheck: typeof fillJsCheck;
+    onElementHeightChange: typeof onElementHeightChange;
+    checkAudio: typeof checkAudio;
+    fireSound: typeof fireSound;
+    playSound: typeof playSound;
+    testSound: typeof testSound;
+    accordion: typeof accordion;
+    /** The messaging mini-app puts its own in place once a thread has been opened. */
+    addSmiley: typeof addSmiley;
+    insertAtCaret: typeof insertAtCaret;
   }
 }
 
@@ -135,6 +152,16 @@ export function installGlobals(): void {
     blog,
     showFriendEntries,
     LinkedSelection: soralind.LinkedSelection,
+    forceUserLogin,
+    fillJsCheck,
+    onElementHeightChange,
+    checkAudio,
+    fireSound,
+    playSound,
+    testSound,
+    accordion,
+    addSmiley,
+    insertAtCaret,
   });
   Object.defineProperties(window, {
     screenType: { get: screenType, configurable: true },

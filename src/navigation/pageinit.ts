@@ -2,6 +2,7 @@
 // before App starts, so that the first page change already passes through them.
 import { hijackAttentionLinks } from '../../shared/dialogs/attentionLinks';
 import { installFormPageHooks } from '../../shared/forms/pageHooks';
+import { afterPageShow, beforePageShow } from '../../shared/pagelayer';
 import { soralind } from '../../shared/soralind';
 import { App } from '../boot/App';
 import { backButton } from './backButton';
@@ -16,11 +17,6 @@ import { installSameLinkReload } from './hooks/sameLinkReload';
 import { keepSelectTouches } from './hooks/selectTouch';
 import { installSubmittedButton } from './hooks/submittedButton';
 import { http, pages } from '../core/services';
-
-/** Members of the page layer that come with its later parts; called when they are there. */
-interface PageLayerExtras {
-  Autocomplete?: { init(): void };
-}
 
 let installed = false;
 
@@ -47,14 +43,23 @@ export function installPageHooks(): void {
     guestLook(toPage);
     backButton.clear();
     hijackAttentionLinks();
-    (soralind as PageLayerExtras).Autocomplete?.init();
+    soralind.Autocomplete.init();
+    beforePageShow(toPage);
   });
-  container.on('show', ({ toPage }) => keepSelectTouches(toPage));
+  // The dynamic forms of the shown page are bound first (their hook is installed first): fake cell
+  // links come last.
+  installFormPageHooks(container);
+  container.on('show', ({ toPage }) => {
+    keepSelectTouches(toPage);
+    afterPageShow(toPage);
+  });
+  // The page layer's run over the document as it is at start.
+  beforePageShow();
+  afterPageShow();
   on('rewriteImageSrc', ({ page, url }) => rewriteImages(page, url));
 
   installPlainLinks(doc, container);
   installSubmittedButton(doc);
   installSameLinkReload(doc, container, App.Domain);
   installCloseOnNavigation(doc, container);
-  installFormPageHooks(container);
 }

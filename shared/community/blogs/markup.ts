@@ -1,5 +1,6 @@
 // Markup answers of the blog and friend-list requests: their markers, and their insertion.
 import { initBottomSheets } from '../../layout/bottomSheets';
+import { initFakeCellLinks } from '../../pagelayer/fakeCellLinks';
 
 export const ERROR_MARKER = '<--error-->';
 export const LAST_MARKER = '<--last-->';
@@ -7,13 +8,9 @@ export const LAST_MARKER = '<--last-->';
 export const withoutMarkers = (answer: string): string =>
   answer.split(ERROR_MARKER).join('').split(LAST_MARKER).join('');
 
-interface RowSetUp {
-  soralind?: { Utils?: { initFakeCellLinks?: () => void } };
-}
-
 /** New rows become clickable and get their bottom sheets, as the rows of a shown page do. */
 export function setUpNewRows(): void {
-  (globalThis as RowSetUp).soralind?.Utils?.initFakeCellLinks?.();
+  initFakeCellLinks();
   initBottomSheets();
 }
 

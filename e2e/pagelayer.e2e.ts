@@ -1,0 +1,202 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { signIn } from './member';
+
+const activePage = (page: Page) => page.locator('.ui-page-active');
+const overlay = (page: Page) => page.locator('#appOverlay');
+const groupRow = (page: Page, id: number) => activePage(page).locator(`[data-group="${id}"]`);
+const openSheet = (page: Page) => activePage(page).locator('.buttons.visible');
+
+/** Follows a menu entry: on a phone through the menu, on desktop through the bar. */
+async function viaMenu(page: Page, name: string): Promise<void> {
+  if ((await page.evaluate(() => window.screenType)) !== 'desktop')
+    await page.getByRole('button', { name: 'Menü' }).click();
+  await page.locator('#topMenu').getByRole('link', { name, exact: true }).click();
+  await expect(activePage(page).locator('h1').first()).toHaveText(name);
+}
+
+test.describe('list rows on a phone', () => {
+  test('a quick-link row opens its group after a moment; a double tap opens its actions instead and the back button closes them', async ({
+    page,
+    appUrl,
+  }) => {
+    await signIn(page, appUrl);
+    await viaMenu(page, 'Gruppen');
+
+    await groupRow(page, 1).locator('a[data-rel="popup"]').dblclick();
+    await expect(openSheet(page)).toBeVisible();
+    await expect(openSheet(page).getByText('Hauskreis Lindenweg')).toBeVisible();
+    await expect(overlay(page)).toBeVisible();
+    // Longer than the tap window: the double tap did not navigate.
+    await page.waitForTimeout(400);
+    await expect(activePage(page).locator('h1').first()).toHaveText('Gruppen');
+    expect(await page.evaluate(() => window.Utils.backButton.map)).toContain('popupOverlay');
+
+    await page.keyboard.press('Escape');
+    await expect(openSheet(page)).toHaveCount(0);
+    await expect(overlay(page)).toBeHidden();
+    expect(await page.evaluate(() => window.Utils.backButton.map)).not.toContain('popupOverlay');
+    await expect(activePage(page).locator('h1').first()).toHaveText('Gruppen');
+
+    // A long press opens the actions too, and the press's end is no tap.
+    const link = groupRow(page, 2).locator('a[data-rel="popup"]');
+    const box = await link.boundingBox();
+    if (!box) throw new Error('row link not laid out');
+    await page.mouse.move(box.x + 40, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(900);
+    await page.mouse.up();
+    await expect(openSheet(page).getByText('Jugendchor St. Martin')).toBeVisible();
+    await page.waitForTimeout(400);
+    await expect(activePage(page).locator('h1').first()).toHaveText('Gruppen');
+    // A tap beside the sheet closes it.
+    await page.mouse.click(195, 120);
+    await expect(openSheet(page)).toHaveCount(0);
+    await expect(overlay(page)).toBeHidden();
+
+    await groupRow(page, 1).locator('a[data-rel="popup"]').click();
+    await expect(activePage(page).locator('h1')).toHaveText('Hauskreis Lindenweg');
+  });
+
+  test('a row that is a link as a whole opens its actions on a phone; one without buttons opens its page', async ({
+    page,
+    appUrl,
+  }) => {
+    await signIn(page, appUrl);
+    await viaMenu(page, 'Gruppen');
+    await groupRow(page, 4).locator('.rowText').click();
+    await expect(openSheet(page).getByText('Frühstückstreff für Mütter')).toBeVisible();
+    await expect(activePage(page).locator('h1').first()).toHaveText('Gruppen');
+    await page.keyboard.press('Escape');
+    await expect(openSheet(page)).toHaveCount(0);
+
+    await groupRow(page, 6).locator('.rowText').click();
+    await expect(activePage(page).locator('h1')).toHaveText('Seniorenkaffee');
+  });
+});
+
+test.describe('list rows on desktop', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('a click anywhere in a row that is a link as a whole opens its page', async ({ page, appUrl }) => {
+    await signIn(page, appUrl);
+    await viaMenu(page, 'Gruppen');
+    await expect(groupRow(page, 4)).toHaveClass(/fakeCellLink/);
+    await groupRow(page, 4).locator('.rowText').click();
+    await expect(activePage(page).locator('h1')).toHaveText('Frühstückstreff für Mütter');
+  });
+});
+
+test.describe('forum search', () => {
+  test('the topics follow the chosen forum; an open search is closed when the member comes back', async ({
+    page,
+    appUrl,
+    control,
+  }) => {
+    await signIn(page, appUrl);
+    await viaMenu(page, 'Forum');
+    const topic = activePage(page).locator('#searchareatopic');
+    await expect(topic).toBeEnabled();
+    await expect(topic.locator('option')).toHaveCount(8);
+    await activePage(page).locator('#searchareaforum').selectOption({ label: 'Musik und Lobpreis' });
+    await expect(topic.locator('option')).toHaveText([
+      'Alle Themen',
+      'Lieder für kleine Gruppen',
+      'Chorproben',
+    ]);
+    await expect(topic).toBeEnabled();
+
+    // A forum id below 0 (from a broken option) is asked for as 0.
+    await control.clearRequests();
+    await activePage(page)
+      .locator('#searchareaforum')
+      .evaluate((select: HTMLSelectElement) => {
+        select.add(new Option('Kaputt', '-3', true, true));
+        select.dispatchEvent(new Event('change'));
+      });
+    await expect(topic.locator('option')).toHaveCount(8);
+    const asked = await control.requests('/forum/getforumtopicoptions/');
+    expect(asked.map((request) => request.body)).toEqual([{ forumId: '0' }]);
+
+    await control.addRule({ path: '/forum/getforumtopicoptions/', status: 500, body: 'kaputt', times: 1 });
+    await activePage(page).locator('#searchareaforum').selectOption({ label: 'Gemeinde vor Ort' });
+    await page.waitForTimeout(300);
+    await expect(topic).toBeDisabled();
+    // The rest of the page still works.
+    await activePage(page).getByLabel('Suchbegriff').fill('Chor');
+    await activePage(page).locator('#searchareaforum').selectOption({ label: 'Alle Foren' });
+    await expect(topic).toBeEnabled();
+    await activePage(page).getByRole('button', { name: 'Suchen' }).click();
+    await expect(activePage(page).locator('.resultList li')).toHaveText(['Chorproben']);
+    await expect(activePage(page).locator('.searchContainer')).toBeHidden();
+
+    await activePage(page).getByRole('button', { name: 'Suche ein- oder ausblenden' }).click();
+    await expect(activePage(page).locator('.searchContainer')).toBeVisible();
+    await viaMenu(page, 'Gruppen');
+    await page.keyboard.press('Escape');
+    await expect(activePage(page).locator('h1').first()).toHaveText('Forum');
+    await expect(activePage(page).locator('.searchContainer')).toBeHidden();
+  });
+});
+
+/** Records what the page plays; `refuse` makes every play fail as a browser without a gesture does. */
+async function recordPlays(page: Page, refuse: boolean): Promise<void> {
+  await page.addInitScript((refusing: boolean) => {
+    const plays: string[] = [];
+    Object.defineProperty(window, '__plays', { value: plays });
+    HTMLMediaElement.prototype.play = function play(this: HTMLMediaElement) {
+      plays.push(new URL(this.currentSrc || this.src).pathname);
+      return refusing
+        ? Promise.reject(new DOMException('no gesture yet', 'NotAllowedError'))
+        : Promise.resolve();
+    };
+  }, refuse);
+}
+
+const plays = (page: Page) => page.evaluate(() => (window as unknown as { __plays: string[] }).__plays);
+
+test.describe('sound settings', () => {
+  test('the chosen sound is played once from the host; no sound plays nothing; the choice is saved', async ({
+    page,
+    appUrl,
+  }) => {
+    await recordPlays(page, false);
+    await signIn(page, appUrl);
+    await viaMenu(page, 'Töne');
+    const select = activePage(page).locator('#soundSelect');
+    await select.selectOption({ label: 'Glocke' });
+    await activePage(page).getByRole('button', { name: 'Anhören' }).click();
+    await expect.poll(() => plays(page)).toEqual(['/snd/mp3/glocke.mp3']);
+
+    await select.selectOption({ label: 'Kein Ton' });
+    await activePage(page).getByRole('button', { name: 'Anhören' }).click();
+    await page.waitForTimeout(500);
+    expect(await plays(page)).toEqual(['/snd/mp3/glocke.mp3']);
+
+    await select.selectOption({ label: 'Tropfen' });
+    await activePage(page).getByRole('button', { name: 'Speichern' }).click();
+    await expect(activePage(page).getByRole('status')).toHaveText('Deine Einstellung wurde gespeichert.');
+    await expect(activePage(page).locator('#soundSelect')).toHaveValue('tropfen');
+  });
+
+  test('a browser that refuses to play without a gesture logs one line and the form goes on working', async ({
+    page,
+    appUrl,
+  }) => {
+    await recordPlays(page, true);
+    const lines: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().startsWith('playSound')) lines.push(message.text());
+    });
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await signIn(page, appUrl);
+    await viaMenu(page, 'Töne');
+    await activePage(page).locator('#soundSelect').selectOption({ label: 'Glocke' });
+    await activePage(page).getByRole('button', { name: 'Anhören' }).click();
+    await expect.poll(() => lines).toEqual(['playSound(): refused: NotAllowedError']);
+    await activePage(page).getByRole('button', { name: 'Speichern' }).click();
+    await expect(activePage(page).getByRole('status')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,36 @@
+// The forced sign-in: when the server no longer knows the member, one dialog leads to the login page,
+// however many requests fail meanwhile.
+import { Dialog } from '../dialogs/Dialog';
+
+const LOGIN_PAGE = '/local/login';
+
+let forced = false;
+
+/** Set by the first `forceUserLogin`; never cleared while the page scripts stay loaded. */
+export function forceLogin(): boolean {
+  return forced;
+}
+
+export function forceUserLogin(): void {
+  if (forced) return;
+  forced = true;
+  new Dialog({
+    type: 'alert',
+    title: 'Anmeldung notwendig',
+    content:
+      'Es wurde festgestellt, dass du nicht mehr im System angemeldet bist.<br /><b>Bitte melde dich neu an.</b>',
+    // A local page of the app: taken as it is, without the host in front.
+    target: LOGIN_PAGE,
+    autoOpen: true,
+    buttons: [
+      {
+        text: 'Zur Anmeldung',
+        click(event, dialog) {
+          event.preventDefault();
+          dialog.goToTarget(true);
+        },
+      },
+    ],
+    close: (dialog) => dialog.goToTarget(true),
+  });
+}
