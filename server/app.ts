@@ -13,6 +13,8 @@ import { apiRoutes } from './routes/api';
 import { assetRoutes } from './routes/assets';
 import { deviceRoutes } from './routes/device';
 import { pageRoutes } from './routes/pages';
+import { pictureRoutes } from './routes/pictures';
+import { createPictures } from './pictures';
 import { pushRoutes } from './routes/push';
 import { rootRoute } from './routes/root';
 import { installTestControl } from './routes/testControl';
@@ -36,6 +38,11 @@ const REQUEST_HEADERS = [
   'SL-Dev-Auth',
   'With-Frame',
   'Content-Type',
+  // The drop zone's uploads; Authorization carries the development credential.
+  'fileUpload',
+  'formClass',
+  'elementName',
+  'Authorization',
 ];
 const EXPOSED_HEADERS = ['Token-Update', 'Api-Deprecated', 'App-Obsolete', 'Ota-Updates'];
 
@@ -55,6 +62,7 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
   const auth = createAuth({ devices, tokenRotationMinutes: settings.tokenRotationMinutes, now });
   const hub = createPushHub(now);
   const throttle = createSignInThrottle();
+  const pictures = createPictures(db, now);
 
   installErrorAnswers(app);
   void app.register(cors, {
@@ -74,7 +82,8 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
   void app.register(apiRoutes);
   void app.register(deviceRoutes, { members, devices, auth, throttle });
   void app.register(pushRoutes, { hub, auth });
-  void app.register(pageRoutes, { members, auth, publicUrl: settings.publicUrl });
+  void app.register(pageRoutes, { members, auth, pictures, publicUrl: settings.publicUrl });
+  void app.register(pictureRoutes, { members, auth, pictures });
   void app.register(assetRoutes, { folder: PUBLIC_FOLDER });
   return app;
 }

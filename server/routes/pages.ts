@@ -2,6 +2,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { Auth } from '../auth';
 import type { Members } from '../members';
+import type { Pictures } from '../pictures';
 import { formValue, formValues, sendPage, viewerOf } from '../pageReply';
 import { EMAIL, checkRegistration, takenErrors } from '../registration';
 import { hashPassword } from '../secrets';
@@ -22,14 +23,19 @@ import {
   registrationThanksPage,
 } from '../views/guestPages';
 import { PROFILE_NOT_FOUND, homePage, profilePage } from '../views/memberPages';
+import { profilePictures } from '../views/pictureViews';
 
 export interface PageRouteOptions {
   members: Members;
   auth: Auth;
+  pictures: Pictures;
   publicUrl: string;
 }
 
-export const pageRoutes: FastifyPluginAsync<PageRouteOptions> = async (app, { members, auth, publicUrl }) => {
+export const pageRoutes: FastifyPluginAsync<PageRouteOptions> = async (
+  app,
+  { members, auth, pictures, publicUrl },
+) => {
   const guarded = { preHandler: auth.requireDevice };
   const viewer = (request: FastifyRequest) => {
     const device = auth.optionalDevice(request);
@@ -45,7 +51,20 @@ export const pageRoutes: FastifyPluginAsync<PageRouteOptions> = async (app, { me
     const me = viewerOf(auth.deviceOf(request));
     const member = /^\d{1,9}$/.test(request.params.id) ? members.byId(Number(request.params.id)) : undefined;
     return member
-      ? sendPage(request, reply, profilePage(member), me)
+      ? sendPage(
+          request,
+          reply,
+          profilePage(
+            member,
+            profilePictures({
+              memberId: member.id,
+              displayName: member.displayName,
+              pictures: pictures.ofMember(member.id),
+              own: member.id === me.id,
+            }),
+          ),
+          me,
+        )
       : sendPage(request, reply, PROFILE_NOT_FOUND, me, 404);
   });
 
@@ -54,8 +73,8 @@ export const pageRoutes: FastifyPluginAsync<PageRouteOptions> = async (app, { me
 
   for (const name of CONTENT_PAGE_NAMES) publicPage(`/seiten/${name}`, () => contentPage(name));
   for (const number of BENCH_PAGES) publicPage(`/bench/${number}`, () => benchPage(number));
-  const pictures = picturesPage(publicUrl);
-  publicPage('/bilder', () => pictures);
+  const picturesOnHost = picturesPage(publicUrl);
+  publicPage('/bilder', () => picturesOnHost);
   publicPage('/index/dialogreplacement', () => DIALOG_REPLACEMENT_PAGE);
   publicPage('/user/logout', () => LOGOUT_PAGE);
   publicPage('/seiten/formular', () => DRAFT_FORM_PAGE);

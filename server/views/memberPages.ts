@@ -1,13 +1,14 @@
 // The member's home and the member profiles.
 import type { Member } from '../members';
 import type { Page, Viewer } from './document';
-import { html } from './html';
+import { html, type Markup } from './html';
 
 export function homePage(viewer: Viewer): Page {
   const links: [string, string, string][] = [
     [`/user/profile/id/${viewer.id}`, 'Mein Profil', 'So sehen dich die anderen Mitglieder.'],
     ['/seiten/a', 'Gemeinschaft entdecken', 'Drei Seiten über das Leben in der Gemeinschaft.'],
     ['/bilder', 'Bilder', 'Eindrücke aus Kirche und Gemeindegarten.'],
+    ['/bilder/album/1', 'Fotoalbum', 'Zwanzig Bilder vom Gemeindefest.'],
     ['/seiten/formular', 'Beitrag entwerfen', 'Ein kurzer Text mit Vorschau.'],
     ['/user/logout', 'Abmelden', 'Bis bald!'],
   ];
@@ -29,22 +30,24 @@ export function homePage(viewer: Viewer): Page {
   };
 }
 
-export function profilePage(member: Member): Page {
+/** `pictures`: the member's picture section, below the profile card. */
+export function profilePage(member: Member, pictures: Markup = html``): Page {
   return {
     id: 'profile',
     title: member.displayName,
     body: html`<div class="card profileCard">
-      <div class="avatar avatarLarge" aria-hidden="true">${member.displayName.slice(0, 1)}</div>
-      <h1>${member.displayName}</h1>
-      <p class="muted">@${member.username}</p>
-      <dl class="facts">
-        <dt>Wohnort</dt>
-        <dd>${member.city || '–'}</dd>
-        <dt>Gemeinde</dt>
-        <dd>${member.parish || '–'}</dd>
-      </dl>
-      <p>${member.about}</p>
-    </div>`,
+        <div class="avatar avatarLarge" aria-hidden="true">${member.displayName.slice(0, 1)}</div>
+        <h1>${member.displayName}</h1>
+        <p class="muted">@${member.username}</p>
+        <dl class="facts">
+          <dt>Wohnort</dt>
+          <dd>${member.city || '–'}</dd>
+          <dt>Gemeinde</dt>
+          <dd>${member.parish || '–'}</dd>
+        </dl>
+        <p>${member.about}</p>
+      </div>
+      ${pictures}`,
   };
 }
 

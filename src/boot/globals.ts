@@ -2,6 +2,7 @@
 import { hijackAttentionLinks } from '../../shared/dialogs/attentionLinks';
 import { alertDialog, confirmDialog } from '../../shared/dialogs/dialogs';
 import { openBlogEntryReport, openForenPostReport, openReport } from '../../shared/community/reports';
+import { Carousel } from '../../shared/pictures/Carousel';
 import { soralind, type Soralind } from '../../shared/soralind';
 import { App } from './App';
 import { Controller } from '../navigation/Controller';
@@ -33,6 +34,7 @@ declare global {
     openReport: typeof openReport;
     openBlogEntryReport: typeof openBlogEntryReport;
     openForenPostReport: typeof openForenPostReport;
+    Carousel: typeof Carousel;
   }
 }
 
@@ -48,6 +50,7 @@ export function installGlobals(): void {
     openReport,
     openBlogEntryReport,
     openForenPostReport,
+    Carousel,
   });
   Object.defineProperties(window, {
     loginStatus: { get: () => loginStatus, configurable: true },

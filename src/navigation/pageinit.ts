@@ -1,6 +1,7 @@
 // The hooks that adapt every page the app shows, installed once when the page container exists and
 // before App starts, so that the first page change already passes through them.
 import { hijackAttentionLinks } from '../../shared/dialogs/attentionLinks';
+import { installCarouselSetup } from '../../shared/pictures/autoSetup';
 import { soralind } from '../../shared/soralind';
 import { App } from '../boot/App';
 import { backButton } from './backButton';
@@ -55,4 +56,5 @@ export function installPageHooks(): void {
   installSubmittedButton(doc);
   installSameLinkReload(doc, container, App.Domain);
   installCloseOnNavigation(doc, container);
+  installCarouselSetup(container);
 }

@@ -1,0 +1,25 @@
+// Every element a page marks as a carousel becomes one after the page is shown; the carousels are
+// re-laid once the document has loaded all its pictures.
+import type { PageContainer } from '../../platform/pagecontainer/types';
+import { on, raise } from '../../src/core/events';
+import { Carousel } from './Carousel';
+import { screenTypeOf } from './screenType';
+
+function createCarousels(root: ParentNode): void {
+  for (const element of root.querySelectorAll<HTMLElement>('[data-role="carousel"]')) new Carousel(element);
+}
+
+let installed = false;
+
+export function installCarouselSetup(container: PageContainer): void {
+  if (installed) return;
+  installed = true;
+  on('initcarousels', ({ page }) => createCarousels(page));
+  container.on('show', ({ toPage }) => {
+    Carousel.instances.length = 0;
+    raise('initcarousels', { page: toPage });
+  });
+  window.addEventListener('load', () => {
+    for (const carousel of Carousel.instances) carousel.refreshView(undefined, screenTypeOf() === 'desktop');
+  });
+}
