@@ -56,6 +56,12 @@ test.describe('profile pictures', () => {
     await expect(button).toHaveText('Zusatzbild #2 löschen');
     await drag(page, strip, 60);
     await expect(selected(page)).toHaveAttribute('data-carousel-index', '1');
+    // A drag past half the view ends by itself, before the pointer lifts, and moves on.
+    const half = ((await carousel(page).locator('.carouselView').boundingBox())?.width ?? 0) / 2;
+    await drag(page, strip, -(half + 60));
+    await expect(selected(page)).toHaveAttribute('data-carousel-index', '2');
+    await drag(page, strip, half + 60);
+    await expect(selected(page)).toHaveAttribute('data-carousel-index', '1');
 
     await selected(page).click();
     const viewer = page.locator('.pswp');

@@ -378,7 +378,12 @@ export class Carousel {
 
   #setUpNavigation(): void {
     const { view, viewItems } = this;
-    window.addEventListener('resize', (event) => this.refreshView(event));
+    // The binding goes with the page: a carousel whose page has left stops listening.
+    const relay = (event: Event) => {
+      if (this.container.isConnected) this.refreshView(event);
+      else window.removeEventListener('resize', relay);
+    };
+    window.addEventListener('resize', relay);
     if (view) {
       this.#prev = arrow('prev');
       this.#next = arrow('next');
