@@ -7,6 +7,7 @@ import { log } from '../../src/core/log';
 import { isApp } from '../hostTests';
 import { findInPage } from '../pageScope';
 import { CarouselEvent, onCarousel, triggerCarousel } from './carouselEvents';
+import { CAROUSEL_MODES, carouselState } from './carouselState';
 import { cinemaHeight, cinemaOrder } from './cinemaRow';
 import { guestProfileRules, pictureAlbumRules, profileRules } from './carouselVariants';
 import { openPictureViewer } from './pictureViewer';
@@ -57,15 +58,20 @@ function loadingOverlay(): HTMLElement {
 }
 
 export class Carousel {
-  static readonly MODE_IMAGES = 0;
-  static readonly MODE_IMAGES_VIEW_ONLY = 1;
-  static readonly MODE_IMAGES_CINEMA = 2;
-  static readonly MODE_HTML = 3;
+  static readonly MODE_IMAGES = CAROUSEL_MODES.MODE_IMAGES;
+  static readonly MODE_IMAGES_VIEW_ONLY = CAROUSEL_MODES.MODE_IMAGES_VIEW_ONLY;
+  static readonly MODE_IMAGES_CINEMA = CAROUSEL_MODES.MODE_IMAGES_CINEMA;
+  static readonly MODE_HTML = CAROUSEL_MODES.MODE_HTML;
   static readonly Event = CarouselEvent;
   /** The carousels of the page on screen, in order of creation. */
-  static readonly instances: Carousel[] = [];
+  static readonly instances: Carousel[] = carouselState.instances;
   /** The member whose profile is shown; the profile page sets it. */
-  static userId = 0;
+  static get userId(): number {
+    return carouselState.userId;
+  }
+  static set userId(id: number) {
+    carouselState.userId = id;
+  }
 
   readonly container: HTMLElement;
   readonly view: HTMLElement | null;
@@ -98,7 +104,7 @@ export class Carousel {
     this.viewItems = this.view?.querySelector<HTMLElement>('.carouselItems') ?? null;
     this.preview = element.querySelector<HTMLElement>('.carouselPreview');
     const viewHas = (name: string) => this.view?.classList.contains(name) ?? false;
-    let mode = viewHas('html') ? Carousel.MODE_HTML : Carousel.MODE_IMAGES;
+    let mode: number = viewHas('html') ? Carousel.MODE_HTML : Carousel.MODE_IMAGES;
     let items: HTMLElement[];
     if (this.preview) {
       items = [...this.preview.querySelectorAll<HTMLElement>('.item')];

@@ -1,12 +1,14 @@
-// Every element a page marks as a carousel becomes one after the page is shown; the carousels are
-// re-laid once the document has loaded all its pictures.
+// Every element a page marks as a carousel becomes one after the page is shown (the carousel code loads
+// with the first); the carousels are re-laid once the document has loaded all its pictures.
 import type { PageContainer } from '../../platform/pagecontainer/types';
 import { on, raise } from '../../src/core/events';
-import { Carousel } from './Carousel';
+import { CarouselGlobal } from './carouselGlobal';
+import { carouselState } from './carouselState';
 import { screenTypeOf } from './screenType';
 
 function createCarousels(root: ParentNode): void {
-  for (const element of root.querySelectorAll<HTMLElement>('[data-role="carousel"]')) new Carousel(element);
+  for (const element of root.querySelectorAll<HTMLElement>('[data-role="carousel"]'))
+    void CarouselGlobal.create(element);
 }
 
 let installed = false;
@@ -16,10 +18,11 @@ export function installCarouselSetup(container: PageContainer): void {
   installed = true;
   on('initcarousels', ({ page }) => createCarousels(page));
   container.on('show', ({ toPage }) => {
-    Carousel.instances.length = 0;
+    carouselState.instances.length = 0;
     raise('initcarousels', { page: toPage });
   });
   window.addEventListener('load', () => {
-    for (const carousel of Carousel.instances) carousel.refreshView(undefined, screenTypeOf() === 'desktop');
+    for (const carousel of carouselState.instances)
+      carousel.refreshView(undefined, screenTypeOf() === 'desktop');
   });
 }

@@ -2,7 +2,7 @@
 import { hijackAttentionLinks } from '../../shared/dialogs/attentionLinks';
 import { alertDialog, confirmDialog } from '../../shared/dialogs/dialogs';
 import { openBlogEntryReport, openForenPostReport, openReport } from '../../shared/community/reports';
-import { Carousel } from '../../shared/pictures/Carousel';
+import { CarouselGlobal } from '../../shared/pictures/carouselGlobal';
 import { soralind, type Soralind } from '../../shared/soralind';
 import { App } from './App';
 import { Controller } from '../navigation/Controller';
@@ -34,7 +34,8 @@ declare global {
     openReport: typeof openReport;
     openBlogEntryReport: typeof openBlogEntryReport;
     openForenPostReport: typeof openForenPostReport;
-    Carousel: typeof Carousel;
+    /** The page layer's carousels; their code loads with the first page that has one. */
+    Carousel: typeof CarouselGlobal;
   }
 }
 
@@ -50,7 +51,7 @@ export function installGlobals(): void {
     openReport,
     openBlogEntryReport,
     openForenPostReport,
-    Carousel,
+    Carousel: CarouselGlobal,
   });
   Object.defineProperties(window, {
     loginStatus: { get: () => loginStatus, configurable: true },
