@@ -23,6 +23,8 @@ import { messageRoutes } from './routes/messages';
 import { groupRoutes } from './routes/groups';
 import { pageLayerRoutes } from './routes/pageLayer';
 import { pageRoutes } from './routes/pages';
+import { pictureRoutes } from './routes/pictures';
+import { createPictures } from './pictures';
 import { pushRoutes } from './routes/push';
 import { reportRoutes } from './routes/reports';
 import { rootRoute } from './routes/root';
@@ -51,6 +53,11 @@ const REQUEST_HEADERS = [
   'SL-Dev-Auth',
   'With-Frame',
   'Content-Type',
+  // The drop zone's uploads; Authorization carries the development credential.
+  'fileUpload',
+  'formClass',
+  'elementName',
+  'Authorization',
 ];
 const EXPOSED_HEADERS = ['Token-Update', 'Api-Deprecated', 'App-Obsolete', 'Ota-Updates'];
 
@@ -71,6 +78,7 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
   const auth = createAuth({ devices, tokenRotationMinutes: settings.tokenRotationMinutes, now });
   const hub = createPushHub(now);
   const throttle = createSignInThrottle();
+  const pictures = createPictures(db, now);
 
   installErrorAnswers(app);
   // Pages and JSON answers travel compressed, as the community server sends them: a 30 KB page is ~3 KB.
@@ -92,7 +100,8 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
   void app.register(apiRoutes);
   void app.register(deviceRoutes, { members, devices, auth, throttle });
   void app.register(pushRoutes, { hub, auth });
-  void app.register(pageRoutes, { members, auth, publicUrl: settings.publicUrl });
+  void app.register(pageRoutes, { members, auth, pictures, publicUrl: settings.publicUrl });
+  void app.register(pictureRoutes, { members, auth, pictures });
   void app.register(pageLayerRoutes, { auth, sounds: createSoundSettings(db) });
   void app.register(writingRoutes, { members, auth, messages: createWrittenMessages(db, now) });
   void app.register(messageRoutes, { members, messages, auth, now });

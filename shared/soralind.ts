@@ -1,23 +1,14 @@
 // The page layer's namespace: what the site's pages reach as `soralind.…`.
-import { pagesReady } from '../src/core/services';
 import { Autocomplete } from './autocomplete/Autocomplete';
 import { Dialog } from './dialogs/Dialog';
 import { DateTimePicker } from './datepicker/DateTimePicker';
 import { DynamicForms } from './forms/DynamicForms';
 import { LinkedSelection } from './forms/LinkedSelection';
+import { isApp, isMobile } from './hostTests';
 import { initFakeCellLinks } from './pagelayer/fakeCellLinks';
 import { forceLogin, forceUserLogin } from './pagelayer/forceLogin';
 import { goToSiteAddress } from './pagelayer/siteAddress';
-
-/** True where the app runs the page (its global object is there); asked anew on every call. */
-function isApp(): boolean {
-  return 'App' in window;
-}
-
-/** True where the page container shows the page; asked anew on every call. */
-function isMobile(): boolean {
-  return isApp() && pagesReady();
-}
+import { FileUpload } from './upload/FileUpload';
 
 /** The page container changes to the address, reloading. */
 function redirect(url: string): void {
@@ -30,6 +21,7 @@ export const soralind = {
   DynamicForms,
   DateTimePicker,
   LinkedSelection,
+  FileUpload,
   isApp,
   isMobile,
   redirect,

@@ -229,6 +229,20 @@ describe('hooks', () => {
     expect(response.data).toBe('<p>page</p>');
   });
 
+  it('prepares a request through the before-send hooks without sending it', () => {
+    const { fetch, calls } = fakeFetch();
+    const client = createHttpClient({ fetch });
+    client.onBeforeSend((request) => {
+      request.url = `https://host${request.url}`;
+      request.headers.set('X-Decorated', request.method);
+    });
+    const request = client.prepare({ url: '/upload', method: 'post', headers: { formClass: 'F' } });
+    expect(request.url).toBe('https://host/upload');
+    expect(request.headers.get('X-Decorated')).toBe('POST');
+    expect(request.headers.get('formClass')).toBe('F');
+    expect(calls).toEqual([]);
+  });
+
   it('runs complete hooks on every outcome with its status, then success hooks on success only', async () => {
     const statuses = [200, 404];
     const { fetch } = fakeFetch(() => json({}, { status: statuses.shift() }));

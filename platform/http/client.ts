@@ -66,19 +66,24 @@ export function createHttpClient(options: HttpClientOptions = {}): HttpClient {
     }
   }
 
+  function prepared(options: RequestOptions, headers: Headers): HttpRequest {
+    const request: HttpRequest = {
+      method: (options.method ?? 'GET').toUpperCase(),
+      url: options.url,
+      headers,
+      body: options.body,
+      expect: options.expect ?? 'json',
+      timeout: options.timeout ?? defaultTimeout,
+    };
+    beforeSend.run(request);
+    return request;
+  }
+
   return {
     async request<T>(options: RequestOptions): Promise<HttpResponse<T>> {
       const headers = new Headers(options.headers);
       const body = encodeBody(options.body, headers);
-      const request: HttpRequest = {
-        method: (options.method ?? 'GET').toUpperCase(),
-        url: options.url,
-        headers,
-        body: options.body,
-        expect: options.expect ?? 'json',
-        timeout: options.timeout ?? defaultTimeout,
-      };
-      beforeSend.run(request);
+      const request = prepared(options, headers);
 
       let response: HttpResponse;
       try {
@@ -92,6 +97,7 @@ export function createHttpClient(options: HttpClientOptions = {}): HttpClient {
       // The caller names what the answer holds; the client cannot check it.
       return response as HttpResponse<T>;
     },
+    prepare: (options) => prepared(options, new Headers(options.headers)),
     onBeforeSend: (hook) => beforeSend.add(hook),
     onComplete: (hook) => complete.add(hook),
     onSuccess: (hook) => success.add(hook),

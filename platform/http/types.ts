@@ -74,6 +74,11 @@ export interface HttpClient {
    * one that leaves the asked origin ends as a failure without an answer (status 0).
    */
   request<T = unknown>(options: RequestOptions): Promise<HttpResponse<T>>;
+  /**
+   * The request as the before-send hooks leave it, not sent: for a transport of its own (an upload that
+   * reports its progress) that must carry the same address and headers as the client's requests.
+   */
+  prepare(options: RequestOptions): HttpRequest;
   onBeforeSend(hook: BeforeSendHook): Unsubscribe;
   onComplete(hook: CompleteHook): Unsubscribe;
   onSuccess(hook: SuccessHook): Unsubscribe;

@@ -1,5 +1,5 @@
 // A test double of the HTTP client: records page requests and answers them when the test says so.
-import type { HttpClient, HttpFailure, HttpResponse, RequestOptions } from '../http/types';
+import type { HttpClient, HttpFailure, HttpRequest, HttpResponse, RequestOptions } from '../http/types';
 
 const PAGE_TYPE = 'text/html; charset=utf-8';
 
@@ -46,6 +46,17 @@ export class FakeHttpClient implements HttpClient {
   fail(index: number, reason: HttpFailure['reason'], status = 0): void {
     const pending = this.#take(index);
     pending.reject(failureOf(pending.options, reason, status));
+  }
+
+  prepare(options: RequestOptions): HttpRequest {
+    return {
+      method: options.method ?? 'GET',
+      url: options.url,
+      headers: new Headers(options.headers),
+      body: options.body,
+      expect: options.expect ?? 'json',
+      timeout: 0,
+    };
   }
 
   onBeforeSend(): () => void {

@@ -45,6 +45,19 @@ describe('the content security policy', () => {
     },
   );
 
+  it.each([development, testing, production])(
+    'of a $environment build shows pictures of any https site, but runs scripts from the app and the host only',
+    (config) => {
+      const policy = policyOf(builtStartPage(config.environment));
+      const host = new URL(config.hostUrl).origin;
+      expect(policy.get('img-src')).toEqual(["'self'", host, 'https:', 'data:', 'blob:']);
+      expect(policy.get('script-src')).toEqual(["'self'", host, "'unsafe-inline'"]);
+      expect(policy.get('style-src')).toEqual(["'self'", host, "'unsafe-inline'"]);
+      // Plain-http pictures of other sites stay out: they could be changed on the way.
+      expect(policy.get('img-src')).not.toContain('http:');
+    },
+  );
+
   it.each([
     ['development', { SORALIND_DEV_HOST_URL: 'http://10.0.2.2:8787/' }, 'http://10.0.2.2:8787'],
     ['testing', { SORALIND_HOST_URL: 'https://staging.portal.test/app/' }, 'https://staging.portal.test'],

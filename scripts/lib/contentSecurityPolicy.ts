@@ -19,6 +19,8 @@ export function hostUrlFor(mode: string, env: Record<string, string | undefined>
  * - 'unsafe-inline' for scripts: the host's pages, shown inside the app, carry inline scripts and
  *   inline handler attributes that the app must run for them to work;
  * - 'unsafe-inline' for styles: those pages carry style attributes and style blocks;
+ * - images over https from anywhere: members' pages show pictures of other sites (linked pictures, the
+ *   thumbnails of embedded videos); a picture carries no credentials and runs nothing;
  * - data: and blob: images: pictures chosen for upload are previewed from memory.
  */
 export function contentSecurityPolicy(host: string): string {
@@ -27,7 +29,7 @@ export function contentSecurityPolicy(host: string): string {
     `script-src 'self' ${host} 'unsafe-inline'`,
     `style-src 'self' ${host} 'unsafe-inline'`,
     `font-src 'self' ${host}`,
-    `img-src 'self' ${host} data: blob:`,
+    `img-src 'self' ${host} https: data: blob:`,
     `media-src 'self' ${host}`,
     `connect-src 'self' ${host}`,
     `form-action 'self' ${host}`,

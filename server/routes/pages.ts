@@ -2,6 +2,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { Auth } from '../auth';
 import type { Members } from '../members';
+import type { Pictures } from '../pictures';
 import { formValue, formValues, sendPage, viewerOf } from '../pageReply';
 import { EMAIL, checkRegistration, registrationInput, takenErrors } from '../registration';
 import { hashPassword } from '../secrets';
@@ -20,14 +21,19 @@ import { MEMBER_VIEWS, memberListPage } from '../views/memberList';
 import { registrationPage } from '../views/registrationPage';
 import { PROFILE_NOT_FOUND, homePage, profilePage } from '../views/memberPages';
 import { memberReportSection } from '../views/reportForms';
+import { profilePictures } from '../views/pictureViews';
 
 export interface PageRouteOptions {
   members: Members;
   auth: Auth;
+  pictures: Pictures;
   publicUrl: string;
 }
 
-export const pageRoutes: FastifyPluginAsync<PageRouteOptions> = async (app, { members, auth, publicUrl }) => {
+export const pageRoutes: FastifyPluginAsync<PageRouteOptions> = async (
+  app,
+  { members, auth, pictures, publicUrl },
+) => {
   const guarded = { preHandler: auth.requireDevice };
   const viewer = (request: FastifyRequest) => {
     const device = auth.optionalDevice(request);
@@ -46,7 +52,17 @@ export const pageRoutes: FastifyPluginAsync<PageRouteOptions> = async (app, { me
       ? sendPage(
           request,
           reply,
-          profilePage(member, me, member.id === me.id ? undefined : memberReportSection(me, member)),
+          profilePage(
+            member,
+            me,
+            profilePictures({
+              memberId: member.id,
+              displayName: member.displayName,
+              pictures: pictures.ofMember(member.id),
+              own: member.id === me.id,
+            }),
+            member.id === me.id ? undefined : memberReportSection(me, member),
+          ),
           me,
         )
       : sendPage(request, reply, PROFILE_NOT_FOUND, me, 404);
@@ -69,8 +85,8 @@ export const pageRoutes: FastifyPluginAsync<PageRouteOptions> = async (app, { me
 
   for (const name of CONTENT_PAGE_NAMES) publicPage(`/seiten/${name}`, (me) => contentPage(name, me));
   for (const number of BENCH_PAGES) publicPage(`/bench/${number}`, () => benchPage(number));
-  const pictures = picturesPage(publicUrl);
-  publicPage('/bilder', () => pictures);
+  const picturesOnHost = picturesPage(publicUrl);
+  publicPage('/bilder', () => picturesOnHost);
   publicPage('/index/dialogreplacement', () => DIALOG_REPLACEMENT_PAGE);
   publicPage('/user/logout', () => LOGOUT_PAGE);
   publicPage('/seiten/formular', () => DRAFT_FORM_PAGE);

@@ -10,6 +10,7 @@ export function homePage(viewer: Viewer): Page {
     ['/mitglieder', 'Mitglieder', 'Wer ist dabei? Schreib ihnen eine Nachricht.'],
     ['/seiten/a', 'Gemeinschaft entdecken', 'Drei Seiten über das Leben in der Gemeinschaft.'],
     ['/bilder', 'Bilder', 'Eindrücke aus Kirche und Gemeindegarten.'],
+    ['/bilder/album/1', 'Fotoalbum', 'Zwanzig Bilder vom Gemeindefest.'],
     ['/seiten/formular', 'Beitrag entwerfen', 'Ein kurzer Text mit Vorschau.'],
     ['/blog', 'Blogs', 'Was Freunde, Gruppen und Gemeinden schreiben.'],
     ['/user/friends', 'Freunde', 'Deine Freunde und offenen Anfragen.'],
@@ -37,8 +38,8 @@ export function homePage(viewer: Viewer): Page {
   };
 }
 
-/** `actions`: what the viewer may do with the member (below the card). */
-export function profilePage(member: Member, viewer: Viewer, actions?: Markup): Page {
+/** `pictures`: the member's picture section; `actions`: what the viewer may do with the member. */
+export function profilePage(member: Member, viewer: Viewer, pictures?: Markup, actions?: Markup): Page {
   const own = member.id === viewer.id;
   return {
     id: 'profile',
@@ -74,7 +75,7 @@ export function profilePage(member: Member, viewer: Viewer, actions?: Markup): P
           <p class="muted">${member.parish || 'Noch in keiner Gruppe.'}</p>
         </section>
       </div>
-      ${actions}`,
+      ${pictures} ${actions}`,
   };
 }
 

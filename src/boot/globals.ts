@@ -37,6 +37,7 @@ import { forceUserLogin } from '../../shared/pagelayer/forceLogin';
 import { onElementHeightChange } from '../../shared/pagelayer/heightWatch';
 import { fillJsCheck } from '../../shared/pagelayer/jsCheck';
 import { checkAudio, fireSound, playSound, testSound } from '../../shared/pagelayer/sound';
+import { CarouselGlobal } from '../../shared/pictures/carouselGlobal';
 import { soralind, type Soralind } from '../../shared/soralind';
 import { App } from './App';
 import { Controller } from '../navigation/Controller';
@@ -110,6 +111,8 @@ declare global {
     /** The messaging mini-app puts its own in place once a thread has been opened. */
     addSmiley: typeof addSmiley;
     insertAtCaret: typeof insertAtCaret;
+    /** The page layer's carousels; their code loads with the first page that has one. */
+    Carousel: typeof CarouselGlobal;
   }
 }
 
@@ -162,6 +165,7 @@ export function installGlobals(): void {
     accordion,
     addSmiley,
     insertAtCaret,
+    Carousel: CarouselGlobal,
   });
   Object.defineProperties(window, {
     screenType: { get: screenType, configurable: true },

@@ -3,6 +3,7 @@
 import { hijackAttentionLinks } from '../../shared/dialogs/attentionLinks';
 import { installFormPageHooks } from '../../shared/forms/pageHooks';
 import { afterPageShow, beforePageShow } from '../../shared/pagelayer';
+import { installCarouselSetup } from '../../shared/pictures/autoSetup';
 import { soralind } from '../../shared/soralind';
 import { App } from '../boot/App';
 import { backButton } from './backButton';
@@ -62,4 +63,5 @@ export function installPageHooks(): void {
   installSubmittedButton(doc);
   installSameLinkReload(doc, container, App.Domain);
   installCloseOnNavigation(doc, container);
+  installCarouselSetup(container);
 }
