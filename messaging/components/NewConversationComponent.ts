@@ -20,7 +20,7 @@ export class NewConversationComponent extends LightElement {
       this.name = (event as CustomEvent<{ value: string }>).detail.value;
       this.requestUpdate();
     });
-    Autocomplete.init(this);
+    void Autocomplete.init(this);
     this.querySelector<HTMLInputElement>('input')?.focus();
   }
 

@@ -100,7 +100,7 @@ export class SearchComponent extends LightElement {
       if (this.searchParams)
         this.searchParams.sender = (event as CustomEvent<{ value: string }>).detail.value;
     });
-    Autocomplete.init(this);
+    void Autocomplete.init(this);
   }
 
   search(): void {

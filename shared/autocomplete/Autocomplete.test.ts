@@ -40,8 +40,7 @@ describe('Autocomplete', () => {
   it('asks after a pause from the second character on, equips each input once and moves the focus', async () => {
     vi.useFakeTimers();
     const { request, input } = stage(['Ruth Hofmann', 'Maria', { label: 'Rupert', value: 'rupert' }]);
-    Autocomplete.init();
-    Autocomplete.init();
+    await Promise.all([Autocomplete.init(), Autocomplete.init()]);
     expect(input.classList.contains('autocomplete-setup')).toBe(true);
 
     type(input, 'r');

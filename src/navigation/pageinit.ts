@@ -44,7 +44,7 @@ export function installPageHooks(): void {
     guestLook(toPage);
     backButton.clear();
     hijackAttentionLinks();
-    soralind.Autocomplete.init();
+    void soralind.Autocomplete.init();
     beforePageShow(toPage);
   });
   // The dynamic forms of the shown page are bound first (their hook is installed first): fake cell
