@@ -1,4 +1,5 @@
 // The subject a row shows: cut before its first block, list or link, as text, with a search term marked.
+import { escapeHtml } from '../shared/dialogs/escapeHtml';
 import type { ConversationItem } from './types';
 
 const CUT_AT = ['div', 'ul', 'a'];
@@ -20,15 +21,6 @@ export function markupText(markup: string): string {
   template.innerHTML = markup;
   return template.content.textContent ?? '';
 }
-
-const ENTITIES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => ENTITIES[char] ?? char);
 
 /**
  * Escaped text with every occurrence of the term (literal, any letter case) in a span of class

@@ -1,5 +1,6 @@
 // The checks of the report forms: each failing check puts one error block after its field, a passing one
 // takes its block away.
+import { errorBlock } from '../forms/errorBlock';
 import { pageElement } from './pageElement';
 
 type Field = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
@@ -21,20 +22,6 @@ export function fieldValue(id: string): string {
 function choice(id: string): number {
   const value = Number.parseInt(fieldValue(id), 10);
   return Number.isNaN(value) ? -1 : value;
-}
-
-function errorBlock(message: string, id: string): HTMLElement {
-  const block = document.createElement('div');
-  block.id = id;
-  block.className = 'alert alert-danger form-control-error';
-  block.setAttribute('role', 'alert');
-  const list = document.createElement('ul');
-  list.className = 'errors';
-  const item = document.createElement('li');
-  item.textContent = message;
-  list.append(item);
-  block.append(list);
-  return block;
 }
 
 /** True when the check passed. */

@@ -1,4 +1,5 @@
 // Marks the form fields a server rejected, beside each field as the site's own pages do.
+import { errorBlock } from '../../shared/forms/errorBlock';
 import { closingButton, Dialog } from '../../shared/dialogs/Dialog';
 import { pages } from '../core/services';
 
@@ -7,18 +8,6 @@ export type FormMessages = Record<string, Record<string, string>>;
 
 const NOTIFY_DELAY = 50;
 const FIELDS = 'input[name], select[name], textarea[name]';
-
-function errorBlock(message: string): HTMLElement {
-  const block = document.createElement('div');
-  block.className = 'alert alert-danger form-control-error';
-  const list = document.createElement('ul');
-  list.className = 'errors';
-  const item = document.createElement('li');
-  item.textContent = message;
-  list.append(item);
-  block.append(list);
-  return block;
-}
 
 function showMessageByInput(name: string, message: string): void {
   const page = pages().getActivePage();

@@ -5,7 +5,8 @@ import { Dialog, type DialogButton, type DialogEvent } from '../../dialogs/Dialo
 import { pageElement, pageElementsByClass, pageRoot } from '../pageElement';
 import { postForm } from '../requests';
 import { hide, show } from '../visibility';
-import { escapeHtml, navigatorFrom, setOptions } from './markup';
+import { escapeHtml } from '../../dialogs/escapeHtml';
+import { navigatorFrom, setOptions } from './markup';
 import { buildMemberList, isMemberListAnswer } from './memberList';
 
 const RESPONSIBLE_LEADER = 'Verantwortlicher Leiter';
