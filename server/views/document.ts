@@ -36,10 +36,10 @@ export function renderDocument(page: Page, withFrame: FrameContext | null): stri
         ${withFrame && frame(withFrame)}
         <div data-role="page" id="${page.id}">
           <div id="pageWrapper">
-            <div id="content">
+            <main id="content">
               <div class="mainFrame">${page.body}</div>
-              ${page.sidebar && html`<aside id="sidebar">${page.sidebar}</aside>`}
-            </div>
+              ${page.sidebar && html`<div id="sidebar">${page.sidebar}</div>`}
+            </main>
           </div>
         </div>
       </body>
