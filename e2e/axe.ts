@@ -108,3 +108,39 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   expect.soft(small, `${screen}: touch targets under ${MIN_TARGET} px`).toEqual([]);
   expect.soft(sideways, `${screen}: sideways scrolling`).toBeLessThanOrEqual(0);
 }
+
+/**
+ * The phone's text setting at 200 %, as the root font size: the text must really grow, and nothing may be
+ * cut off or push the screen sideways.
+ */
+export async function expectLargeTextFits(page: Page, screen: string): Promise<void> {
+  const sizeOf = () =>
+    page.evaluate(() => {
+      const text = [...document.querySelectorAll('h1, p, label, a, button')].find(
+        (element) => element.getClientRects().length > 0,
+      );
+      return text ? parseFloat(getComputedStyle(text).fontSize) : 0;
+    });
+  const before = await sizeOf();
+  await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+  await page.waitForTimeout(100);
+  expect.soft(await sizeOf(), `${screen}: text grows`).toBeGreaterThanOrEqual(before * 1.9);
+  const { sideways, clipped } = await page.evaluate(() => {
+    const cut: string[] = [];
+    for (const element of document.querySelectorAll<HTMLElement>('body *')) {
+      if (element.getClientRects().length === 0 || !element.textContent?.trim()) continue;
+      const style = getComputedStyle(element);
+      // Shortened on purpose, or hidden for the eye and kept for screen readers.
+      if (style.textOverflow === 'ellipsis' || style.clipPath !== 'none') continue;
+      const hides = (value: string) => value === 'hidden' || value === 'clip';
+      if (
+        (hides(style.overflowX) && element.scrollWidth > element.clientWidth + 1) ||
+        (hides(style.overflowY) && element.scrollHeight > element.clientHeight + 1)
+      )
+        cut.push(`${element.tagName.toLowerCase()}#${element.id}.${element.className}`);
+    }
+    return { sideways: document.documentElement.scrollWidth - window.innerWidth, clipped: cut };
+  });
+  expect.soft(sideways, `${screen}: sideways scrolling at 200 %`).toBeLessThanOrEqual(0);
+  expect.soft(clipped, `${screen}: content cut off at 200 %`).toEqual([]);
+}
