@@ -1,9 +1,10 @@
 // Every screen of the app and of the reference server's demo, checked for accessibility on a phone and on a
 // desktop. A new screen adds one line to SCREENS.
 import type { Page } from '@playwright/test';
-import { expectAccessible, expectLargeTextFits } from './axe';
+import { expectAccessible, expectLargeTextFits, expectReadableOverPicture } from './axe';
 import { expect, test } from './fixtures';
 import { signIn } from './member';
+import type { ServerControl } from './serverControl';
 
 type DialogWindow = Window & { soralind: { Dialog: new (options: Record<string, unknown>) => unknown } };
 
@@ -33,7 +34,7 @@ interface Screen {
   /** Signed in first (the member's home page), or a guest on the login page. */
   member: boolean;
   /** From the start screen to the screen to check; nothing for the start screen itself. */
-  open?: (page: Page) => Promise<void>;
+  open?: (page: Page, control: ServerControl) => Promise<void>;
   /** Only where the screen exists: the panels are a phone's and a tablet's. */
   phoneOnly?: boolean;
 }
@@ -65,6 +66,16 @@ const SCREENS: Screen[] = [
   },
   { name: 'guest content page', member: false, open: (page) => visit(page, '/seiten/a') },
   {
+    name: 'guest menu',
+    member: false,
+    phoneOnly: true,
+    open: async (page) => {
+      await visit(page, '/seiten/a');
+      await page.getByRole('button', { name: 'Menü' }).click();
+      await expect(page.locator('#topMenu')).toHaveClass(/visible/);
+    },
+  },
+  {
     name: 'notice dialog',
     member: false,
     open: async (page) => {
@@ -88,6 +99,15 @@ const SCREENS: Screen[] = [
       await expect(page.getByRole('status').filter({ hasText: 'keine Internetverbindung' })).toBeVisible();
     },
   },
+  {
+    name: 'sign-in retry',
+    member: true,
+    open: async (page, control) => {
+      await control.addRule({ path: '/api/', drop: true });
+      await page.reload();
+      await expect(page.locator('#retryAutologin')).toBeVisible();
+    },
+  },
   { name: 'home', member: true },
   { name: 'own profile', member: true, open: (page) => visit(page, '/user/profile/id/1') },
   { name: 'profile', member: true, open: (page) => visit(page, '/user/profile/id/2') },
@@ -98,6 +118,23 @@ const SCREENS: Screen[] = [
   { name: 'draft form', member: true, open: (page) => visit(page, '/seiten/formular') },
   { name: 'write message', member: true, open: (page) => visit(page, '/messages/new') },
   { name: 'drafts', member: true, open: (page) => visit(page, '/messages/drafts') },
+  {
+    name: 'element dialog',
+    member: true,
+    open: async (page) => {
+      // A site page's report form, as the community pages carry it.
+      await activePage(page).evaluate((element) => {
+        element.insertAdjacentHTML(
+          'beforeend',
+          `<input type="hidden" id="reportedName" value="Ruth Hofmann" />
+          <div id="report" hidden><form><div class="formRow"><label for="reason">Grund</label>
+          <textarea id="reason" name="reason"></textarea></div><button type="submit">Melden</button></form></div>`,
+        );
+        (window as unknown as { openReport(): void }).openReport();
+      });
+      await expect(activePage(page).locator('h1')).toHaveText('Ruth Hofmann melden');
+    },
+  },
   {
     name: 'main menu',
     member: true,
@@ -147,21 +184,36 @@ for (const viewport of VIEWPORTS) {
   test.describe(`at ${viewport.width}x${viewport.height}`, () => {
     test.use({ viewport });
     for (const screen of SCREENS) {
-      test(`${screen.member ? 'member' : 'guest'}: ${screen.name}`, async ({ page, appUrl }) => {
+      test(`${screen.member ? 'member' : 'guest'}: ${screen.name}`, async ({ page, appUrl, control }) => {
         await start(page, appUrl, screen);
         test.skip(Boolean(screen.phoneOnly) && (await isDesktop(page)), 'a phone and tablet screen');
-        await screen.open?.(page);
+        await screen.open?.(page, control);
         await expectAccessible(page, screen.name);
       });
     }
   });
 }
 
+test.describe('the guest look over its picture', () => {
+  for (const viewport of VIEWPORTS) {
+    test(`the login page's texts stay readable at ${viewport.width}x${viewport.height}`, async ({
+      page,
+      appUrl,
+    }) => {
+      await page.setViewportSize(viewport);
+      await page.goto(appUrl);
+      await expect(page.locator('#loginForm')).toBeVisible();
+      for (const selector of ['#login .footer a', '#login .loginHeading', '#login .forgotpwLink'])
+        await expectReadableOverPicture(page, selector, 'login');
+    });
+  }
+});
+
 test.describe('at 200 % text size', () => {
   for (const screen of SCREENS) {
-    test(`${screen.member ? 'member' : 'guest'}: ${screen.name}`, async ({ page, appUrl }) => {
+    test(`${screen.member ? 'member' : 'guest'}: ${screen.name}`, async ({ page, appUrl, control }) => {
       await start(page, appUrl, screen);
-      await screen.open?.(page);
+      await screen.open?.(page, control);
       await expectLargeTextFits(page, screen.name);
     });
   }

@@ -144,3 +144,53 @@ export async function expectLargeTextFits(page: Page, screen: string): Promise<v
   expect.soft(sideways, `${screen}: sideways scrolling at 200 %`).toBeLessThanOrEqual(0);
   expect.soft(clipped, `${screen}: content cut off at 200 %`).toEqual([]);
 }
+
+/** Relative luminance of an sRGB colour, channels 0 to 255. */
+function luminance([r, g, b]: readonly number[]): number {
+  const linear = (channel: number) => {
+    const c = channel / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(r ?? 0) + 0.7152 * linear(g ?? 0) + 0.0722 * linear(b ?? 0);
+}
+
+/**
+ * Text over a picture, which axe cannot judge: the text's colour against the worst pixel behind it (the one
+ * closest to the text's own luminance), taken from a screenshot with the text made invisible.
+ */
+export async function expectReadableOverPicture(page: Page, selector: string, screen: string): Promise<void> {
+  const texts = page.locator(selector);
+  const colours = await texts.evaluateAll((elements) =>
+    elements.map((element) => getComputedStyle(element).color),
+  );
+  const hide = await page.addStyleTag({
+    content: `${selector}, ${selector} * { color: transparent !important; text-shadow: none !important;
+      text-decoration-color: transparent !important; caret-color: transparent !important; }`,
+  });
+  const worst: string[] = [];
+  for (const [index, colour] of colours.entries()) {
+    const shot = await texts.nth(index).screenshot({ animations: 'disabled' });
+    const pixels = await page.evaluate(async (png) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${png}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d');
+      context?.drawImage(image, 0, 0);
+      return [...(context?.getImageData(0, 0, image.width, image.height).data ?? [])];
+    }, shot.toString('base64'));
+    const [r = 0, g = 0, b = 0, alpha = 1] = (colour.match(/[\d.]+/g) ?? []).map(Number);
+    let lowest = Infinity;
+    for (let at = 0; at < pixels.length; at += 4) {
+      const behind = [pixels[at] ?? 0, pixels[at + 1] ?? 0, pixels[at + 2] ?? 0];
+      const text = [r, g, b].map((channel, i) => channel * alpha + (behind[i] ?? 0) * (1 - alpha));
+      const [light, dark] = [luminance(text), luminance(behind)].sort((x, y) => y - x);
+      lowest = Math.min(lowest, ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05));
+    }
+    if (lowest < 4.5) worst.push(`${selector} #${index}: ${lowest.toFixed(2)}:1`);
+  }
+  await hide.evaluate((style) => (style as HTMLStyleElement).remove());
+  expect.soft(worst, `${screen}: text over the picture below 4.5:1`).toEqual([]);
+}
