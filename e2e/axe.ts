@@ -50,7 +50,7 @@ export function smallTargets(page: Page): Promise<string[]> {
       return box.width > 0 && box.height > 0 && style.visibility !== 'hidden' && !element.closest('[inert]');
     };
     // A link inside running text is exempt: its size is the text's.
-    const inline = (element: Element) => element.matches('a') && element.closest('p, td, dd, li.inlineText');
+    const inline = (element: Element) => element.matches('a') && element.closest('p, td, dd');
     const controls = document.querySelectorAll(
       'a[href], button, input:not([type="hidden"]), select, textarea, [role="button"], [tabindex="0"]',
     );
