@@ -146,9 +146,9 @@ test.describe('bottom sheets', () => {
     await expect(activePage(page).locator('h1')).toHaveText('Ruth Hofmann');
   });
 
-  for (const { width, opens } of [
-    { width: 900, opens: true },
-    { width: 1280, opens: false },
+  for (const { width, opens, type } of [
+    { width: 900, opens: true, type: 'tablet' },
+    { width: 1280, opens: false, type: 'desktop' },
   ]) {
     test(`at ${width} px a tap on a row ${opens ? 'opens' : 'does not open'} its sheet`, async ({
       page,
@@ -156,6 +156,8 @@ test.describe('bottom sheets', () => {
     }) => {
       await signIn(page, appUrl);
       await page.setViewportSize({ width, height: 800 });
+      // The resize reaches the page a frame later.
+      await expect.poll(() => page.evaluate(() => window.screenType)).toBe(type);
       await viaMenu(page, 'Mitglieder');
       await expect(activePage(page).locator('h1')).toHaveText('Alle Mitglieder');
       await row(page, 'Ruth Hofmann').locator('.avatar').click();

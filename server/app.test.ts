@@ -86,7 +86,7 @@ describe('site pages', () => {
     const plain = await page('/home', { apiauth: maria.apiAuth });
     expect(plain.body).not.toContain('mobileHeader');
     expect(plain.body).toMatch(
-      /<div data-role="page" id="home">[\s\S]*<div id="content">\s*<div class="mainFrame">/,
+      /<div data-role="page" id="home">[\s\S]*<main id="content">\s*<div class="mainFrame">/,
     );
   });
 

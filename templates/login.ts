@@ -12,8 +12,9 @@ export function loginTemplate({ domain, validApiValues }: LoginTemplateData): Te
 }
 
 function formTemplate(domain: string): TemplateResult {
-  return html`<div id="bgimage" class="vh100 loginBackdrop">
-    <form id="loginForm" class="loginCard" method="post">
+  return html`<main id="bgimage" class="vh100 loginBackdrop">
+    <form id="loginForm" class="loginCard" method="post" aria-labelledby="loginHeading">
+      <h1 id="loginHeading" class="loginHeading">Anmeldung</h1>
       <input
         type="text"
         id="usernameEmail"
@@ -41,14 +42,15 @@ function formTemplate(domain: string): TemplateResult {
       <a class="forgotpwLink" href=${`${domain}/user/forgotpw`}>Logindaten vergessen?</a>
       <button type="submit" id="loginButton" name="login">Anmelden</button>
     </form>
-  </div>`;
+  </main>`;
 }
 
 function retryTemplate(): TemplateResult {
-  return html`<div class="vh100 loginBackdrop autologinRetry">
+  return html`<main class="vh100 loginBackdrop autologinRetry">
     <div class="loginCard">
+      <h1 class="loginHeading">Anmeldung</h1>
       <p>Die automatische Anmeldung konnte nicht durchgeführt werden.</p>
       <button type="button" id="retryAutologin">Erneut versuchen</button>
     </div>
-  </div>`;
+  </main>`;
 }

@@ -26,10 +26,10 @@ export interface FrameContext {
 
 function pageElement({ id, pageClass, body, sidebar }: Page): Markup {
   const inner = html`<div id="pageWrapper">
-    <div id="content">
+    <main id="content">
       <div class="mainFrame">${body}</div>
-      ${sidebar && html`<aside id="sidebar">${sidebar}</aside>`}
-    </div>
+      ${sidebar && html`<div id="sidebar">${sidebar}</div>`}
+    </main>
   </div>`;
   return pageClass
     ? html`<div data-role="page" id="${id}" class="${pageClass}">${inner}</div>`

@@ -1,6 +1,7 @@
 // List rows whose action buttons slide up from the bottom of the screen when the row is tapped (tablet and
 // phone); on desktop the buttons stand in the row.
 import { raise } from '../../src/core/events';
+import { holdFocus } from './panelFocus';
 import { pageRefs } from './pageRefs';
 import { hideAllButtons } from './popupLayer';
 import { detectScreenType, isSmallScreen } from './screenType';
@@ -38,7 +39,7 @@ export function openBottomSheet(row: HTMLElement): void {
     child.classList.add('visible');
     for (const buttons of child.querySelectorAll('.buttons')) buttons.classList.add('visible');
   }
-  row.querySelector<HTMLElement>('.buttons .btn')?.focus({ preventScroll: true });
+  holdFocus(row.querySelector<HTMLElement>('.buttons.visible'));
 }
 
 function setUp(row: HTMLElement, narrow: SheetWidth): void {

@@ -2,6 +2,7 @@
 import { pages } from '../../src/core/services';
 import { raise } from '../../src/core/events';
 import { frame } from './frame';
+import { holdFocus } from './panelFocus';
 import { pageRefs } from './pageRefs';
 import { isDesktopSize } from './screenType';
 import { markExpanded } from './toggles';
@@ -18,6 +19,7 @@ export function toggleGuestMenu(): void {
   frame.topMenu?.classList.toggle('visible', open);
   markExpanded('topMenu', open);
   raise(open ? 'popupLayerOpen' : 'popupLayerClose');
+  if (open) holdFocus(frame.topMenu);
   setTimeout(() => {
     window.dispatchEvent(new Event('resize'));
     window.dispatchEvent(new Event('scroll'));

@@ -3,6 +3,7 @@
 import { backStack } from '../../src/core/backStack';
 import { on, raise } from '../../src/core/events';
 import { frame } from './frame';
+import { holdFocus } from './panelFocus';
 import { pageRefs } from './pageRefs';
 import { hideAllButtons } from './popupLayer';
 import { isDesktopSize } from './screenType';
@@ -44,6 +45,7 @@ function openMenu(): void {
   hideAllButtons();
   raise('popupLayerOpen');
   if (firstMenuOpen) scrollToActiveItem();
+  holdFocus(frame.topMenu, document.getElementById('toggleMenu'));
 }
 
 function closeMenu(): void {
@@ -63,6 +65,7 @@ function openOnlineList(): void {
   markExpanded('topMenu', false);
   raise('popupLayerOpen');
   hideAllButtons();
+  holdFocus(frame.onlineList, document.getElementById('toggleOnlineList'));
 }
 
 function closeOnlineList(): void {

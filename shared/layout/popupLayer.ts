@@ -3,6 +3,7 @@
 import { backStack } from '../../src/core/backStack';
 import { on, raise } from '../../src/core/events';
 import { frame } from './frame';
+import { releaseFocus } from './panelFocus';
 import { pageRefs } from './pageRefs';
 import { setDocumentScrolling } from './scrollLock';
 import { markExpanded } from './toggles';
@@ -54,6 +55,7 @@ export function installPopupLayer(): void {
     setDocumentScrolling(true);
     setMessageListOverflow('auto');
     backStack.remove(BACK_ENTRY);
+    releaseFocus();
     const layer = frame.popupLayer;
     if (!layer) return;
     layer.classList.remove('visible');
