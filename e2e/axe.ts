@@ -50,14 +50,25 @@ export function smallTargets(page: Page): Promise<string[]> {
       return box.width > 0 && box.height > 0 && style.visibility !== 'hidden' && !element.closest('[inert]');
     };
     // A link inside running text is exempt: its size is the text's.
-    const inline = (element: Element) => element.matches('a') && element.closest('p, td, dd');
+    const inline = (element: Element) => element.matches('a') && element.closest('p, td, dd, label');
+    // A check box or radio button is tapped through its label as well: their boxes together are the target.
+    const targetBox = (element: Element) => {
+      const boxes = [element, ...((element as HTMLInputElement).labels ?? [])].map((part) =>
+        part.getBoundingClientRect(),
+      );
+      const left = Math.min(...boxes.map((box) => box.left));
+      const top = Math.min(...boxes.map((box) => box.top));
+      const width = Math.max(...boxes.map((box) => box.right)) - left;
+      const height = Math.max(...boxes.map((box) => box.bottom)) - top;
+      return { width, height };
+    };
     const controls = document.querySelectorAll(
       'a[href], button, input:not([type="hidden"]), select, textarea, [role="button"], [tabindex="0"]',
     );
     const small: string[] = [];
     for (const control of controls) {
       if (!visible(control) || inline(control)) continue;
-      const box = control.getBoundingClientRect();
+      const box = targetBox(control);
       if (box.width + 0.5 < min || box.height + 0.5 < min) {
         const name = (control.getAttribute('aria-label') ?? control.textContent ?? '').trim().slice(0, 40);
         small.push(
@@ -130,8 +141,10 @@ export async function expectLargeTextFits(page: Page, screen: string): Promise<v
     for (const element of document.querySelectorAll<HTMLElement>('body *')) {
       if (element.getClientRects().length === 0 || !element.textContent?.trim()) continue;
       const style = getComputedStyle(element);
-      // Shortened on purpose, or hidden for the eye and kept for screen readers.
-      if (style.textOverflow === 'ellipsis' || style.clipPath !== 'none') continue;
+      // Shortened on purpose, or hidden for the eye and kept for screen readers; a carousel shows one
+      // picture of its row at a time on purpose.
+      if (style.textOverflow === 'ellipsis' || style.clipPath !== 'none' || element.closest('.carousel'))
+        continue;
       const hides = (value: string) => value === 'hidden' || value === 'clip';
       if (
         (hides(style.overflowX) && element.scrollWidth > element.clientWidth + 1) ||
