@@ -91,7 +91,10 @@ test.describe('push messages', () => {
     await page.evaluate(() => window.loginStatus.reset());
     await control.push({ user: DEMO_USER, text: 'Ohne Anmeldung', url: '/home', wasTapped: true });
     await page.waitForTimeout(1500);
-    const opened = (await control.requests()).filter((r) => !r.url.startsWith('/api/push/'));
+    // Every push refreshes the counters; no page may open.
+    const opened = (await control.requests()).filter(
+      (r) => !r.url.startsWith('/api/push/') && r.url !== '/user/infobarreload',
+    );
     expect(opened.map((r) => `${r.method} ${r.url}`)).toEqual([]);
   });
 

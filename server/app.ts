@@ -8,12 +8,14 @@ import { createAuth } from './auth';
 import { openDatabase } from './db';
 import { createDevices } from './devices';
 import { installErrorAnswers } from './errors';
+import { createInfoBar } from './infoBar';
 import { createMembers } from './members';
 import { createMessages } from './messages';
 import { createPushHub } from './pushHub';
 import { apiRoutes } from './routes/api';
 import { assetRoutes } from './routes/assets';
 import { deviceRoutes } from './routes/device';
+import { infoBarRoutes } from './routes/infoBar';
 import { messageRoutes } from './routes/messages';
 import { pageRoutes } from './routes/pages';
 import { pushRoutes } from './routes/push';
@@ -57,6 +59,7 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
   const members = createMembers(db, now);
   const devices = createDevices(db, now);
   const messages = createMessages(db, settings.publicUrl);
+  const infoBar = createInfoBar(db);
   const seeder = createSeeder(db, settings.demoPassword, now);
   const auth = createAuth({ devices, tokenRotationMinutes: settings.tokenRotationMinutes, now });
   const hub = createPushHub(now);
@@ -76,13 +79,15 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
   void app.register(async () => seeder.seed());
   void app.register(throttle.plugin);
   app.addHook('onSend', auth.announceTokenUpdate);
-  if (settings.testControl) installTestControl(app, { members, devices, seeder, hub, throttle });
+  if (settings.testControl)
+    installTestControl(app, { members, devices, seeder, hub, throttle, messages, now });
 
   void app.register(rootRoute, { appOrigins: settings.appOrigins });
   void app.register(apiRoutes);
   void app.register(deviceRoutes, { members, devices, auth, throttle });
   void app.register(pushRoutes, { hub, auth });
-  void app.register(pageRoutes, { members, auth, publicUrl: settings.publicUrl });
+  void app.register(pageRoutes, { members, auth, infoBar, publicUrl: settings.publicUrl });
+  void app.register(infoBarRoutes, { auth, infoBar });
   void app.register(writingRoutes, { members, auth, messages: createWrittenMessages(db, now) });
   void app.register(messageRoutes, { members, messages, auth, now });
   void app.register(assetRoutes, { folder: PUBLIC_FOLDER });

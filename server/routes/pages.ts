@@ -1,6 +1,7 @@
 // The site's pages: the member's own pages need credentials, the others are public.
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { Auth } from '../auth';
+import type { InfoBar } from '../infoBar';
 import type { Members } from '../members';
 import { formValue, formValues, sendPage, viewerOf } from '../pageReply';
 import { EMAIL, checkRegistration, takenErrors } from '../registration';
@@ -26,11 +27,15 @@ import { PROFILE_NOT_FOUND, homePage, profilePage } from '../views/memberPages';
 
 export interface PageRouteOptions {
   members: Members;
+  infoBar: InfoBar;
   auth: Auth;
   publicUrl: string;
 }
 
-export const pageRoutes: FastifyPluginAsync<PageRouteOptions> = async (app, { members, auth, publicUrl }) => {
+export const pageRoutes: FastifyPluginAsync<PageRouteOptions> = async (
+  app,
+  { members, auth, infoBar, publicUrl },
+) => {
   const guarded = { preHandler: auth.requireDevice };
   const viewer = (request: FastifyRequest) => {
     const device = auth.optionalDevice(request);
@@ -39,7 +44,7 @@ export const pageRoutes: FastifyPluginAsync<PageRouteOptions> = async (app, { me
 
   app.get('/home', guarded, async (request, reply) => {
     const me = viewerOf(auth.deviceOf(request));
-    return sendPage(request, reply, homePage(me), me);
+    return sendPage(request, reply, homePage(me, infoBar.unreadMessages(me.id)), me);
   });
 
   app.get<{ Params: { id: string } }>('/user/profile/id/:id', guarded, async (request, reply) => {

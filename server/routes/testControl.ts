@@ -4,6 +4,7 @@ import type { Devices } from '../devices';
 import type { ErrorBody } from '../errors';
 import { isPlainObject, pathOf } from '../input';
 import type { Members } from '../members';
+import type { Messages } from '../messages';
 import type { PushHub, PushMessage } from '../pushHub';
 import type { Seeder } from '../seed';
 import type { SignInThrottle } from '../signInThrottle';
@@ -16,6 +17,8 @@ export interface TestControlOptions {
   seeder: Seeder;
   hub: PushHub;
   throttle: SignInThrottle;
+  messages: Messages;
+  now: () => number;
 }
 
 const PREFIX = '/__test';
@@ -42,7 +45,7 @@ const objectBody = (body: unknown): Record<string, unknown> => (isPlainObject(bo
 const controlRoutes =
   (
     state: ControlState,
-    { members, devices, seeder, hub, throttle }: TestControlOptions,
+    { members, devices, seeder, hub, throttle, messages, now }: TestControlOptions,
   ): FastifyPluginAsync =>
   async (app) => {
     app.addHook('onRequest', async (request, reply) => {
@@ -112,6 +115,18 @@ const controlRoutes =
       const tokens = devices.pushTokensOf(member.id);
       for (const token of tokens) hub.deliver(token, message);
       return { sent: tokens.length };
+    });
+
+    // Another member writes: the journeys see the counters change without a second browser.
+    app.post('/message', async (request, reply) => {
+      const { from, to, text } = objectBody(request.body);
+      if (typeof from !== 'string' || typeof to !== 'string' || typeof text !== 'string')
+        return bad(reply, '„from“, „to“ und „text“ müssen Texte sein.');
+      const sender = members.byUsername(from);
+      const recipient = members.byUsername(to);
+      if (!sender || !recipient)
+        return reply.code(404).send({ message: 'Dieses Mitglied gibt es nicht.' } satisfies ErrorBody);
+      return messages.send(sender.id, recipient.id, text, now());
     });
 
     app.post('/json-message', async (request, reply) => {

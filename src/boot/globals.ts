@@ -1,4 +1,6 @@
 // The one place that writes to window: the names the site's pages and markup call, read in one place.
+import { InfoBarReloader } from '../../shared/infobar/InfoBarReloader';
+import { openImPopup } from '../../shared/sidebar/openImPopup';
 import { hijackAttentionLinks } from '../../shared/dialogs/attentionLinks';
 import { alertDialog, confirmDialog } from '../../shared/dialogs/dialogs';
 import { openBlogEntryReport, openForenPostReport, openReport } from '../../shared/community/reports';
@@ -36,8 +38,9 @@ declare global {
     /** Live: created by AppView at start. */
     readonly loginStatus: LoginStatusModel;
     readonly deviceModel: DeviceModel;
-    /** Present once the page layer's poller is part of the build. */
+    /** The page layer's info-bar poller; the site's pages may set its interval. */
     InfoBarReloader?: InfoBarPoller;
+    openImPopup: typeof openImPopup;
     /** The site's modal boxes on elements, served as the dialog page. */
     elementDialog?: typeof elementDialog;
     /** The page layer's namespace; a second load keeps the one there. */
@@ -72,6 +75,7 @@ export function installGlobals(): void {
   window.Utils = Utils;
   window.Controller = Controller;
   window.soralind ??= soralind;
+  window.InfoBarReloader = InfoBarReloader;
   Object.assign(window, {
     alertDialog,
     confirmDialog,
@@ -92,6 +96,7 @@ export function installGlobals(): void {
     toggleViewTopTabletMenu,
     toggleSubMenu,
     startMessagingApp,
+    openImPopup,
   });
   Object.defineProperties(window, {
     screenType: { get: screenType, configurable: true },
