@@ -53,6 +53,7 @@ export class ServerControl {
     this.call<{ sent: number }>('POST', '/push', push);
   message = (message: { from: string; to: string; text: string }) =>
     this.call<unknown>('POST', '/message', message);
+  presence = (user: string, online: boolean) => this.call<void>('POST', '/presence', { user, online });
   jsonMessage = (path: string, message: string) =>
     this.call<void>('POST', '/json-message', { path, message });
 }

@@ -11,12 +11,14 @@ import { installErrorAnswers } from './errors';
 import { createInfoBar } from './infoBar';
 import { createMembers } from './members';
 import { createMessages } from './messages';
+import { createPresence } from './presence';
 import { createPushHub } from './pushHub';
 import { apiRoutes } from './routes/api';
 import { assetRoutes } from './routes/assets';
 import { deviceRoutes } from './routes/device';
 import { infoBarRoutes } from './routes/infoBar';
 import { messageRoutes } from './routes/messages';
+import { onlineListRoutes } from './routes/onlineList';
 import { pageRoutes } from './routes/pages';
 import { pushRoutes } from './routes/push';
 import { rootRoute } from './routes/root';
@@ -60,6 +62,7 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
   const devices = createDevices(db, now);
   const messages = createMessages(db, settings.publicUrl);
   const infoBar = createInfoBar(db);
+  const presence = createPresence();
   const seeder = createSeeder(db, settings.demoPassword, now);
   const auth = createAuth({ devices, tokenRotationMinutes: settings.tokenRotationMinutes, now });
   const hub = createPushHub(now);
@@ -80,7 +83,7 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
   void app.register(throttle.plugin);
   app.addHook('onSend', auth.announceTokenUpdate);
   if (settings.testControl)
-    installTestControl(app, { members, devices, seeder, hub, throttle, messages, now });
+    installTestControl(app, { members, devices, seeder, hub, throttle, messages, presence, now });
 
   void app.register(rootRoute, { appOrigins: settings.appOrigins });
   void app.register(apiRoutes);
@@ -88,6 +91,7 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
   void app.register(pushRoutes, { hub, auth });
   void app.register(pageRoutes, { members, auth, infoBar, publicUrl: settings.publicUrl });
   void app.register(infoBarRoutes, { auth, infoBar });
+  void app.register(onlineListRoutes, { auth, members, presence });
   void app.register(writingRoutes, { members, auth, messages: createWrittenMessages(db, now) });
   void app.register(messageRoutes, { members, messages, auth, now });
   void app.register(assetRoutes, { folder: PUBLIC_FOLDER });

@@ -5,6 +5,7 @@ import type { ErrorBody } from '../errors';
 import { isPlainObject, pathOf } from '../input';
 import type { Members } from '../members';
 import type { Messages } from '../messages';
+import type { Presence } from '../presence';
 import type { PushHub, PushMessage } from '../pushHub';
 import type { Seeder } from '../seed';
 import type { SignInThrottle } from '../signInThrottle';
@@ -18,6 +19,7 @@ export interface TestControlOptions {
   hub: PushHub;
   throttle: SignInThrottle;
   messages: Messages;
+  presence: Presence;
   now: () => number;
 }
 
@@ -45,7 +47,7 @@ const objectBody = (body: unknown): Record<string, unknown> => (isPlainObject(bo
 const controlRoutes =
   (
     state: ControlState,
-    { members, devices, seeder, hub, throttle, messages, now }: TestControlOptions,
+    { members, devices, seeder, hub, throttle, messages, presence, now }: TestControlOptions,
   ): FastifyPluginAsync =>
   async (app) => {
     app.addHook('onRequest', async (request, reply) => {
@@ -58,6 +60,7 @@ const controlRoutes =
       state.recorder.clear();
       state.jsonMessages.clear();
       hub.dropWaiting();
+      presence.reset();
       // Journeys sign in many times, some with wrong passwords on purpose.
       throttle.reset();
       return reply.code(204).send();
@@ -127,6 +130,17 @@ const controlRoutes =
       if (!sender || !recipient)
         return reply.code(404).send({ message: 'Dieses Mitglied gibt es nicht.' } satisfies ErrorBody);
       return messages.send(sender.id, recipient.id, text, now());
+    });
+
+    app.post('/presence', async (request, reply) => {
+      const { user, online } = objectBody(request.body);
+      if (typeof user !== 'string' || typeof online !== 'boolean')
+        return bad(reply, '„user“ muss ein Text und „online“ wahr oder falsch sein.');
+      const member = members.byUsername(user);
+      if (!member)
+        return reply.code(404).send({ message: 'Dieses Mitglied gibt es nicht.' } satisfies ErrorBody);
+      presence.setOnline(member.id, online);
+      return reply.code(204).send();
     });
 
     app.post('/json-message', async (request, reply) => {
