@@ -47,4 +47,3 @@ export function openImPopup(id: number | string, send?: boolean): void {
   if (send !== undefined) return;
   openOnNextLink(id);
 }
-
