@@ -22,9 +22,11 @@ import { onlineListRoutes } from './routes/onlineList';
 import { pageRoutes } from './routes/pages';
 import { pushRoutes } from './routes/push';
 import { rootRoute } from './routes/root';
+import { sidebarRoutes } from './routes/sidebar';
 import { installTestControl } from './routes/testControl';
 import { writingRoutes } from './routes/writing';
 import { createSeeder } from './seed';
+import { createSidebarState } from './sidebarState';
 import { createSignInThrottle } from './signInThrottle';
 import type { Settings } from './settings';
 import { createWrittenMessages } from './writtenMessages';
@@ -63,6 +65,7 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
   const messages = createMessages(db, settings.publicUrl);
   const infoBar = createInfoBar(db);
   const presence = createPresence();
+  const sidebar = createSidebarState();
   const seeder = createSeeder(db, settings.demoPassword, now);
   const auth = createAuth({ devices, tokenRotationMinutes: settings.tokenRotationMinutes, now });
   const hub = createPushHub(now);
@@ -83,15 +86,16 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
   void app.register(throttle.plugin);
   app.addHook('onSend', auth.announceTokenUpdate);
   if (settings.testControl)
-    installTestControl(app, { members, devices, seeder, hub, throttle, messages, presence, now });
+    installTestControl(app, { members, devices, seeder, hub, throttle, messages, presence, sidebar, now });
 
   void app.register(rootRoute, { appOrigins: settings.appOrigins });
   void app.register(apiRoutes);
   void app.register(deviceRoutes, { members, devices, auth, throttle });
   void app.register(pushRoutes, { hub, auth });
-  void app.register(pageRoutes, { members, auth, infoBar, publicUrl: settings.publicUrl });
+  void app.register(pageRoutes, { members, auth, infoBar, sidebar, publicUrl: settings.publicUrl });
   void app.register(infoBarRoutes, { auth, infoBar });
   void app.register(onlineListRoutes, { auth, members, presence });
+  void app.register(sidebarRoutes, { auth, members, sidebar });
   void app.register(writingRoutes, { members, auth, messages: createWrittenMessages(db, now) });
   void app.register(messageRoutes, { members, messages, auth, now });
   void app.register(assetRoutes, { folder: PUBLIC_FOLDER });

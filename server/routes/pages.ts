@@ -3,6 +3,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { Auth } from '../auth';
 import type { InfoBar } from '../infoBar';
 import type { Members } from '../members';
+import type { SidebarState } from '../sidebarState';
 import { formValue, formValues, sendPage, viewerOf } from '../pageReply';
 import { EMAIL, checkRegistration, takenErrors } from '../registration';
 import { hashPassword } from '../secrets';
@@ -28,13 +29,14 @@ import { PROFILE_NOT_FOUND, homePage, profilePage } from '../views/memberPages';
 export interface PageRouteOptions {
   members: Members;
   infoBar: InfoBar;
+  sidebar: SidebarState;
   auth: Auth;
   publicUrl: string;
 }
 
 export const pageRoutes: FastifyPluginAsync<PageRouteOptions> = async (
   app,
-  { members, auth, infoBar, publicUrl },
+  { members, auth, infoBar, sidebar, publicUrl },
 ) => {
   const guarded = { preHandler: auth.requireDevice };
   const viewer = (request: FastifyRequest) => {
@@ -70,7 +72,10 @@ export const pageRoutes: FastifyPluginAsync<PageRouteOptions> = async (
       return sendPage(request, reply, page(me), me);
     });
 
-  for (const name of CONTENT_PAGE_NAMES) publicPage(`/seiten/${name}`, (me) => contentPage(name, me));
+  for (const name of CONTENT_PAGE_NAMES)
+    publicPage(`/seiten/${name}`, (me) =>
+      contentPage(name, me, (item) => (me ? sidebar.isOpen(me.id, item) : false)),
+    );
   for (const number of BENCH_PAGES) publicPage(`/bench/${number}`, () => benchPage(number));
   const pictures = picturesPage(publicUrl);
   publicPage('/bilder', () => pictures);

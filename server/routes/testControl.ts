@@ -8,6 +8,7 @@ import type { Messages } from '../messages';
 import type { Presence } from '../presence';
 import type { PushHub, PushMessage } from '../pushHub';
 import type { Seeder } from '../seed';
+import type { SidebarState } from '../sidebarState';
 import type { SignInThrottle } from '../signInThrottle';
 import { createRecorder, type Recorder } from '../testControl/recorder';
 import { applyRule, parseRule, pathMatcher, takeRule, type Rule } from '../testControl/rules';
@@ -20,6 +21,7 @@ export interface TestControlOptions {
   throttle: SignInThrottle;
   messages: Messages;
   presence: Presence;
+  sidebar: SidebarState;
   now: () => number;
 }
 
@@ -47,7 +49,7 @@ const objectBody = (body: unknown): Record<string, unknown> => (isPlainObject(bo
 const controlRoutes =
   (
     state: ControlState,
-    { members, devices, seeder, hub, throttle, messages, presence, now }: TestControlOptions,
+    { members, devices, seeder, hub, throttle, messages, presence, sidebar, now }: TestControlOptions,
   ): FastifyPluginAsync =>
   async (app) => {
     app.addHook('onRequest', async (request, reply) => {
@@ -61,6 +63,7 @@ const controlRoutes =
       state.jsonMessages.clear();
       hub.dropWaiting();
       presence.reset();
+      sidebar.reset();
       // Journeys sign in many times, some with wrong passwords on purpose.
       throttle.reset();
       return reply.code(204).send();

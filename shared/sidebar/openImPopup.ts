@@ -47,3 +47,8 @@ export function openImPopup(id: number | string, send?: boolean): void {
   if (send !== undefined) return;
   openOnNextLink(id);
 }
+
+/** Each page show starts without a blocked window waiting. */
+export function resetImPopup(): void {
+  pending = false;
+}

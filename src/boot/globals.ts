@@ -1,6 +1,14 @@
 // The one place that writes to window: the names the site's pages and markup call, read in one place.
 import { InfoBarReloader } from '../../shared/infobar/InfoBarReloader';
 import { openImPopup } from '../../shared/sidebar/openImPopup';
+import {
+  loadSmileyUrl,
+  rotate,
+  toggleCalender,
+  toggleLoginForm,
+  toggleMoreSmileys,
+  toggleSidebar,
+} from '../../shared/sidebar/pageControls';
 import { hijackAttentionLinks } from '../../shared/dialogs/attentionLinks';
 import { alertDialog, confirmDialog } from '../../shared/dialogs/dialogs';
 import { openBlogEntryReport, openForenPostReport, openReport } from '../../shared/community/reports';
@@ -41,6 +49,12 @@ declare global {
     /** The page layer's info-bar poller; the site's pages may set its interval. */
     InfoBarReloader?: InfoBarPoller;
     openImPopup: typeof openImPopup;
+    toggleSidebar: typeof toggleSidebar;
+    toggleLoginForm: typeof toggleLoginForm;
+    rotate: typeof rotate;
+    toggleMoreSmileys: typeof toggleMoreSmileys;
+    loadSmileyUrl: typeof loadSmileyUrl;
+    toggleCalender: typeof toggleCalender;
     /** The site's modal boxes on elements, served as the dialog page. */
     elementDialog?: typeof elementDialog;
     /** The page layer's namespace; a second load keeps the one there. */
@@ -97,6 +111,12 @@ export function installGlobals(): void {
     toggleSubMenu,
     startMessagingApp,
     openImPopup,
+    toggleSidebar,
+    toggleLoginForm,
+    rotate,
+    toggleMoreSmileys,
+    loadSmileyUrl,
+    toggleCalender,
   });
   Object.defineProperties(window, {
     screenType: { get: screenType, configurable: true },
