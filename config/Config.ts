@@ -12,6 +12,8 @@ export interface ConfigShape {
   readonly adUnitId: string;
   /** Ids of the right-hand ad container that the ad tags create; the ad-free link keeps below it. */
   readonly rightAdContainerIds: readonly string[];
+  /** Milliseconds after which an info-bar poll counts as failed, so a hanging one cannot stop the polling. */
+  readonly infoBarPollTimeoutMs: number;
 }
 
 export const APP_VERSION = '1.4.20';
@@ -35,4 +37,12 @@ export const DEFAULT_RIGHT_AD_CONTAINER_IDS = ['rightBannerAd', 'rightBannerAdSl
 
 export function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
+}
+
+export const DEFAULT_INFO_BAR_POLL_TIMEOUT_MS = 8000;
+
+/** A positive whole number of milliseconds; anything else gives the fallback. */
+export function millisecondsSetting(value: string | undefined, fallback: number): number {
+  const parsed = Number(value);
+  return Number.isSafeInteger(parsed) && parsed > 0 ? parsed : fallback;
 }

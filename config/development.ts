@@ -1,8 +1,10 @@
 import {
   API_VERSION,
   APP_VERSION,
+  DEFAULT_INFO_BAR_POLL_TIMEOUT_MS,
   DEFAULT_RIGHT_AD_CONTAINER_IDS,
   listSetting,
+  millisecondsSetting,
   setting,
   withoutTrailingSlash,
   type ConfigShape,
@@ -19,5 +21,9 @@ export const development: ConfigShape = {
   rightAdContainerIds: listSetting(
     import.meta.env.SORALIND_RIGHT_AD_CONTAINER_IDS,
     DEFAULT_RIGHT_AD_CONTAINER_IDS,
+  ),
+  infoBarPollTimeoutMs: millisecondsSetting(
+    import.meta.env.SORALIND_INFO_BAR_TIMEOUT_MS,
+    DEFAULT_INFO_BAR_POLL_TIMEOUT_MS,
   ),
 };

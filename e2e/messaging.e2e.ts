@@ -17,7 +17,7 @@ async function follow(page: Page, path: string): Promise<void> {
 
 async function openConversations(page: Page): Promise<void> {
   // The closed menu is out of the accessibility tree, so its entry is found by its text.
-  await expect(page.locator('#mainMenu a').filter({ hasText: /^Nachrichten$/ })).toHaveAttribute(
+  await expect(page.locator('#mainMenu a').filter({ hasText: /^Nachrichten\d*$/ })).toHaveAttribute(
     'href',
     '/messages/conversations',
   );

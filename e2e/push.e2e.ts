@@ -65,6 +65,47 @@ test.describe('push messages', () => {
     await expect(page.locator('.greeting')).toBeVisible();
   });
 
+  test('a push in the foreground shows its text at the top; a tap opens its page, a swipe up puts it away', async ({
+    page,
+    appUrl,
+    control,
+  }) => {
+    await signIn(page, appUrl);
+    await expect.poll(async () => (await control.devices())[0]?.pushToken ?? null).not.toBeNull();
+    await page.waitForTimeout(300);
+    await control.clearRequests();
+    await control.push({
+      user: DEMO_USER,
+      text: 'Johannes hat dir geschrieben',
+      url: '/user/profile/id/2',
+      wasTapped: false,
+    });
+    const banner = page.getByRole('status').filter({ hasText: 'Johannes hat dir geschrieben' });
+    await expect(banner).toBeVisible();
+    await page.screenshot({ path: 'test-results/shots/push-banner.png' });
+    // The counters are refreshed at once, not at the next tick.
+    await expect.poll(async () => (await control.requests('/user/infobarreload')).length).toBe(1);
+    await banner.getByRole('button').click();
+    await expect.poll(async () => (await control.requests('/user/profile/id/2')).length).toBe(1);
+    await expect(banner).toHaveCount(0);
+
+    await control.push({ user: DEMO_USER, text: 'Noch eine', url: '/home', wasTapped: false });
+    const second = page.getByRole('status').filter({ hasText: 'Noch eine' });
+    const box = (await second.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y - 40, { steps: 5 });
+    await page.mouse.up();
+    await expect(second).toHaveCount(0);
+    await page.waitForTimeout(500);
+    expect(await control.requests('/home')).toHaveLength(0);
+
+    await control.push({ user: DEMO_USER, text: 'Vergeht von selbst', wasTapped: false });
+    const third = page.getByRole('status').filter({ hasText: 'Vergeht von selbst' });
+    await expect(third).toBeVisible();
+    await expect(third).toHaveCount(0, { timeout: 6000 });
+  });
+
   test('a tapped push opens its page; without stored credentials, or for another host, nothing opens', async ({
     page,
     appUrl,
@@ -91,7 +132,10 @@ test.describe('push messages', () => {
     await page.evaluate(() => window.loginStatus.reset());
     await control.push({ user: DEMO_USER, text: 'Ohne Anmeldung', url: '/home', wasTapped: true });
     await page.waitForTimeout(1500);
-    const opened = (await control.requests()).filter((r) => !r.url.startsWith('/api/push/'));
+    // Every push refreshes the counters; no page may open.
+    const opened = (await control.requests()).filter(
+      (r) => !r.url.startsWith('/api/push/') && r.url !== '/user/infobarreload',
+    );
     expect(opened.map((r) => `${r.method} ${r.url}`)).toEqual([]);
   });
 

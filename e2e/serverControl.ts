@@ -51,6 +51,9 @@ export class ServerControl {
   tokenUpdate = (id: string) => this.call<void>('POST', `/devices/${encodeURIComponent(id)}/token-update`);
   push = (push: { user: string; text: string; url?: string; wasTapped: boolean }) =>
     this.call<{ sent: number }>('POST', '/push', push);
+  message = (message: { from: string; to: string; text: string }) =>
+    this.call<unknown>('POST', '/message', message);
+  presence = (user: string, online: boolean) => this.call<void>('POST', '/presence', { user, online });
   jsonMessage = (path: string, message: string) =>
     this.call<void>('POST', '/json-message', { path, message });
 }

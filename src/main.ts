@@ -11,6 +11,7 @@ import { installGlobals } from './boot/globals';
 import { Init, pageFrameworkSettings } from './boot/Init';
 import { installPageHooks } from './navigation/pageinit';
 import { installLayoutChrome } from '../shared/layout';
+import { installPageControls } from '../shared/sidebar';
 import { bridge, http, installServices, setPageContainer } from './core/services';
 import { runStartSequence } from './boot/startSequence';
 import { webPushTransport } from './push/webPushTransport';
@@ -41,6 +42,7 @@ const container = createPageContainer({
 setPageContainer(container);
 installPageHooks();
 // After the app shell's hooks, so that the frame has been taken over when the chrome looks for it.
+installPageControls();
 installLayoutChrome();
 Init.raise('frameworkReady');
 // The container adopts the start page's element `init` as its first page.

@@ -7,6 +7,7 @@ import type { Friends } from '../community/friends';
 import type { Reports } from '../community/reports';
 import type { Members } from '../members';
 import { formValue, sendPage, viewerOf } from '../pageReply';
+import type { OpenItems } from './sidebar';
 import {
   blogOverviewPage,
   categoryBlock,
@@ -26,10 +27,13 @@ export interface BlogRouteOptions {
   auth: Auth;
 }
 
-const SIDEBAR_ITEMS: Record<string, number> = {
-  blog_acc: BLOG_CATEGORIES.length,
-  contact_acc: FRIEND_CATEGORIES.length,
-};
+/** The open tab of the blog overview and of the friend list, saved through the sidebar's address. */
+export function blogOpenItems(blogs: Blogs): OpenItems {
+  return {
+    limits: { blog_acc: BLOG_CATEGORIES.length, contact_acc: FRIEND_CATEGORIES.length },
+    save: (memberId, item, value) => blogs.saveOpenItem(memberId, item, value),
+  };
+}
 const LAST = '<--last-->';
 const category = (value: string): number | null => {
   const number = /^\d$/.test(value) ? Number(value) : -1;
@@ -104,20 +108,6 @@ export const blogRoutes: FastifyPluginAsync<BlogRouteOptions> = async (
     const last = entries.length <= BLOGS_FIRST_PAGE ? LAST : '';
     return reply.type('text/html; charset=utf-8').send(entryRows(page).text + last);
   });
-
-  app.get<{ Params: { item: string; value: string } }>(
-    '/index/saveopensidebaritem/item/:item/set/:value',
-    guarded,
-    async (request, reply) => {
-      const me = viewerOf(auth.deviceOf(request));
-      const { item, value } = request.params;
-      const limit = SIDEBAR_ITEMS[item];
-      if (limit === undefined || !/^\d$/.test(value) || Number(value) >= limit)
-        return reply.code(400).send({ message: 'Diesen Reiter gibt es nicht.' });
-      blogs.saveOpenItem(me.id, item, Number(value));
-      return reply.code(204).send();
-    },
-  );
 
   const CONTACT_STATES = FRIEND_CATEGORIES.map(({ id }) => id);
   const showFriends = (

@@ -1,8 +1,10 @@
 // The site's pages: the member's own pages need credentials, the others are public.
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { Auth } from '../auth';
+import type { InfoBar } from '../infoBar';
 import type { Members } from '../members';
 import type { Pictures } from '../pictures';
+import type { SidebarState } from '../sidebarState';
 import { formValue, formValues, sendPage, viewerOf } from '../pageReply';
 import { EMAIL, checkRegistration, registrationInput, takenErrors } from '../registration';
 import { hashPassword } from '../secrets';
@@ -25,6 +27,8 @@ import { profilePictures } from '../views/pictureViews';
 
 export interface PageRouteOptions {
   members: Members;
+  infoBar: InfoBar;
+  sidebar: SidebarState;
   auth: Auth;
   pictures: Pictures;
   publicUrl: string;
@@ -32,7 +36,7 @@ export interface PageRouteOptions {
 
 export const pageRoutes: FastifyPluginAsync<PageRouteOptions> = async (
   app,
-  { members, auth, pictures, publicUrl },
+  { members, auth, pictures, infoBar, sidebar, publicUrl },
 ) => {
   const guarded = { preHandler: auth.requireDevice };
   const viewer = (request: FastifyRequest) => {
@@ -42,7 +46,7 @@ export const pageRoutes: FastifyPluginAsync<PageRouteOptions> = async (
 
   app.get('/home', guarded, async (request, reply) => {
     const me = viewerOf(auth.deviceOf(request));
-    return sendPage(request, reply, homePage(me), me);
+    return sendPage(request, reply, homePage(me, infoBar.unreadMessages(me.id)), me);
   });
 
   app.get<{ Params: { id: string } }>('/user/profile/id/:id', guarded, async (request, reply) => {
@@ -83,7 +87,10 @@ export const pageRoutes: FastifyPluginAsync<PageRouteOptions> = async (
       return sendPage(request, reply, page(me), me);
     });
 
-  for (const name of CONTENT_PAGE_NAMES) publicPage(`/seiten/${name}`, (me) => contentPage(name, me));
+  for (const name of CONTENT_PAGE_NAMES)
+    publicPage(`/seiten/${name}`, (me) =>
+      contentPage(name, me, (item) => (me ? sidebar.isOpen(me.id, item) : false)),
+    );
   for (const number of BENCH_PAGES) publicPage(`/bench/${number}`, () => benchPage(number));
   const picturesOnHost = picturesPage(publicUrl);
   publicPage('/bilder', () => picturesOnHost);

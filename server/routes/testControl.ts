@@ -4,8 +4,11 @@ import type { Devices } from '../devices';
 import type { ErrorBody } from '../errors';
 import { isPlainObject, pathOf } from '../input';
 import type { Members } from '../members';
+import type { Messages } from '../messages';
+import type { Presence } from '../presence';
 import type { PushHub, PushMessage } from '../pushHub';
 import type { Seeder } from '../seed';
+import type { SidebarState } from '../sidebarState';
 import type { SignInThrottle } from '../signInThrottle';
 import { createRecorder, type Recorder } from '../testControl/recorder';
 import { applyRule, parseRule, pathMatcher, takeRule, type Rule } from '../testControl/rules';
@@ -16,6 +19,10 @@ export interface TestControlOptions {
   seeder: Seeder;
   hub: PushHub;
   throttle: SignInThrottle;
+  messages: Messages;
+  presence: Presence;
+  sidebar: SidebarState;
+  now: () => number;
 }
 
 const PREFIX = '/__test';
@@ -42,7 +49,7 @@ const objectBody = (body: unknown): Record<string, unknown> => (isPlainObject(bo
 const controlRoutes =
   (
     state: ControlState,
-    { members, devices, seeder, hub, throttle }: TestControlOptions,
+    { members, devices, seeder, hub, throttle, messages, presence, sidebar, now }: TestControlOptions,
   ): FastifyPluginAsync =>
   async (app) => {
     app.addHook('onRequest', async (request, reply) => {
@@ -55,6 +62,8 @@ const controlRoutes =
       state.recorder.clear();
       state.jsonMessages.clear();
       hub.dropWaiting();
+      presence.reset();
+      sidebar.reset();
       // Journeys sign in many times, some with wrong passwords on purpose.
       throttle.reset();
       return reply.code(204).send();
@@ -112,6 +121,29 @@ const controlRoutes =
       const tokens = devices.pushTokensOf(member.id);
       for (const token of tokens) hub.deliver(token, message);
       return { sent: tokens.length };
+    });
+
+    // Another member writes: the journeys see the counters change without a second browser.
+    app.post('/message', async (request, reply) => {
+      const { from, to, text } = objectBody(request.body);
+      if (typeof from !== 'string' || typeof to !== 'string' || typeof text !== 'string')
+        return bad(reply, '„from“, „to“ und „text“ müssen Texte sein.');
+      const sender = members.byUsername(from);
+      const recipient = members.byUsername(to);
+      if (!sender || !recipient)
+        return reply.code(404).send({ message: 'Dieses Mitglied gibt es nicht.' } satisfies ErrorBody);
+      return messages.send(sender.id, recipient.id, text, now());
+    });
+
+    app.post('/presence', async (request, reply) => {
+      const { user, online } = objectBody(request.body);
+      if (typeof user !== 'string' || typeof online !== 'boolean')
+        return bad(reply, '„user“ muss ein Text und „online“ wahr oder falsch sein.');
+      const member = members.byUsername(user);
+      if (!member)
+        return reply.code(404).send({ message: 'Dieses Mitglied gibt es nicht.' } satisfies ErrorBody);
+      presence.setOnline(member.id, online);
+      return reply.code(204).send();
     });
 
     app.post('/json-message', async (request, reply) => {

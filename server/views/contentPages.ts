@@ -1,6 +1,6 @@
 // Public content pages: three linked pages, pictures, the dialog host page and the logout page.
 import type { Page, Viewer } from './document';
-import { sidebarFor } from './sidebar';
+import { sidebarFor, type OpenBoxes } from './sidebar';
 import { html } from './html';
 
 export type ContentPageName = 'a' | 'b' | 'c';
@@ -22,7 +22,11 @@ const CONTENT: Record<ContentPageName, { heading: string; text: string }> = {
 
 export const CONTENT_PAGE_NAMES = Object.keys(CONTENT) as ContentPageName[];
 
-export function contentPage(name: ContentPageName, viewer: Viewer | null): Page {
+export function contentPage(
+  name: ContentPageName,
+  viewer: Viewer | null,
+  openBoxes: OpenBoxes = () => false,
+): Page {
   const { heading, text } = CONTENT[name];
   const others = CONTENT_PAGE_NAMES.filter((other) => other !== name);
   return {
@@ -38,7 +42,7 @@ export function contentPage(name: ContentPageName, viewer: Viewer | null): Page 
             html`<li><a id="link-${other}" href="/seiten/${other}">${CONTENT[other].heading}</a></li>`,
         )}
       </ul>`,
-    sidebar: sidebarFor(viewer),
+    sidebar: sidebarFor(viewer, openBoxes),
   };
 }
 

@@ -27,7 +27,8 @@ function menuEntry(entry: MenuEntry, path: string, viewer: Viewer | null): Marku
   const classes = ['mainMenuItem', entry.items && 'containsSubmenu', active && 'mainMenuItemActive']
     .filter(Boolean)
     .join(' ');
-  const item = html`<li class="${classes}"><a href="${href}">${entry.label}</a></li>`;
+  const badge = entry.badge ? html`<span class="count-badge ${entry.badge} hidden"></span>` : null;
+  const item = html`<li class="${classes}"><a href="${href}">${entry.label}${badge}</a></li>`;
   if (!entry.items) return item;
   const subItems = entry.items.map((link) => {
     const current = hrefOf(link, viewer) === path ? html` aria-current="page"` : html``;

@@ -3,8 +3,9 @@ import type { Member } from '../members';
 import type { Page, Viewer } from './document';
 import { iconButton } from './buttons';
 import { html, type Markup } from './html';
+import { inboxSentence } from './inboxSentence';
 
-export function homePage(viewer: Viewer): Page {
+export function homePage(viewer: Viewer, unreadMessages: number): Page {
   const links: [string, string, string][] = [
     [`/user/profile/id/${viewer.id}`, 'Mein Profil', 'So sehen dich die anderen Mitglieder.'],
     ['/mitglieder', 'Mitglieder', 'Wer ist dabei? Schreib ihnen eine Nachricht.'],
@@ -26,6 +27,9 @@ export function homePage(viewer: Viewer): Page {
     body: html`<h1 class="greeting">
         Schön, dass du da bist, <span id="displayName">${viewer.displayName}</span>!
       </h1>
+      <p class="inboxNote">
+        <a id="newInboxMessagesLink" href="/messages/conversations">${inboxSentence(unreadMessages)}</a>
+      </p>
       <ul class="cardList">
         ${links.map(
           ([href, label, text]) =>

@@ -10,6 +10,8 @@ export interface MenuLink {
 
 export interface MenuEntry extends MenuLink {
   members?: boolean;
+  /** Class names of the counters the entry's badge sums (the info bar fills it). */
+  badge?: string;
   items?: readonly MenuLink[];
 }
 
@@ -21,6 +23,7 @@ export const MENU_ENTRIES: MenuEntry[] = [
     label: 'Nachrichten',
     href: '/messages/conversations',
     members: true,
+    badge: 'messages smiles notifications',
     items: [
       { label: 'Konversationen', href: '/messages/conversations' },
       { label: 'Nachricht schreiben', href: '/messages/new' },

@@ -11,17 +11,23 @@ import { pushNotifications } from '../push/pushNotifications';
 import { bridge, pages } from '../core/services';
 import { createOnlineListPlace } from '../../shared/layout/onlineListPlace';
 import { toggleMainMenu } from '../../shared/layout/panels';
+import { createOnlinelist } from '../onlinelist/onlinelist';
+import type { OnlinelistCollectionView } from '../onlinelist/OnlinelistCollectionView';
 
 const CONNECTION_LOST_TEXT = 'Verbindung zum Server verloren. Bitte überprüfe deine Internetverbindung.';
 
 export class AppView {
+  readonly onlinelistCollectionView: OnlinelistCollectionView;
+
   constructor() {
     const events = bridge().events;
     events.on('resume', () => this.resume());
     events.on('offline', () => this.offline());
     events.on('backbutton', (event) => backButton.press(event));
     events.on('menubutton', (event) => this.toggleMenu(event));
-    document.body.append(createOnlineListPlace(document));
+    const onlineList = createOnlineListPlace(document);
+    document.body.append(onlineList);
+    this.onlinelistCollectionView = createOnlinelist(onlineList);
     pages().on('loadfailed', (data, event) => {
       // The member stays on the page on screen; the report says what went wrong.
       event.preventDefault();

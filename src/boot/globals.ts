@@ -1,4 +1,14 @@
 // The one place that writes to window: the names the site's pages and markup call, read in one place.
+import { InfoBarReloader } from '../../shared/infobar/InfoBarReloader';
+import { openImPopup } from '../../shared/sidebar/openImPopup';
+import {
+  loadSmileyUrl,
+  rotate,
+  toggleCalender,
+  toggleLoginForm,
+  toggleMoreSmileys,
+  toggleSidebar,
+} from '../../shared/sidebar/pageControls';
 import { hijackAttentionLinks } from '../../shared/dialogs/attentionLinks';
 import { alertDialog, confirmDialog } from '../../shared/dialogs/dialogs';
 import { initializeBlogOverview, loadBlogEntries } from '../../shared/community/blogs/blogOverview';
@@ -58,8 +68,15 @@ declare global {
     /** Live: created by AppView at start. */
     readonly loginStatus: LoginStatusModel;
     readonly deviceModel: DeviceModel;
-    /** Present once the page layer's poller is part of the build. */
+    /** The page layer's info-bar poller; the site's pages may set its interval. */
     InfoBarReloader?: InfoBarPoller;
+    openImPopup: typeof openImPopup;
+    toggleSidebar: typeof toggleSidebar;
+    toggleLoginForm: typeof toggleLoginForm;
+    rotate: typeof rotate;
+    toggleMoreSmileys: typeof toggleMoreSmileys;
+    loadSmileyUrl: typeof loadSmileyUrl;
+    toggleCalender: typeof toggleCalender;
     /** The site's modal boxes on elements, served as the dialog page. */
     elementDialog?: typeof elementDialog;
     /** The page layer's namespace; a second load keeps the one there. */
@@ -121,6 +138,7 @@ export function installGlobals(): void {
   window.Utils = Utils;
   window.Controller = Controller;
   window.soralind ??= soralind;
+  window.InfoBarReloader = InfoBarReloader;
   Object.assign(window, {
     alertDialog,
     confirmDialog,
@@ -166,6 +184,13 @@ export function installGlobals(): void {
     addSmiley,
     insertAtCaret,
     Carousel: CarouselGlobal,
+    openImPopup,
+    toggleSidebar,
+    toggleLoginForm,
+    rotate,
+    toggleMoreSmileys,
+    loadSmileyUrl,
+    toggleCalender,
   });
   Object.defineProperties(window, {
     screenType: { get: screenType, configurable: true },

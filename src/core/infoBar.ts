@@ -1,4 +1,4 @@
-// The info-bar poller belongs to the page layer and may not be part of this build; every use goes through here.
+// The info-bar poller belongs to the page layer (shared/infobar); the kernel reaches it through its global name.
 
 export interface InfoBarPoller {
   init(): void;

@@ -7,6 +7,7 @@ import { pollInfoBar } from '../core/infoBar';
 import { log, logError } from '../core/log';
 import { deviceModel, loginStatus } from '../signin/models/instances';
 import { registerAtApi } from '../signin/registerAtApi';
+import { showPushBanner } from './pushBanner';
 import { readPushMessage } from './pushMessage';
 import { bridge, pages, pagesReady } from '../core/services';
 
@@ -54,8 +55,17 @@ function handleMessage(received: unknown): void {
   const message = readPushMessage(received);
   if (!message) return;
   if (message.wasTapped && message.url) openTapped(message.url);
-  else pushNotifications.onInAppNotificationReceived();
+  else {
+    pushNotifications.onInAppNotificationReceived();
+    showPushBanner(message, bannerTap(message.url));
+  }
   pollInfoBar();
+}
+
+/** A tap on the banner opens the message's page by the same host rule as a tapped notification. */
+function bannerTap(url: string | undefined): (() => void) | null {
+  const address = url ? pageAddress(url) : null;
+  return address === null ? null : () => openWhenReady(address);
 }
 
 let handlersInstalled = false;

@@ -1,0 +1,94 @@
+// The info-bar poller: one small request every interval, its counters drawn into the page and handed to the
+// count listeners (the launcher badge), new instant messages popped up, a refused sign-in answered once.
+import { Config } from '../../config';
+import { isHttpFailure } from '../../platform/http/failure';
+import { log, logError } from '../../src/core/log';
+import { http } from '../../src/core/services';
+import { openImPopup } from '../sidebar/openImPopup';
+import { readCount } from './counts';
+import { drawBadges, drawInboxSentence, drawNotificationSum, type InfoBarAnswer } from './drawAnswer';
+import { fireSound } from '../pagelayer/sound';
+import { forceLogin, forceUserLogin } from '../pagelayer/forceLogin';
+
+export const INFO_BAR_PATH = '/user/infobarreload';
+const DEFAULT_INTERVAL_MS = 10000;
+
+type CountListener = (count: number) => void;
+
+function isAnswer(value: unknown): value is InfoBarAnswer {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Outside the page layer's own state: the app's signed-in flag (null once the member has signed out). */
+function userAuthed(): boolean | null | undefined {
+  return window.App?.UserAuthed;
+}
+
+export const InfoBarReloader = {
+  interval: DEFAULT_INTERVAL_MS,
+  countListeners: [] as CountListener[],
+  imPopupTriggered: [] as string[],
+  lock: false,
+
+  init(): void {
+    setInterval(() => InfoBarReloader.handle(), InfoBarReloader.interval);
+  },
+
+  setReloadInterval(value: number | string): void {
+    const interval = parseInt(String(value), 10);
+    // A period that is no number would make the timer fire without pause.
+    if (Number.isSafeInteger(interval) && interval > 0) InfoBarReloader.interval = interval;
+  },
+
+  addCountListener(listener: CountListener): void {
+    InfoBarReloader.countListeners.push(listener);
+  },
+
+  handle(): void {
+    if (forceLogin() || userAuthed() !== true) return;
+    if (InfoBarReloader.lock) return;
+    InfoBarReloader.lock = true;
+    http()
+      .request<unknown>({ url: INFO_BAR_PATH, expect: 'json', timeout: Config.infoBarPollTimeoutMs })
+      .then(
+        ({ data }) => {
+          if (!isAnswer(data)) throw new Error('answer is not an object');
+          const count = InfoBarReloader.setValues(data);
+          for (const listener of InfoBarReloader.countListeners) listener(count);
+        },
+        (failure: unknown) => {
+          if (isHttpFailure(failure) && failure.status === 401 && userAuthed() !== null) forceUserLogin();
+        },
+      )
+      .catch((error: unknown) =>
+        logError('InfoBarReloader.handle', error instanceof Error ? error.message : String(error)),
+      )
+      .finally(() => {
+        InfoBarReloader.lock = false;
+      });
+  },
+
+  /** Draws the answer; answers its notification count (0 when absent or unreadable). */
+  setValues(answer: InfoBarAnswer): number {
+    const { instantmessages, notificationCount, messages, audibleAlert } = answer;
+    if (Array.isArray(instantmessages) && instantmessages.length > 0)
+      InfoBarReloader.newInstantMessages(instantmessages);
+    drawBadges(document, answer);
+    const count = readCount(notificationCount);
+    drawNotificationSum(document, count);
+    if (messages !== undefined) drawInboxSentence(document, messages);
+    if (typeof audibleAlert === 'string' && audibleAlert !== '') fireSound(audibleAlert);
+    return count;
+  },
+
+  newInstantMessages(ids: readonly unknown[]): void {
+    for (const id of ids) {
+      // Ids are outside input: only whole numbers go into the window's address.
+      const key = String(id);
+      if (!/^\d{1,9}$/.test(key) || InfoBarReloader.imPopupTriggered.includes(key)) continue;
+      log('InfoBarReloader', `instant message ${key}`);
+      openImPopup(key);
+      InfoBarReloader.imPopupTriggered.push(key);
+    }
+  },
+};

@@ -1,0 +1,14 @@
+// Reading the counters of a poll answer: outside input, so anything that is not a sane count is 0.
+
+/** The value read as a decimal integer; negative, non-numeric or unsafely large values give 0. */
+export function readCount(value: unknown): number {
+  const parsed =
+    typeof value === 'number' ? Math.trunc(value) : typeof value === 'string' ? parseInt(value, 10) : NaN;
+  return Number.isSafeInteger(parsed) && parsed > 0 ? parsed : 0;
+}
+
+/** The sentence of the inbox link; the server's pages render the same words. */
+export function inboxSentence(count: number): string {
+  if (count <= 0) return 'Du hast keine neue Nachricht in deinem Postfach.';
+  return `Du hast ${count} neue ${count === 1 ? 'Nachricht' : 'Nachrichten'} in deinem Postfach.`;
+}

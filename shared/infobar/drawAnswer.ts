@@ -1,0 +1,42 @@
+// Drawing a poll answer into the page: badges summed by their class names, the notification sums, the inbox sentence.
+import { inboxSentence, readCount } from './counts';
+
+export type InfoBarAnswer = Record<string, unknown>;
+
+function hide(element: Element): void {
+  element.classList.add('hidden');
+}
+
+function show(element: Element, count: number): void {
+  element.textContent = String(count);
+  element.classList.remove('hidden');
+}
+
+/** A badge's other class names name the answer fields it sums; only the answer's own fields count. */
+function badgeSum(badge: Element, answer: InfoBarAnswer): number {
+  let sum = 0;
+  for (const name of badge.classList) {
+    if (Object.hasOwn(answer, name)) sum += readCount(answer[name]);
+  }
+  return sum;
+}
+
+export function drawBadges(root: ParentNode, answer: InfoBarAnswer): void {
+  for (const badge of root.querySelectorAll('.count-badge')) {
+    const sum = badgeSum(badge, answer);
+    if (sum > 0) show(badge, sum);
+    else hide(badge);
+  }
+}
+
+export function drawNotificationSum(root: ParentNode, count: number): void {
+  for (const element of root.querySelectorAll('.notificationSum')) {
+    if (count > 0) show(element, count);
+    else hide(element);
+  }
+}
+
+export function drawInboxSentence(doc: Document, messages: unknown): void {
+  const link = doc.getElementById('newInboxMessagesLink');
+  if (link) link.textContent = inboxSentence(readCount(messages));
+}

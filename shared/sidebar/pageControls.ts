@@ -1,0 +1,119 @@
+// Small controls the site's pages call by name: the sidebar setting, the login form, picture rotation,
+// the further smileys and the calendar settings.
+import { http } from '../../src/core/services';
+import { isHostPath } from '../../src/core/hostAddress';
+import { fadeIn, fadeOut } from '../../platform/widgets/fade';
+import { isHidden, slideDown, slideUp } from '../../platform/widgets/slide';
+import { addButtonGap } from '../layout/buttonGap';
+
+/** Per page: started anew on every page show. */
+let angle = 0;
+let smileysLoaded = false;
+
+export function resetRotation(): void {
+  angle = 0;
+}
+
+export function resetSmileys(): void {
+  smileysLoaded = false;
+}
+
+export function toggleSidebar(settingKey: string): void {
+  const key = String(settingKey).toLowerCase();
+  const element = document.getElementById(`${key}SidebarItem`);
+  const state = parseInt(element?.getAttribute('togglestate') ?? '', 10) === 0 ? 1 : 0;
+  http()
+    .request<string>({
+      url: '/setting/togglesidebar',
+      method: 'POST',
+      body: { kind: 'form', value: new URLSearchParams({ settingKey: key, settingState: String(state) }) },
+      expect: 'text',
+    })
+    .then(({ text }) => element?.setAttribute('togglestate', text))
+    // A failed request leaves the state as it was.
+    .catch(() => undefined);
+}
+
+export function toggleLoginForm(): void {
+  for (const form of document.querySelectorAll<HTMLElement>('.loginForm')) {
+    if (isHidden(form)) void slideDown(form);
+    else void slideUp(form);
+  }
+}
+
+/** Keeps the angle in 0, 90, 180 and 270. */
+export function rotate(degrees: number): void {
+  angle = (((angle + degrees) % 360) + 360) % 360;
+  const preview = document.getElementById('previewImage');
+  if (preview) preview.style.transform = `rotate(${angle}deg)`;
+  const field = document.querySelector<HTMLInputElement>('#rotateForm [name="rotation"]');
+  if (field) field.value = String(angle);
+}
+
+export function bindImageRotation(root: ParentNode): void {
+  for (const [id, degrees] of [
+    ['rotateLeft', -90],
+    ['rotateRight', 90],
+  ] as const) {
+    const button = root.querySelector<HTMLElement>(`#${id}`);
+    if (button) button.onclick = () => rotate(degrees);
+  }
+}
+
+const LOADING = '<img src="/images/template/icons/ajax-loader.gif" alt="" /> Smileys werden geladen...';
+
+function setOpener(opener: HTMLElement, open: boolean): void {
+  const icon = document.createElement('i');
+  icon.className = `fa ${open ? 'fa-angle-down' : 'fa-angle-right'}`;
+  icon.setAttribute('aria-hidden', 'true');
+  opener.replaceChildren(icon, open ? ' Verstecke weitere Smilies' : ' Zeige weitere Smilies');
+  opener.setAttribute('aria-expanded', String(open));
+}
+
+/** The smiley list is the server's markup by design; a failed request leaves the loading line. */
+async function fillSmileys(box: HTMLElement, path: string): Promise<boolean> {
+  box.innerHTML = LOADING;
+  try {
+    const { text } = await http().request<string>({ url: path, expect: 'text' });
+    box.innerHTML = text;
+    addButtonGap(box);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export function toggleMoreSmileys(): void {
+  const opener = document.getElementById('moreSmileysOpener');
+  const box = document.getElementById('moreSmileys');
+  if (!opener || !box) return;
+  if (!isHidden(box)) {
+    setOpener(opener, false);
+    void fadeOut(box);
+    return;
+  }
+  setOpener(opener, true);
+  void fadeIn(box);
+  if (smileysLoaded) return;
+  // Marked at once, so a second opening while the answer is on its way asks nothing more.
+  smileysLoaded = true;
+  void fillSmileys(box, '/index/getallsmilies').then((loaded) => (smileysLoaded = loaded));
+}
+
+export function loadSmileyUrl(url: string): void {
+  const box = document.getElementById('moreSmileys');
+  // Only a path on the host: the answer goes into the page as markup.
+  if (!box || !isHostPath(url)) return;
+  void fillSmileys(box, url);
+}
+
+export function toggleCalender(): void {
+  const settings = document.getElementById('toggledEventSettings');
+  const button = document.getElementById('toggleButtonEvent');
+  const link = document.getElementById('toggleButtonEventLink');
+  if (!settings) return;
+  const show = settings.classList.contains('hidden-xs');
+  settings.classList.toggle('hidden-xs', !show);
+  if (button) button.style.borderTop = show ? '1px solid #ddd' : '';
+  if (link) link.textContent = show ? 'Einstellungen ausblenden' : 'Einstellungen einblenden';
+}
