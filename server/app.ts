@@ -8,16 +8,19 @@ import { createAuth } from './auth';
 import { openDatabase } from './db';
 import { createDevices } from './devices';
 import { installErrorAnswers } from './errors';
+import { createIgnores } from './ignores';
 import { createMembers } from './members';
 import { createMessages } from './messages';
 import { createPushHub } from './pushHub';
 import { apiRoutes } from './routes/api';
+import { conversationActionRoutes } from './routes/conversationActions';
 import { assetRoutes } from './routes/assets';
 import { deviceRoutes } from './routes/device';
 import { messageRoutes } from './routes/messages';
 import { pageRoutes } from './routes/pages';
 import { pushRoutes } from './routes/push';
 import { rootRoute } from './routes/root';
+import { smileyRoutes } from './routes/smilies';
 import { installTestControl } from './routes/testControl';
 import { writingRoutes } from './routes/writing';
 import { createSeeder } from './seed';
@@ -57,6 +60,7 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
   const members = createMembers(db, now);
   const devices = createDevices(db, now);
   const messages = createMessages(db, settings.publicUrl);
+  const ignores = createIgnores(db);
   const seeder = createSeeder(db, settings.demoPassword, now);
   const auth = createAuth({ devices, tokenRotationMinutes: settings.tokenRotationMinutes, now });
   const hub = createPushHub(now);
@@ -84,7 +88,9 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
   void app.register(pushRoutes, { hub, auth });
   void app.register(pageRoutes, { members, auth, publicUrl: settings.publicUrl });
   void app.register(writingRoutes, { members, auth, messages: createWrittenMessages(db, now) });
-  void app.register(messageRoutes, { members, messages, auth, now });
+  void app.register(messageRoutes, { members, messages, ignores, auth, now });
+  void app.register(conversationActionRoutes, { members, messages, ignores, auth });
+  void app.register(smileyRoutes, { auth, publicUrl: settings.publicUrl });
   void app.register(assetRoutes, { folder: PUBLIC_FOLDER });
   return app;
 }

@@ -26,7 +26,7 @@ import type { DeviceModel } from '../signin/models/DeviceModel';
 import type { LoginStatusModel } from '../signin/models/LoginStatusModel';
 import { notify } from './notify';
 import { Utils } from './Utils';
-import { startMessagingApp } from './messagingLoader';
+import { onSmileyInsertion, startMessagingApp } from './messagingLoader';
 
 declare global {
   interface Window {
@@ -64,6 +64,8 @@ declare global {
     toggleSubMenu: typeof toggleSubMenu;
     /** Called by the server's conversation page with its preloaded conversations. */
     startMessagingApp: typeof startMessagingApp;
+    /** Set by the first message thread opened: puts a smiley code at the end of its input. */
+    addSmiley?: (smiley: string, fieldId?: string) => void;
   }
 }
 
@@ -92,6 +94,9 @@ export function installGlobals(): void {
     toggleViewTopTabletMenu,
     toggleSubMenu,
     startMessagingApp,
+  });
+  onSmileyInsertion((insert) => {
+    window.addSmiley = insert;
   });
   Object.defineProperties(window, {
     screenType: { get: screenType, configurable: true },
