@@ -193,3 +193,40 @@ test.describe('message thread', () => {
     await expect(form.locator('[name="reportedName"]')).toHaveValue('Felix Engel');
   });
 });
+
+test.describe('earlier messages on a message page', () => {
+  test('open with startBy 0, load five more at each end of the page, and stop at the last', async ({
+    page,
+    appUrl,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signIn(page, appUrl);
+    const reads = recordRequests(page, '/messages/readoldmessages/');
+    await follow(page, '/messages/show/partner/2');
+    const active = page.locator('.ui-page-active');
+    await active.getByRole('link', { name: 'Letzte Nachrichten anzeigen' }).click();
+    const earlier = active.locator('#oldMessages .oldMessage');
+    await expect(earlier).toHaveCount(5);
+    await expect(active.getByRole('link', { name: 'Letzte Nachrichten ausblenden' })).toBeVisible();
+
+    // Each time the member reaches the end of the page the next five come, until none remain.
+    await expect
+      .poll(async () => {
+        await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+        return earlier.count();
+      })
+      .toBe(24);
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    await page.waitForTimeout(300);
+    expect(reads.map((request) => new URLSearchParams(request.postData() ?? '').get('startBy'))).toEqual([
+      '0',
+      '5',
+      '10',
+      '15',
+      '20',
+    ]);
+    await expect(active.locator('#moreOldMessages')).toBeHidden();
+    await expect(active.locator('#oldMessages')).not.toContainText('<--last-->');
+  });
+});

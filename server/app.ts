@@ -16,6 +16,7 @@ import { apiRoutes } from './routes/api';
 import { conversationActionRoutes } from './routes/conversationActions';
 import { assetRoutes } from './routes/assets';
 import { deviceRoutes } from './routes/device';
+import { earlierMessagesRoutes } from './routes/earlierMessages';
 import { messageRoutes } from './routes/messages';
 import { pageRoutes } from './routes/pages';
 import { pushRoutes } from './routes/push';
@@ -90,6 +91,7 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
   void app.register(writingRoutes, { members, auth, messages: createWrittenMessages(db, now) });
   void app.register(messageRoutes, { members, messages, ignores, auth, now });
   void app.register(conversationActionRoutes, { members, messages, ignores, auth });
+  void app.register(earlierMessagesRoutes, { members, messages, auth });
   void app.register(smileyRoutes, { auth, publicUrl: settings.publicUrl });
   void app.register(assetRoutes, { folder: PUBLIC_FOLDER });
   return app;

@@ -284,6 +284,18 @@ export function createMessages(db: Db, publicUrl: string) {
       return hideSmilesWith.run(me, partnerId).changes;
     },
 
+    /** Earlier messages with a partner, newest first, from `startBy` on; `more` when older ones remain. */
+    history(me: number, partnerId: number, startBy: number, count: number) {
+      const conversation = conversations(me).find((entry) => entry.partner.id === partnerId);
+      const newestFirst = [...(conversation?.messages ?? [])].reverse();
+      return {
+        messages: newestFirst
+          .slice(startBy, startBy + count)
+          .map((message) => threadMessage(message, me, publicUrl)),
+        more: newestFirst.length > startBy + count,
+      };
+    },
+
     /**
      * One batch of the thread, newest first: the ten messages before `before` (0: the newest ten).
      * Reading it marks the partner's messages read.

@@ -1,7 +1,17 @@
 // The one place that writes to window: the names the site's pages and markup call, read in one place.
 import { hijackAttentionLinks } from '../../shared/dialogs/attentionLinks';
 import { alertDialog, confirmDialog } from '../../shared/dialogs/dialogs';
-import { openBlogEntryReport, openForenPostReport, openReport } from '../../shared/community/reports';
+import {
+  loadMessagesByScrolling,
+  loadMoreMessages,
+  toggleLastMessages,
+} from '../../shared/community/earlierMessages';
+import {
+  notifyNoConversationLog,
+  openBlogEntryReport,
+  openForenPostReport,
+  openReport,
+} from '../../shared/community/reports';
 import { addButtonGap } from '../../shared/layout/buttonGap';
 import { initBottomSheets } from '../../shared/layout/bottomSheets';
 import { toggleGuestMenu } from '../../shared/layout/guestMenu';
@@ -48,6 +58,10 @@ declare global {
     openReport: typeof openReport;
     openBlogEntryReport: typeof openBlogEntryReport;
     openForenPostReport: typeof openForenPostReport;
+    notifyNoConversationLog: typeof notifyNoConversationLog;
+    toggleLastMessages: typeof toggleLastMessages;
+    loadMessagesByScrolling: typeof loadMessagesByScrolling;
+    loadMoreMessages: typeof loadMoreMessages;
     SCREEN_DESKTOP: typeof SCREEN_DESKTOP;
     SCREEN_TABLET: typeof SCREEN_TABLET;
     SCREEN_MOBILE: typeof SCREEN_MOBILE;
@@ -81,6 +95,10 @@ export function installGlobals(): void {
     openReport,
     openBlogEntryReport,
     openForenPostReport,
+    notifyNoConversationLog,
+    toggleLastMessages,
+    loadMessagesByScrolling,
+    loadMoreMessages,
     SCREEN_DESKTOP,
     SCREEN_TABLET,
     SCREEN_MOBILE,
