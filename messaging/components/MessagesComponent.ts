@@ -369,8 +369,7 @@ export class MessagesComponent extends LightElement {
   storeMessageDrafts(): void {
     if (!this.partnerId || this.messageDrafts[this.partnerId] === this.newMessage.content) return;
     if (this.messageDrafts[this.partnerId] === undefined && this.newMessage.content === '') return;
-    this.messageDrafts[this.partnerId] = this.newMessage.content;
-    this.drafts.write(this.messageDrafts);
+    this.messageDrafts = this.drafts.store(this.messageDrafts, this.partnerId, this.newMessage.content);
   }
 
   goToConversations(): void {

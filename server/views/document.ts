@@ -45,6 +45,7 @@ export function renderDocument(page: Page, withFrame: FrameContext | null): stri
         <title>${page.title} · Soralind</title>
         <link rel="stylesheet" href="/css/site.css" />
         <link rel="stylesheet" href="/css/writing.css" />
+        <link rel="stylesheet" href="/css/conversation.css" />
       </head>
       <body>
         ${withFrame && frame(withFrame)} ${pageElement(page)}
