@@ -230,3 +230,38 @@ test.describe('earlier messages on a message page', () => {
     await expect(active.locator('#oldMessages')).not.toContainText('<--last-->');
   });
 });
+
+test.describe('thread paging and kept texts', () => {
+  test('ten messages offer older ones, asked for with "/before/" and the oldest time', async ({
+    page,
+    appUrl,
+  }) => {
+    await signIn(page, appUrl);
+    const threadRequests = recordRequests(page, '/messages/partner/id/2');
+    const answers: { messages: { time: number }[] }[] = [];
+    page.on('response', async (response) => {
+      if (response.url().includes('/messages/partner/id/2')) answers.push(await response.json());
+    });
+    await openThread(page, 2);
+    await expect(bubbles(page)).toHaveCount(10);
+    const oldest = Math.min(...(answers[0]?.messages.map((message) => message.time) ?? []));
+    await page.getByRole('button', { name: 'Ältere Nachrichten laden' }).click();
+    await expect(bubbles(page)).toHaveCount(20);
+    expect(threadRequests[1]?.url()).toMatch(new RegExp(`/messages/partner/id/2/before/${oldest}$`));
+    await page.getByRole('button', { name: 'Ältere Nachrichten laden' }).click();
+    await expect(bubbles(page)).toHaveCount(25);
+    await expect(page.getByRole('button', { name: 'Ältere Nachrichten laden' })).toHaveCount(0);
+  });
+
+  test('a typed text comes back after a restart of the app', async ({ page, appUrl }) => {
+    await signIn(page, appUrl);
+    await openThread(page, 12);
+    await input(page).fill('Das schreibe ich <i>später</i> fertig');
+    // The texts are stored every five seconds.
+    await page.waitForTimeout(5500);
+    await page.reload();
+    await expect(page.locator('.ui-page-active .greeting')).toBeVisible();
+    await openThread(page, 12);
+    await expect(input(page)).toHaveValue('Das schreibe ich <i>später</i> fertig');
+  });
+});

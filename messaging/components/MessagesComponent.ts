@@ -421,7 +421,12 @@ export class MessagesComponent extends LightElement {
       <div id="messageList" class="messageContainer ${this.loading ? 'loading' : ''}">
         ${
           this.initialized && this.profileExists && !this.last
-            ? html`<button type="button" class="linkButton olderMessages" @click=${() => void this.load()}>
+            ? html`<button
+                type="button"
+                class="linkButton olderMessages"
+                ?disabled=${this.loading}
+                @click=${() => void this.load()}
+              >
                 Ältere Nachrichten laden
               </button>`
             : nothing
