@@ -265,3 +265,40 @@ test.describe('thread paging and kept texts', () => {
     await expect(input(page)).toHaveValue('Das schreibe ich <i>später</i> fertig');
   });
 });
+
+test.describe('two members', () => {
+  test('write to each other from two devices and each sees the other’s message in the thread', async ({
+    page,
+    browser,
+    appUrl,
+  }) => {
+    await signIn(page, appUrl);
+    const other = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const johannes = await other.newPage();
+    await johannes.goto(appUrl);
+    await johannes.getByPlaceholder('Benutzername oder E-Mailadresse').fill('johannes');
+    await johannes.getByPlaceholder('Passwort').fill(DEMO_PASSWORD);
+    await johannes.getByPlaceholder('Passwort').press('Enter');
+    await expect(johannes.locator('.ui-page-active .greeting')).toBeVisible();
+
+    await openThread(page, 2);
+    await input(page).fill('Johannes, kommst du <b>heute</b>?');
+    await page.getByRole('button', { name: 'Senden' }).click();
+    await expect(bubbles(page).last()).toContainText('Johannes, kommst du <b>heute</b>?');
+
+    await openThread(johannes, 1);
+    await expect(bubbles(johannes).last()).toContainText('Johannes, kommst du <b>heute</b>?');
+    await expect(bubbles(johannes).last()).toHaveClass(/received/);
+    await input(johannes).fill('Ja :-)');
+    await johannes.getByRole('button', { name: 'Senden' }).click();
+    await expect(bubbles(johannes).last().locator('img.smiley')).toHaveCount(1);
+
+    await page.reload();
+    await expect(page.locator('.ui-page-active .greeting')).toBeVisible();
+    await openThread(page, 2);
+    await expect(bubbles(page).last()).toContainText('Ja');
+    await expect(bubbles(page).last().locator('img.smiley')).toHaveCount(1);
+    await expect(bubbles(page).filter({ hasText: 'Johannes, kommst du' }).locator('.readMark')).toBeVisible();
+    await other.close();
+  });
+});
