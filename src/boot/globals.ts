@@ -2,11 +2,6 @@
 import { hijackAttentionLinks } from '../../shared/dialogs/attentionLinks';
 import { alertDialog, confirmDialog } from '../../shared/dialogs/dialogs';
 import {
-  loadMessagesByScrolling,
-  loadMoreMessages,
-  toggleLastMessages,
-} from '../../shared/community/earlierMessages';
-import {
   notifyNoConversationLog,
   openBlogEntryReport,
   openForenPostReport,
@@ -36,6 +31,7 @@ import type { DeviceModel } from '../signin/models/DeviceModel';
 import type { LoginStatusModel } from '../signin/models/LoginStatusModel';
 import { notify } from './notify';
 import { Utils } from './Utils';
+import { loadMessagesByScrolling, loadMoreMessages, toggleLastMessages } from './earlierMessagesLoader';
 import { onSmileyInsertion, startMessagingApp } from './messagingLoader';
 
 declare global {
