@@ -4,4 +4,6 @@ export interface MessagingHost {
   domain(): string;
   /** Puts the app's API headers (versions, credentials, development credential) on a request to the host. */
   setApiHeaders(headers: Headers): void;
+  /** Makes the page-wide `addSmiley` insert into the open thread's input (it stays so after the thread). */
+  setSmileyInsertion?(insert: (code: string) => void): void;
 }

@@ -1,11 +1,25 @@
 // What the member typed for each partner, kept as one JSON object under "message-drafts" (no prefix).
+// Beside it, "message-drafts-order" lists the partners from the longest untouched text to the latest, so
+// that a full storage gives up the oldest texts first.
 import type { KeyValueStorage } from '../platform/storage';
 
 export type MessageDrafts = Record<string, string>;
 
 const KEY = 'message-drafts';
+const ORDER_KEY = 'message-drafts-order';
+/** At most this many partners' texts are kept; beyond it the oldest go. */
+export const MAX_DRAFT_PARTNERS = 100;
 
 export function messageDraftsStore(storage: KeyValueStorage) {
+  /** Partner ids, oldest text first; ids without a stored order keep the map's order in front. */
+  function order(drafts: MessageDrafts): string[] {
+    const stored = storage.getJSON(ORDER_KEY);
+    const known = Array.isArray(stored)
+      ? stored.filter((id): id is string => typeof id === 'string' && id in drafts)
+      : [];
+    return [...Object.keys(drafts).filter((id) => !known.includes(id)), ...known];
+  }
+
   return {
     /** An empty, missing or broken value gives an empty map. */
     read(): MessageDrafts {
@@ -15,8 +29,23 @@ export function messageDraftsStore(storage: KeyValueStorage) {
         Object.entries(stored).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
       );
     },
-    write(drafts: MessageDrafts): void {
-      storage.setJSON(KEY, drafts);
+
+    /**
+     * Stores the partner's text as the latest (an empty text takes the partner out) and answers the map
+     * that is now stored: when the storage is full the oldest texts are dropped until the rest fits.
+     */
+    store(drafts: MessageDrafts, partnerId: string, text: string): MessageDrafts {
+      const ids = order(drafts).filter((id) => id !== partnerId);
+      if (text !== '') ids.push(partnerId);
+      const kept = { ...drafts, [partnerId]: text };
+      if (text === '') delete kept[partnerId];
+      while (ids.length > MAX_DRAFT_PARTNERS) delete kept[ids.shift() ?? ''];
+      for (;;) {
+        if (storage.setJSON(KEY, kept) && storage.setJSON(ORDER_KEY, ids)) return kept;
+        const oldest = ids.shift();
+        if (oldest === undefined) return kept;
+        delete kept[oldest];
+      }
     },
   };
 }

@@ -55,6 +55,11 @@ CREATE TABLE IF NOT EXISTS replied_marks (
   time INTEGER NOT NULL,
   PRIMARY KEY (member_id, partner_id)
 );
+CREATE TABLE IF NOT EXISTS ignores (
+  member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+  ignored_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+  PRIMARY KEY (member_id, ignored_id)
+);
 `;
 
 export function openDatabase(file: string): Db {

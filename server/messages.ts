@@ -1,5 +1,6 @@
 // The members' messages: conversation lists (one row per partner), searches, bulk edits and threads.
 import type { Db } from './db';
+import { withSmileyPictures } from './smilies';
 
 export type MessageKind = 'message' | 'smile' | 'notification';
 
@@ -47,7 +48,7 @@ export interface ThreadMessage {
   time: number;
   received: boolean;
   subject: string;
-  /** Markup: the text escaped, line breaks as <br>. */
+  /** Markup: the text escaped, smiley codes as pictures, line breaks as <br>. */
   content: string;
   formatedTime: string;
   isRead: boolean;
@@ -74,8 +75,11 @@ const ESCAPES: Record<string, string> = {
   '"': '&quot;',
   "'": '&#39;',
 };
-const messageMarkup = (text: string) =>
-  text.replace(/[&<>"']/g, (char) => ESCAPES[char] ?? char).replace(/\r?\n/g, '<br>');
+const messageMarkup = (text: string, publicUrl: string) =>
+  withSmileyPictures(
+    publicUrl,
+    text.replace(/[&<>"']/g, (char) => ESCAPES[char] ?? char),
+  ).replace(/\r?\n/g, '<br>');
 
 export const PAGE_SIZE = 10;
 
@@ -149,13 +153,13 @@ function matches(conversation: Conversation, me: number, search: SearchParams): 
   );
 }
 
-function threadMessage(message: MessageRow, me: number): ThreadMessage {
+function threadMessage(message: MessageRow, me: number, publicUrl: string): ThreadMessage {
   return {
     id: message.id,
     time: message.time,
     received: message.senderId !== me,
     subject: message.subject,
-    content: messageMarkup(message.content),
+    content: messageMarkup(message.content, publicUrl),
     formatedTime: formatTime(message.time),
     isRead: message.readTime !== null,
     bl: message.kind === 'smile',
@@ -188,6 +192,9 @@ export function createMessages(db: Db, publicUrl: string) {
   );
   const hideSmiles = db.prepare<[number]>(
     `UPDATE messages SET deleted_by_recipient = 1 WHERE recipient_id = ? AND kind = 'smile' AND read_time IS NOT NULL`,
+  );
+  const hideSmilesWith = db.prepare<[number, number]>(
+    `UPDATE messages SET deleted_by_recipient = 1 WHERE recipient_id = ? AND sender_id = ? AND kind = 'smile'`,
   );
   const markRead = db.prepare<[number, number, number]>(
     `UPDATE messages SET read_time = ? WHERE recipient_id = ? AND sender_id = ? AND read_time IS NULL`,
@@ -272,6 +279,23 @@ export function createMessages(db: Db, publicUrl: string) {
       hideSmiles.run(me);
     },
 
+    /** Hides the flowers and smiles one partner sent to the member; answers how many went. */
+    deleteSmilesAndFlowersOf(me: number, partnerId: number): number {
+      return hideSmilesWith.run(me, partnerId).changes;
+    },
+
+    /** Earlier messages with a partner, newest first, from `startBy` on; `more` when older ones remain. */
+    history(me: number, partnerId: number, startBy: number, count: number) {
+      const conversation = conversations(me).find((entry) => entry.partner.id === partnerId);
+      const newestFirst = [...(conversation?.messages ?? [])].reverse();
+      return {
+        messages: newestFirst
+          .slice(startBy, startBy + count)
+          .map((message) => threadMessage(message, me, publicUrl)),
+        more: newestFirst.length > startBy + count,
+      };
+    },
+
     /**
      * One batch of the thread, newest first: the ten messages before `before` (0: the newest ten).
      * Reading it marks the partner's messages read.
@@ -283,7 +307,7 @@ export function createMessages(db: Db, publicUrl: string) {
         .filter((message) => before === 0 || message.time < before)
         .reverse()
         .slice(0, PAGE_SIZE)
-        .map((message) => threadMessage(message, me));
+        .map((message) => threadMessage(message, me, publicUrl));
     },
 
     /** The member's latest message to the partner (0 when none). */
@@ -320,7 +344,7 @@ export function createMessages(db: Db, publicUrl: string) {
         readTime: null,
       };
       const id = Number(insert.run(message).lastInsertRowid);
-      return threadMessage({ ...message, id }, me);
+      return threadMessage({ ...message, id }, me, publicUrl);
     },
 
     /** Hides a message of the member's thread for the member; false when it is not theirs. */

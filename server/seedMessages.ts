@@ -100,4 +100,28 @@ export function seedMessages(db: Db, memberIds: readonly number[], now: number):
   for (const [index, first] of memberIds.entries())
     for (const second of memberIds.slice(index + 1))
       for (const message of pairMessages(first, second, place++ % 29, now)) insert.run(message);
+  const [first, second] = memberIds;
+  if (first !== undefined && second !== undefined)
+    for (const message of longConversation(first, second, now)) insert.run(message);
+}
+
+const LONG_CONVERSATION = 24;
+const DAY = 24 * HOUR;
+
+/** A conversation of weeks ago, long enough to page through; older than the pair's other messages. */
+function longConversation(first: number, second: number, now: number): SeedMessage[] {
+  const start = now - 60 * DAY;
+  return Array.from({ length: LONG_CONVERSATION }, (_, index) => {
+    const fromSecond = index % 2 === 0;
+    const time = start + index * DAY;
+    return {
+      senderId: fromSecond ? second : first,
+      recipientId: fromSecond ? first : second,
+      subject: '',
+      content: `Chorprobe Woche ${index + 1}: ${fromSecond ? 'Kommst du?' : 'Ja, ich bin dabei.'}`,
+      kind: 'message',
+      time,
+      readTime: time + 60_000,
+    };
+  });
 }

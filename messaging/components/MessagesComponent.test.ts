@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryStorage, createKeyValueStorage } from '../../platform/storage';
 import { MessageHistoryPipe, type Message } from '../MessageHistoryPipe';
 import { messageDraftsStore } from '../messageDrafts';
@@ -55,10 +55,34 @@ describe('message drafts', () => {
     const backend = new MemoryStorage();
     const drafts = messageDraftsStore(createKeyValueStorage({ backend }));
     expect(drafts.read()).toEqual({});
-    drafts.write({ '7': 'Hallo' });
+    expect(drafts.store({}, '7', 'Hallo')).toEqual({ '7': 'Hallo' });
     expect(backend.getItem('message-drafts')).toBe('{"7":"Hallo"}');
     expect(drafts.read()).toEqual({ '7': 'Hallo' });
+    expect(drafts.store({ '7': 'Hallo' }, '7', '')).toEqual({});
     backend.setItem('message-drafts', '[1,2');
     expect(drafts.read()).toEqual({});
+  });
+
+  it('keeps 100 partners and, when the storage is full, drops the oldest texts first', () => {
+    const backend = new MemoryStorage();
+    const drafts = messageDraftsStore(createKeyValueStorage({ backend }));
+    let kept: Record<string, string> = {};
+    for (let id = 1; id <= 101; id++) kept = drafts.store(kept, String(id), `Text ${id}`);
+    expect(Object.keys(kept)).toHaveLength(100);
+    expect(kept['1']).toBeUndefined();
+    // Partner 50 writes again: now the latest, so it outlives partners 2 to 4 when room runs out.
+    kept = drafts.store(kept, '50', 'Neu');
+    const limit = (backend.getItem('message-drafts') ?? '').length - 30;
+    const setItem = backend.setItem.bind(backend);
+    vi.spyOn(backend, 'setItem').mockImplementation((key, value) => {
+      if (key === 'message-drafts' && value.length > limit)
+        throw new DOMException('full', 'QuotaExceededError');
+      setItem(key, value);
+    });
+    kept = drafts.store(kept, '200', 'Ganz neu');
+    expect(kept['200']).toBe('Ganz neu');
+    expect(kept['50']).toBe('Neu');
+    expect(['2', '3', '4'].filter((id) => id in kept)).toEqual([]);
+    expect(drafts.read()).toEqual(kept);
   });
 });

@@ -6,22 +6,34 @@ import { unsafeHTML } from 'lit/directives/unsafe-html.js';
 import { isHttpFailure } from '../../platform/http';
 import { createKeyValueStorage } from '../../platform/storage';
 import { backStack } from '../../src/core/backStack';
+import { hijackAttentionLinks } from '../../shared/dialogs/attentionLinks';
 import { alertDialog } from '../../shared/dialogs/dialogs';
+import { initBottomSheets } from '../../shared/layout/bottomSheets';
 import type { MessagingContext } from '../context';
 import { fadeEach, foldOutEach, oneTime } from '../directives';
+import { userIdSystem } from '../environment';
 import { highlightText, markupText } from '../getSubject';
 import { recordPosition } from '../history';
 import { openHostPage } from '../pageNavigation';
 import { MessageHistoryPipe, type Message } from '../MessageHistoryPipe';
 import { messageDraftsStore, type MessageDrafts } from '../messageDrafts';
+import { animateScrollTop, scrollToLastMessage } from '../scrollToLastMessage';
 import type { ConversationItem } from '../types';
-import { readIcon } from './icons';
+import { readIcon, smileyIcon } from './icons';
 import { LightElement } from './LightElement';
+import { withSmiley } from './SmilyComponent';
 
 export const PAGE_SIZE = 10;
 const DRAFTS_INTERVAL_MS = 5000;
 const ACTION_FAILED = 'Aktion kann nicht durchgeführt werden';
 const BACK_ENTRY = 'messageThread';
+const NOT_SENT =
+  'Die Nachricht wurde nicht gesendet. Bitte prüfe deine Verbindung und versuche es noch einmal.';
+const SETTLE_MS = 250;
+const LIST_SCROLL_MS = 500;
+const BUBBLES = '.messageContainer .tooltip';
+/** The event that closes a bubble's bottom sheet once its action has succeeded. */
+const SHEET_CLOSE = 'prevent';
 
 export interface PartnerInfo extends Partial<ConversationItem> {
   partnerId: number;
@@ -65,6 +77,14 @@ function highlightOutsideTags(markup: string, term: string): string {
     .join('');
 }
 
+/** The report form keeps its values as attributes too: the dialog page shows a copy of its markup. */
+function setFormValue(form: HTMLElement, name: string, value: string): void {
+  const field = form.querySelector<HTMLInputElement>(`[name="${name}"], #${name}`);
+  if (!field) return;
+  field.value = value;
+  field.setAttribute('value', value);
+}
+
 export class MessagesComponent extends LightElement {
   /** The partner's id from the address (the element's own `id` stays the element's). */
   partnerId = '';
@@ -78,6 +98,8 @@ export class MessagesComponent extends LightElement {
   isSending = false;
   prechecked = false;
   highlight = '';
+  showMoreActions = false;
+  showSmileys = true;
   mobileMode = false;
   profileExists = true;
   reservedAccount = false;
@@ -91,7 +113,6 @@ export class MessagesComponent extends LightElement {
   private running: AbortController | null = null;
   private timer: ReturnType<typeof setInterval> | undefined;
   private readonly unsubscribe: (() => void)[] = [];
-  private scrollToEnd = false;
 
   set ctx(context: MessagingContext) {
     if (this.context) return;
@@ -111,6 +132,8 @@ export class MessagesComponent extends LightElement {
       }),
     );
     this.mobileMode = context.screenTypeService.getMobileMode();
+    this.showSmileys = !this.mobileMode;
+    context.host.setSmileyInsertion?.((code) => this.addSmiley(code));
     this.timer = setInterval(() => this.storeMessageDrafts(), DRAFTS_INTERVAL_MS);
     document.getElementById('sidebar')?.classList.add('hideOnMobile');
     backStack.add(BACK_ENTRY, () => this.goToConversations());
@@ -183,30 +206,68 @@ export class MessagesComponent extends LightElement {
       setTimeout(() => {
         if (running !== this.running) return;
         context.conversationService.getMessageReadSubject().next(Number(this.partnerId));
-        this.scrollToEnd = fromStart;
-        this.loading = false;
-        this.requestUpdate();
-      }, 250);
+        this.afterChange(fromStart);
+      }, SETTLE_MS);
     }
     this.initialized = true;
     this.requestUpdate();
   }
 
-  protected override updated(): void {
-    if (!this.scrollToEnd) return;
-    this.scrollToEnd = false;
-    this.scrollToLastMessage();
+  /** Once the new bubbles are drawn: their bottom sheets, the scrolling to the end, the form free again. */
+  private afterChange(scrollToEnd: boolean): void {
+    this.loading = false;
+    this.requestUpdate();
+    void this.updateComplete.then(() => {
+      initBottomSheets(false, BUBBLES);
+      if (scrollToEnd) this.scrollToEnd();
+    });
+  }
+
+  /** In mobile mode the list scrolls inside the frame; elsewhere the window scrolls. */
+  private scrollToEnd(): void {
+    if (!this.mobileMode) {
+      this.scrollToLastMessage();
+      return;
+    }
+    const list = this.querySelector<HTMLElement>('#messageList');
+    if (list) animateScrollTop(list, list.scrollHeight - list.clientHeight, LIST_SCROLL_MS);
   }
 
   scrollToLastMessage(): void {
-    const list = this.querySelector<HTMLElement>('#messageList');
-    if (!list) return;
-    if (this.mobileMode) {
-      list.scrollTo({ top: list.scrollHeight, behavior: 'smooth' });
-      return;
-    }
-    const bubbles = list.querySelectorAll<HTMLElement>('.tooltip');
-    bubbles[bubbles.length - 1]?.scrollIntoView({ block: 'nearest' });
+    scrollToLastMessage(Number(this.partnerId) === userIdSystem);
+  }
+
+  /** The page-wide smiley insertion while a thread is open: at the end of the input, then back into it. */
+  addSmiley(code: string): void {
+    this.newMessage.content = withSmiley(this.newMessage.content, code);
+    this.requestUpdate();
+    this.focusInput();
+  }
+
+  focusInput(): void {
+    void this.updateComplete.then(() =>
+      this.querySelector<HTMLTextAreaElement>('.inputContainer textarea')?.focus(),
+    );
+  }
+
+  toggleSmileys(): void {
+    this.showSmileys = !this.showSmileys;
+    this.requestUpdate();
+  }
+
+  toggleShowMoreActions(): void {
+    this.showMoreActions = !this.showMoreActions;
+    this.requestUpdate();
+    if (!this.showMoreActions) return;
+    void this.updateComplete.then(() => {
+      const panel = this.querySelector<HTMLElement>('.moreActions');
+      if (panel) hijackAttentionLinks(panel);
+      const info = this.partnerInfo;
+      const report = document.getElementById('report');
+      if (!report || !info) return;
+      setFormValue(report, 'reportedId', String(info.partnerId));
+      setFormValue(report, 'reportedName', info.partnerName ?? '');
+    });
   }
 
   canSendMessage(): boolean {
@@ -230,11 +291,17 @@ export class MessagesComponent extends LightElement {
         if (this.partnerInfo) this.partnerInfo.sendtime = answer.message.formatedTime;
       }
       this.newMessage.content = '';
-      this.scrollToEnd = true;
+      setTimeout(() => {
+        this.isSending = false;
+        this.afterChange(true);
+      }, SETTLE_MS);
+      this.requestUpdate();
+      return;
     } catch (failure) {
       const body = isHttpFailure(failure) ? failure.responseJSON : undefined;
       const text = (body as { message?: unknown } | undefined)?.message;
-      alertDialog('Senden fehlgeschlagen', typeof text === 'string' ? text : '');
+      // Without an answer of the server (time-out, offline) the member still learns that nothing went out.
+      alertDialog('Senden fehlgeschlagen', typeof text === 'string' ? text : NOT_SENT);
       this.prechecked = true;
     }
     this.isSending = false;
@@ -243,6 +310,7 @@ export class MessagesComponent extends LightElement {
   }
 
   private async messageAction(
+    button: EventTarget | null,
     message: Message,
     flag: 'isDeleting' | 'isRecalling',
     path: string,
@@ -256,7 +324,10 @@ export class MessagesComponent extends LightElement {
     try {
       const answer = (await context.api.get(path)) as { error?: unknown } | null;
       if (answer?.error) alertDialog(ACTION_FAILED, refused);
-      else this.messages = this.messages.filter((entry) => entry !== message);
+      else {
+        button?.dispatchEvent(new CustomEvent(SHEET_CLOSE));
+        this.messages = this.messages.filter((entry) => entry !== message);
+      }
     } catch {
       alertDialog(ACTION_FAILED, failed);
     }
@@ -265,13 +336,21 @@ export class MessagesComponent extends LightElement {
     this.requestUpdate();
   }
 
-  deleteMessage(message: Message): Promise<void> {
+  deleteMessage(button: EventTarget | null, message: Message): Promise<void> {
     const failed = 'Nachricht konnte nicht gelöscht werden. Bitte wende dich an unser Team.';
-    return this.messageAction(message, 'isDeleting', `/messages/delete/id/${message.id}`, failed, failed);
+    return this.messageAction(
+      button,
+      message,
+      'isDeleting',
+      `/messages/delete/id/${message.id}`,
+      failed,
+      failed,
+    );
   }
 
-  recallMessage(message: Message): Promise<void> {
+  recallMessage(button: EventTarget | null, message: Message): Promise<void> {
     return this.messageAction(
+      button,
       message,
       'isRecalling',
       `/messages/return/id/${message.id}`,
@@ -290,8 +369,7 @@ export class MessagesComponent extends LightElement {
   storeMessageDrafts(): void {
     if (!this.partnerId || this.messageDrafts[this.partnerId] === this.newMessage.content) return;
     if (this.messageDrafts[this.partnerId] === undefined && this.newMessage.content === '') return;
-    this.messageDrafts[this.partnerId] = this.newMessage.content;
-    this.drafts.write(this.messageDrafts);
+    this.messageDrafts = this.drafts.store(this.messageDrafts, this.partnerId, this.newMessage.content);
   }
 
   goToConversations(): void {
@@ -324,11 +402,31 @@ export class MessagesComponent extends LightElement {
           ‹
         </button>
         ${info ? this.renderPartner(info, name) : nothing}
+        ${
+          info && this.profileExists && !this.reservedAccount && Number(info.partnerId) !== 0
+            ? html`<button
+                type="button"
+                class="moreActionsToggle"
+                title="Weitere Aktionen"
+                aria-label="Weitere Aktionen"
+                aria-expanded=${this.showMoreActions ? 'true' : 'false'}
+                @click=${() => this.toggleShowMoreActions()}
+              >
+                ⋯
+              </button>`
+            : nothing
+        }
       </div>
+      ${this.showMoreActions && info ? this.renderMoreActions(info, name) : nothing}
       <div id="messageList" class="messageContainer ${this.loading ? 'loading' : ''}">
         ${
           this.initialized && this.profileExists && !this.last
-            ? html`<button type="button" class="linkButton olderMessages" @click=${() => void this.load()}>
+            ? html`<button
+                type="button"
+                class="linkButton olderMessages"
+                ?disabled=${this.loading}
+                @click=${() => void this.load()}
+              >
                 Ältere Nachrichten laden
               </button>`
             : nothing
@@ -354,6 +452,38 @@ export class MessagesComponent extends LightElement {
             </ul>`
           : nothing
       }`;
+  }
+
+  private renderMoreActions(info: PartnerInfo, name: string): TemplateResult {
+    const context = this.context;
+    return html`<div class="moreActions" ${fadeEach()}>
+      <button
+        type="button"
+        class="button"
+        @click=${() => context && openHostPage(context, `/messages/delete-flowers-and-smiles/id/${info.partnerId}`)}
+      >
+        Alle Blumen & Lächeln löschen
+      </button>
+      <button
+        type="button"
+        class="button attention_link"
+        data-dialog-title="Benutzer melden?"
+        data-dialog-content=${`Möchtest du ${name} wirklich melden?`}
+        data-dialog-target="javascript:openReport()"
+        data-dialog-close-on-okay="true"
+      >
+        ${name} melden
+      </button>
+      <button
+        type="button"
+        class="button attention_link"
+        data-dialog-title="Benutzer ignorieren?"
+        data-dialog-content=${`Möchtest du ${name} wirklich ignorieren?`}
+        data-dialog-target=${`/contacts/addignore/id/${info.partnerId}/refpage/conversation`}
+      >
+        ${name} ignorieren
+      </button>
+    </div>`;
   }
 
   private renderPartner(info: PartnerInfo, name: string): TemplateResult {
@@ -437,31 +567,36 @@ export class MessagesComponent extends LightElement {
           ${message.formatedTime}
         </small>
       </div>
-      <div class="bubbleButtons">
-        ${
-          message.isRecalling
-            ? nothing
-            : html`<button
-                type="button"
-                title="Nachricht löschen"
-                ?disabled=${message.isDeleting}
-                @click=${() => void this.deleteMessage(message)}
-              >
-                Nachricht löschen
-              </button>`
-        }
-        ${
-          canRecall && !message.isDeleting
-            ? html`<button
-                type="button"
-                title="Nachricht zurückrufen"
-                ?disabled=${message.isRecalling}
-                @click=${() => void this.recallMessage(message)}
-              >
-                Nachricht zurückrufen
-              </button>`
-            : nothing
-        }
+      <div class="buttons bubbleButtons">
+        <p class="sheetTitle">Nachricht</p>
+        <button
+          type="button"
+          class="btn"
+          title="Nachricht löschen"
+          data-prevent-default=${SHEET_CLOSE}
+          ?hidden=${message.isRecalling}
+          ?disabled=${message.isDeleting}
+          @click=${(event: Event) => void this.deleteMessage(event.currentTarget, message)}
+        >
+          Nachricht löschen
+        </button>
+        <button
+          type="button"
+          class="btn"
+          title="Nachricht zurückrufen"
+          ?hidden=${!canRecall || message.isDeleting}
+          ?disabled=${message.isRecalling}
+          @click=${(event: Event) => void this.recallMessage(event.currentTarget, message)}
+        >
+          Nachricht zurückrufen
+        </button>
+        <button
+          type="button"
+          class="btn sheetCancel"
+          @click=${(event: Event) => event.currentTarget?.dispatchEvent(new CustomEvent(SHEET_CLOSE))}
+        >
+          Abbrechen
+        </button>
       </div>
     </div>`;
   }
@@ -481,15 +616,37 @@ export class MessagesComponent extends LightElement {
           }}
         ></textarea>
       </div>
-      <button
-        type="button"
-        class="button buttonPrimary ${this.isSending ? 'disabled' : ''}"
-        title="Senden"
-        ?disabled=${this.isSending || !this.canSendMessage()}
-        @click=${() => void this.sendMessage()}
-      >
-        Senden
-      </button>
+      <div class="inputButtons">
+        <button
+          type="button"
+          class="button smileyToggle ${this.showSmileys ? 'active' : ''} ${this.isSending ? 'disabled' : ''}"
+          title="Smileys"
+          aria-label="Smileys"
+          aria-pressed=${this.showSmileys ? 'true' : 'false'}
+          @click=${() => this.toggleSmileys()}
+        >
+          ${smileyIcon()}
+        </button>
+        <button
+          type="button"
+          class="button buttonPrimary ${this.isSending ? 'disabled' : ''}"
+          title="Senden"
+          ?disabled=${this.isSending || !this.canSendMessage()}
+          @click=${() => void this.sendMessage()}
+        >
+          Senden
+        </button>
+      </div>
+      <app-smily
+        ?hidden=${!this.showSmileys}
+        .object=${this.newMessage}
+        .property=${'content'}
+        .ctx=${this.context}
+        @smileyadd=${() => {
+          this.requestUpdate();
+          this.focusInput();
+        }}
+      ></app-smily>
     </div>`;
   }
 }

@@ -15,3 +15,5 @@ export const caretIcon = () => icon(svg`<path d="M7 10l5 5 5-5" />`);
 /** Stands in the round picture place of a member without a picture. */
 export const personIcon = () =>
   icon(svg`<circle cx="12" cy="9" r="3.5" /><path d="M5 19.5a7 7 0 0 1 14 0" />`);
+export const smileyIcon = () =>
+  icon(svg`<circle cx="12" cy="12" r="9" /><path d="M8.5 14.5a4.5 4.5 0 0 0 7 0M9 9.5h.01M15 9.5h.01" />`);

@@ -2,6 +2,7 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { Auth } from '../auth';
 import { INVALID_REQUEST } from '../errors';
+import type { Ignores } from '../ignores';
 import { isPlainObject } from '../input';
 import type { Members } from '../members';
 import { hasPicture, type Messages, type SearchParams } from '../messages';
@@ -12,9 +13,16 @@ import { conversationsPage } from '../views/messagePages';
 export interface MessageRouteOptions {
   members: Members;
   messages: Messages;
+  ignores: Ignores;
   auth: Auth;
   now: () => number;
 }
+
+/** A phone number or a web address: the member is asked once before such a text goes to someone. */
+const PERSONAL_DATA = /(\+?\d[\d /-]{6,}\d)|(https?:\/\/|www\.)/i;
+export const PRECHECK_WARNING =
+  'Deine Nachricht enthält eine Telefonnummer oder eine Internetadresse. Gib persönliche Daten nur an Menschen weiter, die du kennst. Wenn du sie trotzdem senden möchtest, tippe noch einmal auf Senden.';
+export const IGNORED_WARNING = 'Du kannst diesem Benutzer keine Nachrichten schreiben.';
 
 const ID = /^\d{1,9}$/;
 const SUGGESTIONS = 10;
@@ -51,7 +59,7 @@ const invalid = (reply: FastifyReply) => reply.code(400).send({ message: INVALID
 
 export const messageRoutes: FastifyPluginAsync<MessageRouteOptions> = async (
   app,
-  { members, messages, auth, now },
+  { members, messages, ignores, auth, now },
 ) => {
   const guarded = { preHandler: auth.requireDevice };
   const me = (request: FastifyRequest) => auth.deviceOf(request).memberId;
@@ -129,7 +137,18 @@ export const messageRoutes: FastifyPluginAsync<MessageRouteOptions> = async (
       answerTime: messages.answerTime(member, partnerId),
       messages: messages.thread(member, partnerId, Number(found[2] ?? 0), now()),
     };
-    return found[3] ? { ...answer, info: messages.partnerInfo(member, partner) } : answer;
+    if (!found[3]) return answer;
+    const ignoring = ignores.between(member, partnerId);
+    const ignore = ignoring
+      ? {
+          ignore: true,
+          ignoreMessage:
+            ignoring === 'mine'
+              ? `Du ignorierst ${partner.displayName}. Ihr könnt euch keine Nachrichten schreiben.`
+              : `${partner.displayName} möchte keine Nachrichten von dir erhalten.`,
+        }
+      : {};
+    return { ...answer, info: { ...messages.partnerInfo(member, partner), ...ignore } };
   });
 
   app.post('/messages/new/id/:id', guarded, async (request, reply) => {
@@ -143,6 +162,9 @@ export const messageRoutes: FastifyPluginAsync<MessageRouteOptions> = async (
       return reply.code(400).send({ message: 'Bitte gib eine Nachricht ein.' });
     if (content.length > 5000)
       return reply.code(400).send({ message: 'Die Nachricht ist zu lang (höchstens 5000 Zeichen).' });
+    if (ignores.between(member, partner.id)) return reply.code(403).send({ message: IGNORED_WARNING });
+    if (body.prechecked !== 1 && body.prechecked !== '1' && PERSONAL_DATA.test(content))
+      return reply.code(409).send({ message: PRECHECK_WARNING });
     return { message: messages.send(member, partner.id, content, now()) };
   });
 

@@ -48,6 +48,7 @@ export function renderDocument(page: Page, withFrame: FrameContext | null): stri
         <link rel="stylesheet" href="/css/community.css" />
         <link rel="stylesheet" href="/css/forms.css" />
         <link rel="stylesheet" href="/css/pagelayer.css" />
+        <link rel="stylesheet" href="/css/conversation.css" />
       </head>
       <body>
         ${withFrame && frame(withFrame)} ${pageElement(page)}

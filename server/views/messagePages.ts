@@ -1,6 +1,7 @@
 // The conversation page that hosts the messaging mini-app.
 import type { ConversationItem } from '../messages';
 import type { Page } from './document';
+import { reportForm } from './conversationActionPages';
 import { Markup, html } from './html';
 
 /**
@@ -19,7 +20,7 @@ export function conversationsPage(preloaded: readonly ConversationItem[]): Page 
     id: 'conversations',
     pageClass: 'conversations',
     title: 'Nachrichten',
-    body: html`<app-root></app-root>${new Markup(
+    body: html`<app-root></app-root>${reportForm}${new Markup(
         `<script>window.startMessagingApp && startMessagingApp(${scriptJson(preloaded)});</script>`,
       )}`,
   };

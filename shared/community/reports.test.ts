@@ -3,7 +3,8 @@ import { createFakeBridge } from '../../platform/bridge/fake';
 import type { HttpClient } from '../../platform/http/types';
 import type { MomentHandler, PageContainer } from '../../platform/pagecontainer/types';
 import { installServices } from '../../src/core/services';
-import { openBlogEntryReport, openForenPostReport, openReport } from './reports';
+import { answered } from '../testing/dialogStage';
+import { notifyNoConversationLog, openBlogEntryReport, openForenPostReport, openReport } from './reports';
 
 let beforeShow: MomentHandler<'beforeshow'> | undefined;
 const change = vi.fn(async () => 'shown');
@@ -54,5 +55,54 @@ describe('report openers', () => {
     document.getElementById('report')?.remove();
     openReport();
     expect(change).not.toHaveBeenCalled();
+  });
+});
+
+describe('notifyNoConversationLog', () => {
+  /** The report form's page is the document here: no page of the container is active. */
+  function installDialogStage() {
+    const device = createFakeBridge();
+    installServices({
+      bridge: device,
+      http: {} as HttpClient,
+      pages: { getActivePage: () => null } as unknown as PageContainer,
+    });
+    return { device };
+  }
+
+  it.each([
+    ['0', true],
+    ['', true],
+    ['1', false],
+  ])('with shareMessages %j asks: %s', (value, asks) => {
+    const stage = installDialogStage();
+    document.body.innerHTML = `<input id="shareMessages" value="${value}">`;
+    notifyNoConversationLog();
+    expect(stage.device.openDialogs()).toHaveLength(asks ? 1 : 0);
+  });
+
+  it('"Freigeben" sets the field to 1, after which nothing is asked; "Nicht freigeben" keeps it', async () => {
+    const stage = installDialogStage();
+    document.body.innerHTML = '<input id="shareMessages" value="0">';
+    notifyNoConversationLog();
+    expect(stage.device.openDialogs()).toMatchObject([
+      { title: 'Wichtiger Hinweis!', buttons: ['Nicht freigeben', 'Freigeben'] },
+    ]);
+    stage.device.answerDialog(1);
+    await answered();
+    expect(document.querySelector<HTMLInputElement>('#shareMessages')?.value).toBe('0');
+    notifyNoConversationLog();
+    stage.device.answerDialog(2);
+    await answered();
+    expect(document.querySelector<HTMLInputElement>('#shareMessages')?.value).toBe('1');
+    notifyNoConversationLog();
+    expect(stage.device.openDialogs()).toHaveLength(0);
+  });
+
+  it('without the field asks nothing', () => {
+    const stage = installDialogStage();
+    document.body.innerHTML = '';
+    notifyNoConversationLog();
+    expect(stage.device.openDialogs()).toHaveLength(0);
   });
 });

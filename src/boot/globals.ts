@@ -25,7 +25,12 @@ import {
   changeParishRankView,
   ManageGroupParishUsers,
 } from '../../shared/community/members/ManageGroupParishUsers';
-import { openBlogEntryReport, openForenPostReport, openReport } from '../../shared/community/reports';
+import {
+  notifyNoConversationLog,
+  openBlogEntryReport,
+  openForenPostReport,
+  openReport,
+} from '../../shared/community/reports';
 import { addButtonGap } from '../../shared/layout/buttonGap';
 import { initBottomSheets } from '../../shared/layout/bottomSheets';
 import { toggleGuestMenu } from '../../shared/layout/guestMenu';
@@ -58,7 +63,8 @@ import type { DeviceModel } from '../signin/models/DeviceModel';
 import type { LoginStatusModel } from '../signin/models/LoginStatusModel';
 import { notify } from './notify';
 import { Utils } from './Utils';
-import { startMessagingApp } from './messagingLoader';
+import { loadMessagesByScrolling, loadMoreMessages, toggleLastMessages } from './earlierMessagesLoader';
+import { onSmileyInsertion, startMessagingApp } from './messagingLoader';
 
 declare global {
   interface Window {
@@ -87,6 +93,10 @@ declare global {
     openReport: typeof openReport;
     openBlogEntryReport: typeof openBlogEntryReport;
     openForenPostReport: typeof openForenPostReport;
+    notifyNoConversationLog: typeof notifyNoConversationLog;
+    toggleLastMessages: typeof toggleLastMessages;
+    loadMessagesByScrolling: typeof loadMessagesByScrolling;
+    loadMoreMessages: typeof loadMoreMessages;
     SCREEN_DESKTOP: typeof SCREEN_DESKTOP;
     SCREEN_TABLET: typeof SCREEN_TABLET;
     SCREEN_MOBILE: typeof SCREEN_MOBILE;
@@ -146,6 +156,10 @@ export function installGlobals(): void {
     openReport,
     openBlogEntryReport,
     openForenPostReport,
+    notifyNoConversationLog,
+    toggleLastMessages,
+    loadMessagesByScrolling,
+    loadMoreMessages,
     SCREEN_DESKTOP,
     SCREEN_TABLET,
     SCREEN_MOBILE,
@@ -191,6 +205,9 @@ export function installGlobals(): void {
     toggleMoreSmileys,
     loadSmileyUrl,
     toggleCalender,
+  });
+  onSmileyInsertion((insert) => {
+    window.addSmiley = insert;
   });
   Object.defineProperties(window, {
     screenType: { get: screenType, configurable: true },

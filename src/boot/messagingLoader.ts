@@ -17,7 +17,19 @@ function loadMessaging(): Promise<MessagingModule> {
   return loading;
 }
 
-const host = { domain: () => App.Domain, setApiHeaders };
+type SmileyInsertion = (code: string) => void;
+let takeSmileyInsertion: ((insert: SmileyInsertion) => void) | null = null;
+
+/** The one module that writes global names decides where an open thread's smiley insertion goes. */
+export function onSmileyInsertion(take: (insert: SmileyInsertion) => void): void {
+  takeSmileyInsertion = take;
+}
+
+const host = {
+  domain: () => App.Domain,
+  setApiHeaders,
+  setSmileyInsertion: (insert: SmileyInsertion) => takeSmileyInsertion?.(insert),
+};
 
 export function startMessagingApp(preloaded: unknown = null): void {
   void loadMessaging().then(

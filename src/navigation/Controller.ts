@@ -8,6 +8,7 @@ import { loginStatus } from '../signin/models/instances';
 import { bridge, pages } from '../core/services';
 import type { AgbsView } from './views/AgbsView';
 import type { DatenschutzerklaerungView } from './views/DatenschutzerklaerungView';
+import { ConversationView } from './views/ConversationView';
 import { ExternalPageView } from './views/ExternalPageView';
 import type { ImpressumView } from './views/ImpressumView';
 import type { LegalViewName } from './views/legalViews';
@@ -55,9 +56,6 @@ async function showDraftList(page: HTMLElement): Promise<void> {
   if (existing) void existing.wakeUp(page);
   else (Controller.draftCollectionView = new DraftCollectionView(drafts, page)).render();
 }
-
-/** Actions whose pages come with later work: in the table already, doing nothing yet. */
-const notYet: RouteAction = () => undefined;
 
 export const Controller = {
   loginView: undefined as LoginView | undefined,
@@ -145,7 +143,9 @@ export const Controller = {
     if (page) new LotteryView(page).render();
   }) satisfies RouteAction,
 
-  conversationAction: notYet,
+  conversationAction: (() => {
+    new ConversationView().render();
+  }) satisfies RouteAction,
 
   /**
    * A legal page already prepared is shown in this change. The first time, the change gives way while its

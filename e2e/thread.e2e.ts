@@ -1,0 +1,304 @@
+import type { APIRequestContext, Page, Request } from '@playwright/test';
+import { DEMO_PASSWORD, expect, test } from './fixtures';
+import { signIn } from './member';
+
+/** Follows a link to the address, as a link in one of the site's pages does. */
+async function follow(page: Page, path: string): Promise<void> {
+  await page.evaluate((href) => {
+    const link = document.createElement('a');
+    link.href = href;
+    document.querySelector('.ui-page-active .mainFrame')?.append(link);
+    link.click();
+  }, path);
+}
+
+async function openThread(page: Page, partnerId: number): Promise<void> {
+  await follow(page, `/messages/conversations/user/${partnerId}`);
+  await expect(page.getByPlaceholder('Neue Nachricht eingeben')).toBeVisible();
+}
+
+function recordRequests(page: Page, part: string): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes(part)) seen.push(request);
+  });
+  return seen;
+}
+
+/** The partner's own device reads the thread with the demo member, which marks her messages read. */
+async function partnerReads(request: APIRequestContext, serverUrl: string, username: string): Promise<void> {
+  const device = await request.post(`${serverUrl}/api/device`, {
+    data: {
+      usernameEmail: username,
+      password: DEMO_PASSWORD,
+      uuid: 'partner',
+      platform: 'web',
+      version: '1',
+      jsCheck: true,
+    },
+  });
+  const { apiId, apiToken } = (await device.json()) as { apiId: string; apiToken: string };
+  const headers = { apiauth: `${apiId}:${apiToken}` };
+  const maria = await request.post(`${serverUrl}/messages/get-partner-id`, {
+    headers,
+    data: { name: 'maria' },
+  });
+  const { partnerId } = (await maria.json()) as { partnerId: number };
+  await request.get(`${serverUrl}/messages/partner/id/${partnerId}`, { headers });
+}
+
+const bubbles = (page: Page) => page.locator('#messageList .tooltip');
+const input = (page: Page) => page.getByPlaceholder('Neue Nachricht eingeben');
+
+test.describe('message thread', () => {
+  test('smileys on a large screen: the default set first, categories on request, a tap ends the input', async ({
+    page,
+    appUrl,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await signIn(page, appUrl);
+    const smileyRequests = recordRequests(page, '/index/list-smil');
+    await openThread(page, 12);
+    const picker = page.locator('app-smily');
+    await expect(picker.locator('.smileyButton').first()).toBeVisible();
+    expect(smileyRequests.map((request) => new URL(request.url()).pathname)).toEqual([
+      '/index/list-smilies-of-category/category/0',
+    ]);
+    expect(
+      await picker
+        .locator('.smileyButton img')
+        .first()
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    ).toBeGreaterThan(0);
+
+    await input(page).fill('Hallo ');
+    await picker.getByRole('button', { name: ':-)', exact: true }).click();
+    await expect(input(page)).toHaveValue('Hallo :-)');
+    await expect(input(page)).toBeFocused();
+
+    await picker.getByRole('button', { name: 'Zeige weitere Smilies' }).click();
+    await picker.getByRole('button', { name: 'Glaube' }).click();
+    await picker.getByRole('button', { name: ':kerze:' }).click();
+    await expect(input(page)).toHaveValue('Hallo :-):kerze:');
+    expect(smileyRequests.map((request) => new URL(request.url()).pathname)).toEqual([
+      '/index/list-smilies-of-category/category/0',
+      '/index/list-smiley-categories',
+      '/index/list-smilies-of-category/category/2',
+    ]);
+    await expect(picker.getByRole('button', { name: 'Verstecke weitere Smilies' })).toBeVisible();
+
+    // The page-wide insertion that the site's markup calls goes into the open thread's input.
+    await page.evaluate(() => window.addSmiley?.(';-)'));
+    await expect(input(page)).toHaveValue('Hallo :-):kerze:;-)');
+
+    await page.getByRole('button', { name: 'Smileys' }).click();
+    await expect(picker).toBeHidden();
+    await page.getByRole('button', { name: 'Senden' }).click();
+    await expect(bubbles(page).last().locator('img.smiley')).toHaveCount(3);
+  });
+
+  test('a refused send keeps the text and the next send carries prechecked 1; a double tap sends once', async ({
+    page,
+    appUrl,
+  }) => {
+    await signIn(page, appUrl);
+    await openThread(page, 13);
+    const sends = recordRequests(page, '/messages/new/id/13');
+    const before = await bubbles(page).count();
+    await input(page).fill('Meine Nummer: 0171 2345678');
+    await page.getByRole('button', { name: 'Senden' }).click();
+    const alert = page.getByRole('alertdialog');
+    await expect(alert).toContainText('Senden fehlgeschlagen');
+    await expect(alert).toContainText('Telefonnummer oder eine Internetadresse');
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    await expect(input(page)).toHaveValue('Meine Nummer: 0171 2345678');
+
+    await page.getByRole('button', { name: 'Senden' }).dblclick();
+    await expect(bubbles(page)).toHaveCount(before + 1);
+    await expect(input(page)).toHaveValue('');
+    expect(sends.map((request) => (request.postDataJSON() as { prechecked: number }).prechecked)).toEqual([
+      0, 1,
+    ]);
+  });
+
+  test('on a phone a bubble opens its actions as a bottom sheet: recall refused once read, delete closes it', async ({
+    page,
+    appUrl,
+    request,
+    serverUrl,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signIn(page, appUrl);
+    await openThread(page, 12);
+    await input(page).fill('Gleich gelesen');
+    await page.getByRole('button', { name: 'Senden' }).click();
+    const own = bubbles(page).filter({ hasText: 'Gleich gelesen' });
+    await expect(own).toBeVisible();
+    await partnerReads(request, serverUrl, 'felix.e');
+
+    const sheet = own.locator('.bubbleButtons');
+    await expect(sheet).toBeHidden();
+    await own.locator('.bubbleContent').click();
+    await expect(sheet).toBeVisible();
+    await sheet.getByRole('button', { name: 'Nachricht zurückrufen' }).click();
+    const alert = page.getByRole('alertdialog');
+    await expect(alert).toContainText(
+      'Die Nachricht wurde bereits gelesen. Deshalb kann sie nicht mehr zurückgezogen werden.',
+    );
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    // A refused action leaves the message and its sheet where they were.
+    await expect(own).toBeVisible();
+    await expect(sheet).toBeVisible();
+    await sheet.getByRole('button', { name: 'Nachricht löschen' }).click();
+    await expect(bubbles(page).filter({ hasText: 'Gleich gelesen' })).toHaveCount(0);
+    await expect(page.locator('#messageList .bubbleButtons.visible')).toHaveCount(0);
+    await expect(page.locator('#popupLayer.visible')).toHaveCount(0);
+  });
+
+  test('the more-actions panel asks before ignoring, and the ignored partner cannot be written to', async ({
+    page,
+    appUrl,
+  }) => {
+    await signIn(page, appUrl);
+    await openThread(page, 14);
+    const name = (await page.locator('#messageHeader .partnerLink').textContent())?.trim() ?? '';
+    await page.getByRole('button', { name: 'Weitere Aktionen' }).click();
+    await expect(page.getByRole('button', { name: 'Alle Blumen & Lächeln löschen' })).toBeVisible();
+    await expect(page.locator('#report [name="reportedName"]')).toHaveValue(name);
+
+    await page.getByRole('button', { name: `${name} ignorieren` }).click();
+    const confirm = page.getByRole('alertdialog');
+    await expect(confirm).toContainText('Benutzer ignorieren?');
+    await expect(confirm).toContainText(`Möchtest du ${name} wirklich ignorieren?`);
+    await confirm.getByRole('button', { name: 'Ok' }).click();
+    await expect(page.locator('.ui-page-active h1')).toHaveText('Benutzer ignoriert');
+
+    await page.getByRole('link', { name: 'Zurück zur Konversation' }).click();
+    await expect(page.locator('.ignoreNotice')).toContainText(`Du ignorierst ${name}`);
+    await expect(input(page)).toHaveCount(0);
+  });
+
+  test('the report link asks first and then opens the report form for the partner', async ({
+    page,
+    appUrl,
+  }) => {
+    await signIn(page, appUrl);
+    await openThread(page, 12);
+    await page.getByRole('button', { name: 'Weitere Aktionen' }).click();
+    await page.getByRole('button', { name: 'Felix Engel melden' }).click();
+    await expect(page.getByRole('alertdialog')).toContainText('Möchtest du Felix Engel wirklich melden?');
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Ok' }).click();
+    const form = page.locator('#dialogreplacement');
+    await expect(form.getByText('Warum meldest du dieses Mitglied?')).toBeVisible();
+    await expect(form.locator('[name="reportedName"]')).toHaveValue('Felix Engel');
+  });
+});
+
+test.describe('earlier messages on a message page', () => {
+  test('open with startBy 0, load five more at each end of the page, and stop at the last', async ({
+    page,
+    appUrl,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signIn(page, appUrl);
+    const reads = recordRequests(page, '/messages/readoldmessages/');
+    await follow(page, '/messages/show/partner/2');
+    const active = page.locator('.ui-page-active');
+    await active.getByRole('link', { name: 'Letzte Nachrichten anzeigen' }).click();
+    const earlier = active.locator('#oldMessages .oldMessage');
+    await expect(earlier).toHaveCount(5);
+    await expect(active.getByRole('link', { name: 'Letzte Nachrichten ausblenden' })).toBeVisible();
+
+    // Each time the member reaches the end of the page the next five come, until none remain.
+    await expect
+      .poll(async () => {
+        await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+        return earlier.count();
+      })
+      .toBe(24);
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    await page.waitForTimeout(300);
+    expect(reads.map((request) => new URLSearchParams(request.postData() ?? '').get('startBy'))).toEqual([
+      '0',
+      '5',
+      '10',
+      '15',
+      '20',
+    ]);
+    await expect(active.locator('#moreOldMessages')).toBeHidden();
+    await expect(active.locator('#oldMessages')).not.toContainText('<--last-->');
+  });
+});
+
+test.describe('thread paging and kept texts', () => {
+  test('ten messages offer older ones, asked for with "/before/" and the oldest time', async ({
+    page,
+    appUrl,
+  }) => {
+    await signIn(page, appUrl);
+    const threadRequests = recordRequests(page, '/messages/partner/id/2');
+    const answers: { messages: { time: number }[] }[] = [];
+    page.on('response', async (response) => {
+      if (response.url().includes('/messages/partner/id/2')) answers.push(await response.json());
+    });
+    await openThread(page, 2);
+    await expect(bubbles(page)).toHaveCount(10);
+    const oldest = Math.min(...(answers[0]?.messages.map((message) => message.time) ?? []));
+    await page.getByRole('button', { name: 'Ältere Nachrichten laden' }).click();
+    await expect(bubbles(page)).toHaveCount(20);
+    expect(threadRequests[1]?.url()).toMatch(new RegExp(`/messages/partner/id/2/before/${oldest}$`));
+    await page.getByRole('button', { name: 'Ältere Nachrichten laden' }).click();
+    await expect(bubbles(page)).toHaveCount(25);
+    await expect(page.getByRole('button', { name: 'Ältere Nachrichten laden' })).toHaveCount(0);
+  });
+
+  test('a typed text comes back after a restart of the app', async ({ page, appUrl }) => {
+    await signIn(page, appUrl);
+    await openThread(page, 12);
+    await input(page).fill('Das schreibe ich <i>später</i> fertig');
+    // The texts are stored every five seconds.
+    await page.waitForTimeout(5500);
+    await page.reload();
+    await expect(page.locator('.ui-page-active .greeting')).toBeVisible();
+    await openThread(page, 12);
+    await expect(input(page)).toHaveValue('Das schreibe ich <i>später</i> fertig');
+  });
+});
+
+test.describe('two members', () => {
+  test('write to each other from two devices and each sees the other’s message in the thread', async ({
+    page,
+    browser,
+    appUrl,
+  }) => {
+    await signIn(page, appUrl);
+    const other = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const johannes = await other.newPage();
+    await johannes.goto(appUrl);
+    await johannes.getByPlaceholder('Benutzername oder E-Mailadresse').fill('johannes');
+    await johannes.getByPlaceholder('Passwort').fill(DEMO_PASSWORD);
+    await johannes.getByPlaceholder('Passwort').press('Enter');
+    await expect(johannes.locator('.ui-page-active .greeting')).toBeVisible();
+
+    await openThread(page, 2);
+    await input(page).fill('Johannes, kommst du <b>heute</b>?');
+    await page.getByRole('button', { name: 'Senden' }).click();
+    await expect(bubbles(page).last()).toContainText('Johannes, kommst du <b>heute</b>?');
+
+    await openThread(johannes, 1);
+    await expect(bubbles(johannes).last()).toContainText('Johannes, kommst du <b>heute</b>?');
+    await expect(bubbles(johannes).last()).toHaveClass(/received/);
+    await input(johannes).fill('Ja :-)');
+    await johannes.getByRole('button', { name: 'Senden' }).click();
+    await expect(bubbles(johannes).last().locator('img.smiley')).toHaveCount(1);
+
+    await page.reload();
+    await expect(page.locator('.ui-page-active .greeting')).toBeVisible();
+    await openThread(page, 2);
+    await expect(bubbles(page).last()).toContainText('Ja');
+    await expect(bubbles(page).last().locator('img.smiley')).toHaveCount(1);
+    await expect(bubbles(page).filter({ hasText: 'Johannes, kommst du' }).locator('.readMark')).toBeVisible();
+    await other.close();
+  });
+});
