@@ -8,6 +8,7 @@ import { provideStartSteps } from './boot/App';
 import { installGlobals } from './boot/globals';
 import { Init, pageFrameworkSettings } from './boot/Init';
 import { installPageHooks } from './navigation/pageinit';
+import { pageCacheOptions } from './navigation/pageCache';
 import { installLayoutChrome } from '../shared/layout';
 import { bridge, http, installServices, setPageContainer } from './core/services';
 import { runStartSequence } from './boot/startSequence';
@@ -34,6 +35,7 @@ const container = createPageContainer({
   http: http(),
   baseUrl: host,
   settings: pageFrameworkSettings(screen),
+  cache: pageCacheOptions(),
 });
 setPageContainer(container);
 installPageHooks();

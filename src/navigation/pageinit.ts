@@ -14,6 +14,7 @@ import { createImageRewriter } from './hooks/rewriteImageSrc';
 import { installSameLinkReload } from './hooks/sameLinkReload';
 import { keepSelectTouches } from './hooks/selectTouch';
 import { installSubmittedButton } from './hooks/submittedButton';
+import { installPageCacheNotices } from './pageCache';
 import { http, pages } from '../core/services';
 
 /** Members of the page layer that come with its later parts; called when they are there. */
@@ -55,4 +56,5 @@ export function installPageHooks(): void {
   installSubmittedButton(doc);
   installSameLinkReload(doc, container, App.Domain);
   installCloseOnNavigation(doc, container);
+  installPageCacheNotices(doc);
 }
