@@ -16,6 +16,7 @@ import { assetRoutes } from './routes/assets';
 import { deviceRoutes } from './routes/device';
 import { messageRoutes } from './routes/messages';
 import { pageRoutes } from './routes/pages';
+import { changingPageRoutes } from './routes/changingPages';
 import { pushRoutes } from './routes/push';
 import { rootRoute } from './routes/root';
 import { installTestControl } from './routes/testControl';
@@ -83,6 +84,7 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
   void app.register(deviceRoutes, { members, devices, auth, throttle });
   void app.register(pushRoutes, { hub, auth });
   void app.register(pageRoutes, { members, auth, publicUrl: settings.publicUrl });
+  void app.register(changingPageRoutes, { auth, now });
   void app.register(writingRoutes, { members, auth, messages: createWrittenMessages(db, now) });
   void app.register(messageRoutes, { members, messages, auth, now });
   void app.register(assetRoutes, { folder: PUBLIC_FOLDER });

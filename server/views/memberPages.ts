@@ -10,6 +10,7 @@ export function homePage(viewer: Viewer): Page {
     ['/mitglieder', 'Mitglieder', 'Wer ist dabei? Schreib ihnen eine Nachricht.'],
     ['/seiten/a', 'Gemeinschaft entdecken', 'Drei Seiten über das Leben in der Gemeinschaft.'],
     ['/bilder', 'Bilder', 'Eindrücke aus Kirche und Gemeindegarten.'],
+    ['/seiten/neuigkeiten', 'Neuigkeiten', 'Was sich seit deinem letzten Besuch getan hat.'],
     ['/seiten/formular', 'Beitrag entwerfen', 'Ein kurzer Text mit Vorschau.'],
     ['/user/logout', 'Abmelden', 'Bis bald!'],
   ];

@@ -5,6 +5,7 @@ import { indexedDbPageStorage } from '../../platform/pagecontainer';
 import type { ChangeData, PageCacheOptions } from '../../platform/pagecontainer/types';
 import { App } from '../boot/App';
 import { bridge, pages } from '../core/services';
+import { isConnected } from '../signin/connection';
 import { loginStatus } from '../signin/models/instances';
 
 export const NEWER_VERSION_TEXT = 'Neuere Fassung verfügbar – tippen zum Laden';
@@ -58,8 +59,9 @@ export function installPageCacheNotices(doc: Document): void {
   const container = pages();
   let offline = false;
   container.on('beforeshow', ({ cached }: ChangeData) => {
-    offline = cached?.offline === true;
-    if (cached?.offline) showBar(doc, offlineText(cached.storedAt));
+    // A way back shows a kept page without asking first; without a connection it is just as old.
+    offline = cached !== undefined && (cached.offline || !isConnected());
+    if (offline && cached) showBar(doc, offlineText(cached.storedAt));
     else hideBar(doc);
   });
   container.on('newerversion', ({ toPage, load }) => {
