@@ -141,4 +141,13 @@ test.describe('the page cache', () => {
       stored.some(({ html }) => html.includes('Schön, dass du da bist, <span id="displayName">Maria')),
     ).toBe(false);
   });
+
+  test('a reload soon after reopens the page the member was on', async ({ page, appUrl, serverUrl }) => {
+    await signIn(page, appUrl);
+    await openCard(page, /Mein Profil/);
+    await expect(heading(page)).toHaveText('Maria Sommer');
+    await page.reload();
+    await expect(activePage(page)).toHaveAttribute('data-url', `${serverUrl}/user/profile/id/1`);
+    await expect(heading(page)).toHaveText('Maria Sommer');
+  });
 });

@@ -20,9 +20,11 @@ export function offlineText(storedAt: number): string {
 }
 
 /** Pages belong to the device registration of the member signed in; guests have none. */
+export const pageOwner = (): string | null => (App.UserAuthed === true ? (loginStatus.apiId ?? null) : null);
+
 export function pageCacheOptions(): PageCacheOptions {
   return {
-    owner: () => (App.UserAuthed === true ? (loginStatus.apiId ?? null) : null),
+    owner: pageOwner,
     storage: indexedDbPageStorage(STORAGE_NAME),
   };
 }

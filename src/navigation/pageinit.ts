@@ -14,7 +14,8 @@ import { createImageRewriter } from './hooks/rewriteImageSrc';
 import { installSameLinkReload } from './hooks/sameLinkReload';
 import { keepSelectTouches } from './hooks/selectTouch';
 import { installSubmittedButton } from './hooks/submittedButton';
-import { installPageCacheNotices } from './pageCache';
+import { installPageCacheNotices, pageOwner } from './pageCache';
+import { rememberLastPage } from './lastPage';
 import { http, pages } from '../core/services';
 
 /** Members of the page layer that come with its later parts; called when they are there. */
@@ -57,4 +58,5 @@ export function installPageHooks(): void {
   installSameLinkReload(doc, container, App.Domain);
   installCloseOnNavigation(doc, container);
   installPageCacheNotices(doc);
+  rememberLastPage(pageOwner);
 }

@@ -1,5 +1,6 @@
 // The app's one credential store and one device record, created by AppView at start (store first).
 import { logError } from '../../core/log';
+import { forgetLastPage } from '../../navigation/lastPage';
 import { bridge, http, pages, pagesReady } from '../../core/services';
 import { DeviceModel } from './DeviceModel';
 import { LoginStatusModel } from './LoginStatusModel';
@@ -14,6 +15,7 @@ export function createModelInstances(): void {
 
 /** No page of a member outlives their credentials: gone from memory at once, from storage soon after. */
 function forgetPages(): void {
+  forgetLastPage();
   if (!pagesReady()) return;
   pages()
     .clearCache()
