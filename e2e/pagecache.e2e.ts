@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 import { DEMO_PASSWORD, expect, test } from './fixtures';
 import { signIn } from './member';
 
@@ -7,6 +7,10 @@ const activePage = (page: Page) => page.locator('.ui-page-active');
 const heading = (page: Page) => activePage(page).getByRole('heading', { level: 1 });
 const cacheBar = (page: Page) => page.locator('#pageCacheNotice');
 const newsVisit = (page: Page) => activePage(page).locator('#newsVisit');
+/** The server counts the news page's loads over its whole run: journeys read the count they start at. */
+const visitNumber = async (page: Page) =>
+  Number(/Nr\. (\d+)/.exec((await newsVisit(page).textContent()) ?? '')?.[1]);
+const visitText = (number: number) => `Aufruf Nr. ${number} `;
 
 /** What the app keeps in IndexedDB: the address and owner of each page. */
 function storedPages(page: Page): Promise<{ url: string; owner: string; html: string }[]> {
@@ -53,23 +57,24 @@ test.describe('the page cache', () => {
 
     // A page that is new on every load: back shows the kept one, then the server's newer one in its place.
     await openCard(page, /Neuigkeiten/);
-    await expect(newsVisit(page)).toContainText('Aufruf Nr. 1');
+    await expect(newsVisit(page)).toContainText('Aufruf Nr.');
+    const first = await visitNumber(page);
     await activePage(page).locator('#link-home').click();
     await expect(activePage(page).locator('.greeting')).toBeVisible();
     await page.keyboard.press('Escape');
-    await expect(newsVisit(page)).toContainText('Aufruf Nr. 2');
+    await expect(newsVisit(page)).toContainText(visitText(first + 1));
     await expect(cacheBar(page)).toHaveCount(0);
 
     // Once the member reads on, a newer version is only offered.
     await activePage(page).locator('#link-home').click();
     await control.addRule({ path: '/seiten/neuigkeiten', delayMs: 500, times: 1 });
     await page.keyboard.press('Escape');
-    await expect(newsVisit(page)).toContainText('Aufruf Nr. 2');
+    await expect(newsVisit(page)).toContainText(visitText(first + 1));
     await page.evaluate(() => document.dispatchEvent(new Event('scroll')));
     await expect(cacheBar(page)).toHaveText('Neuere Fassung verfügbar – tippen zum Laden');
-    await expect(newsVisit(page)).toContainText('Aufruf Nr. 2');
+    await expect(newsVisit(page)).toContainText(visitText(first + 1));
     await cacheBar(page).click();
-    await expect(newsVisit(page)).toContainText('Aufruf Nr. 3');
+    await expect(newsVisit(page)).toContainText(visitText(first + 2));
     await expect(cacheBar(page)).toHaveCount(0);
   });
 
@@ -149,5 +154,45 @@ test.describe('the page cache', () => {
     await page.reload();
     await expect(activePage(page)).toHaveAttribute('data-url', `${serverUrl}/user/profile/id/1`);
     await expect(heading(page)).toHaveText('Maria Sommer');
+  });
+});
+
+/** A finger pulling down from near the top of the screen by `distance` pixels. */
+async function pullDown(cdp: CDPSession, distance: number) {
+  const at = (y: number) => [{ x: 195, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) });
+  for (let moved = 10; moved <= distance; moved += 10) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(200 + moved) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test.describe('pull-to-refresh on a phone', () => {
+  test.use({ hasTouch: true });
+
+  test('reloads the page once, and does nothing with the menu open', async ({ page, appUrl, control }) => {
+    await signIn(page, appUrl);
+    await openCard(page, /Neuigkeiten/);
+    await expect(newsVisit(page)).toContainText('Aufruf Nr.');
+    const first = await visitNumber(page);
+    const cdp = await page.context().newCDPSession(page);
+    await control.clearRequests();
+    await control.addRule({ path: '/seiten/neuigkeiten', delayMs: 400, times: 1 });
+
+    await page.evaluate(() => ((window as { beforePull?: boolean }).beforePull = true));
+    await pullDown(cdp, 150);
+    await expect(page.locator('.pullToRefresh.refreshing')).toBeVisible();
+    await expect(newsVisit(page)).toContainText(visitText(first + 1));
+    await expect(page.locator('.pullToRefresh')).toHaveCount(0);
+    expect(await control.requests('/seiten/neuigkeiten')).toHaveLength(1);
+    // The app itself was not reloaded: the window is the one marked before the pull.
+    expect(await page.evaluate(() => (window as { beforePull?: boolean }).beforePull)).toBe(true);
+
+    await page.getByRole('button', { name: 'Menü' }).click();
+    await expect(page.locator('#topMenu')).toHaveClass(/visible/);
+    await pullDown(cdp, 150);
+    await page.waitForTimeout(300);
+    expect(await control.requests('/seiten/neuigkeiten')).toHaveLength(1);
+    await expect(newsVisit(page)).toContainText(visitText(first + 1));
   });
 });

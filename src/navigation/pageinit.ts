@@ -16,6 +16,7 @@ import { keepSelectTouches } from './hooks/selectTouch';
 import { installSubmittedButton } from './hooks/submittedButton';
 import { installPageCacheNotices, pageOwner } from './pageCache';
 import { rememberLastPage } from './lastPage';
+import { installPullToRefresh } from './pullToRefresh';
 import { http, pages } from '../core/services';
 
 /** Members of the page layer that come with its later parts; called when they are there. */
@@ -59,4 +60,5 @@ export function installPageHooks(): void {
   installCloseOnNavigation(doc, container);
   installPageCacheNotices(doc);
   rememberLastPage(pageOwner);
+  installPullToRefresh(doc);
 }
