@@ -60,6 +60,7 @@ describe('PageCache', () => {
     const storage = new MemoryStorage();
     storage.pages.set('/old', { url: '/old', html: 'old', storedAt: 1, owner: 'anna' });
     const { cache } = cacheFor({ key: 'anna' }, storage);
+    expect(cache.get('/old')).toBeNull();
     const cleared = cache.clear();
     expect(cache.size).toBe(0);
     await cleared;

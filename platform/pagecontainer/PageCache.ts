@@ -51,12 +51,20 @@ export class PageCache {
   #chars = 0;
   /** Counts the clears, so that a load from storage begun before one is not taken in after it. */
   #generation = 0;
-  readonly ready: Promise<void>;
+  #loading: Promise<void> | null = null;
 
   constructor(owner: () => string | null, storage: PageCacheStorage | null) {
     this.#owner = owner;
     this.#storage = storage;
-    this.ready = storage ? this.#takeStored(storage) : Promise.resolve();
+  }
+
+  /**
+   * Settles once the stored pages are taken in. Storage is first opened when the cache is first used,
+   * not at start, where opening the database would hold back the app's first picture.
+   */
+  get ready(): Promise<void> {
+    this.#loading ??= this.#storage ? this.#takeStored(this.#storage) : Promise.resolve();
+    return this.#loading;
   }
 
   get size(): number {
@@ -68,6 +76,7 @@ export class PageCache {
   }
 
   get(url: string): CachedPage | null {
+    void this.ready;
     const owner = this.#owner();
     const page = this.#pages.get(url);
     return owner !== null && page?.owner === owner ? page : null;
@@ -76,6 +85,7 @@ export class PageCache {
   put(url: string, html: string, storedAt = Date.now()): void {
     const owner = this.#owner();
     if (owner === null) return;
+    void this.ready;
     if (html.length > MAX_PAGE_CHARS) {
       this.remove(url);
       return;
