@@ -138,9 +138,9 @@ test.describe('messaging', () => {
     await expect(rows(page)).toHaveCount(10);
     await expect(list(page).locator('.highlight')).toHaveCount(0);
 
+    // A reload soon after reopens the conversations where the member was.
     await page.reload();
-    await expect(page.locator('.ui-page-active .greeting')).toBeVisible();
-    await openConversations(page);
+    await expect(rows(page).first()).toBeVisible();
     await page.getByRole('button', { name: 'Suche einblenden' }).click();
     await expect(page.getByLabel('Betreff / Nachrichtentext')).toHaveValue('(dringend?)');
   });

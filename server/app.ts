@@ -32,6 +32,7 @@ import { onlineListRoutes } from './routes/onlineList';
 import { pageRoutes } from './routes/pages';
 import { pictureRoutes } from './routes/pictures';
 import { createPictures } from './pictures';
+import { changingPageRoutes } from './routes/changingPages';
 import { pushRoutes } from './routes/push';
 import { reportRoutes } from './routes/reports';
 import { rootRoute } from './routes/root';
@@ -120,6 +121,7 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
   void app.register(pageLayerRoutes, { auth, sounds: createSoundSettings(db) });
   void app.register(infoBarRoutes, { auth, infoBar });
   void app.register(onlineListRoutes, { auth, members, presence });
+  void app.register(changingPageRoutes, { auth, now });
   void app.register(writingRoutes, { members, auth, messages: createWrittenMessages(db, now) });
   void app.register(messageRoutes, { members, messages, ignores, auth, now });
   void app.register(conversationActionRoutes, { members, messages, ignores, auth });

@@ -10,6 +10,7 @@ import { handleAjaxError } from './requests/handleAjaxError';
 import { installGlobals } from './boot/globals';
 import { Init, pageFrameworkSettings } from './boot/Init';
 import { installPageHooks } from './navigation/pageinit';
+import { pageCacheOptions } from './navigation/pageCache';
 import { installLayoutChrome } from '../shared/layout';
 import { installPageControls } from '../shared/sidebar';
 import { bridge, http, installServices, setPageContainer } from './core/services';
@@ -38,6 +39,7 @@ const container = createPageContainer({
   http: http(),
   baseUrl: host,
   settings: pageFrameworkSettings(screen),
+  cache: pageCacheOptions(),
 });
 setPageContainer(container);
 installPageHooks();

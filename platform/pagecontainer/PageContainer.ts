@@ -5,6 +5,9 @@ import { GestureRecognizer } from './GestureRecognizer';
 import { LoadingIndicator } from './LoadingIndicator';
 import { MomentEmitter } from './MomentEmitter';
 import { NavigationInterceptor } from './NavigationInterceptor';
+import { isStorable, PageCache, type CachedPage } from './PageCache';
+import { readPageAnswer } from './pageAnswer';
+import { hasTypedInput, watchReading } from './reading';
 import { PageHistory } from './PageHistory';
 import { PageStage } from './PageStage';
 import { StyleSheetLinker } from './styleSheets';
@@ -63,7 +66,10 @@ export class PageContainer implements PageContainerApi, VisitDelegate {
   readonly #indicator: LoadingIndicator;
   readonly #interceptor: NavigationInterceptor;
   readonly #gestures: GestureRecognizer;
+  readonly #cache: PageCache | null;
   #visit: Visit | null = null;
+  /** The revalidation of the page shown from the cache, cut by the next change. */
+  #revalidation: AbortController | null = null;
 
   constructor(options: PageContainerOptions) {
     this.element = options.element ?? document.body;
@@ -78,6 +84,7 @@ export class PageContainer implements PageContainerApi, VisitDelegate {
       navigate: (url, changeOptions) => void this.change(url, changeOptions),
     });
     this.#gestures = new GestureRecognizer(this.element, this.#settings);
+    this.#cache = options.cache ? new PageCache(options.cache.owner, options.cache.storage ?? null) : null;
     const first = this.stage.adoptFirstPage(this.element.ownerDocument.URL);
     if (first)
       this.history.push({
@@ -90,19 +97,87 @@ export class PageContainer implements PageContainerApi, VisitDelegate {
     return this.stage.active !== null;
   }
 
-  async change(target: string | HTMLElement, options: ChangeOptions = {}): Promise<ChangeResult> {
+  change(target: string | HTMLElement, options: ChangeOptions = {}): Promise<ChangeResult> {
+    return this.#change(target, options, null);
+  }
+
+  async #change(
+    target: string | HTMLElement,
+    options: ChangeOptions,
+    answer: HttpResponse<string> | null,
+  ): Promise<ChangeResult> {
+    this.#revalidation?.abort();
+    this.#revalidation = null;
     if (this.#visit) {
       // The newest change wins; the older one's indicator goes with it.
       if (this.#visit.state === 'loading') this.#indicator.hide();
       this.#visit.supersede();
     }
-    const visit = new Visit(this, target, options);
+    const left = this.stage.active;
+    const visit = new Visit(this, target, options, answer);
     this.#visit = visit;
     try {
-      return await visit.run();
+      const result = await visit.run();
+      if (result === 'shown' && left) this.#forgetIfTyped(left);
+      const cached = visit.shownFromCache;
+      if (cached && this.stage.active) void this.#revalidate(this.stage.active, cached);
+      return result;
     } finally {
       if (this.#visit === visit) this.#visit = null;
     }
+  }
+
+  clearCache(): Promise<void> {
+    return this.#cache ? this.#cache.clear() : Promise.resolve();
+  }
+
+  cachedPage(url: string): CachedPage | null {
+    return this.#cache?.get(url) ?? null;
+  }
+
+  pageReceived(request: PageRequestInfo, response: HttpResponse<string>): void {
+    if (request.method !== 'get' || !this.#cache) return;
+    const url = response.url || request.url;
+    if (isStorable(response)) this.#cache.put(url, response.text);
+    else this.#cache.remove(url);
+  }
+
+  /** Typed input is the member's, not the server's page: the cache must not hand the page back without it. */
+  #forgetIfTyped(page: HTMLElement): void {
+    const url = page.getAttribute('data-url');
+    if (url && hasTypedInput(page)) this.#cache?.remove(url);
+  }
+
+  /**
+   * Asks the server for the page shown from the cache. A different answer replaces it while the member
+   * has neither typed nor scrolled; after that it is only offered. A failure leaves the page as it is.
+   */
+  async #revalidate(page: HTMLElement, cached: CachedPage): Promise<void> {
+    const abort = new AbortController();
+    this.#revalidation = abort;
+    const reading = watchReading(this.element.ownerDocument);
+    const request: PageRequestInfo = { url: cached.url, method: 'get', data: undefined };
+    let response: HttpResponse<string>;
+    try {
+      response = await this.requestPage(request, abort.signal);
+    } catch {
+      return;
+    } finally {
+      reading.stop();
+    }
+    if (abort.signal.aborted || this.stage.active !== page) return;
+    this.#revalidation = null;
+    if (readPageAnswer(response).kind !== 'page') return;
+    this.pageReceived(request, response);
+    if (response.text === cached.html) return;
+    const load = () =>
+      this.#change(
+        cached.url,
+        { fromHistory: true, changeUrl: false, reload: true, allowSamePageTransition: true },
+        response,
+      );
+    if (reading.began) this.#moments.emit('newerversion', { toPage: page, load });
+    else void load();
   }
 
   getActivePage(): HTMLElement | null {

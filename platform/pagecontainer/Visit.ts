@@ -4,6 +4,7 @@ import { activateScripts } from './activateScripts';
 import { pageAddress, parseAddress } from './address';
 import { toSearchParams } from './formSubmission';
 import { notAPage, toLoadFailure } from './loadFailure';
+import { asResponse, type CachedPage } from './PageCache';
 import { readPageAnswer } from './pageAnswer';
 import type { PageHistory } from './PageHistory';
 import type { PageStage } from './PageStage';
@@ -41,6 +42,10 @@ export interface VisitDelegate {
   loadingChanged(loading: boolean): void;
   /** After the loadfailed moment; `handled` when a handler took the failure over. */
   loadFailed(handled: boolean): void;
+  /** The kept version of a page for this address, if any. */
+  cachedPage(url: string): CachedPage | null;
+  /** A page answer from the server, which the cache may keep. */
+  pageReceived(request: PageRequestInfo, response: HttpResponse<string>): void;
 }
 
 type PageData = ChangeData & { toPage: HTMLElement };
@@ -67,9 +72,18 @@ export class Visit {
   /** The page this visit loaded, until it is in the document. */
   #fresh: ParsedPage | null = null;
   #answeredAt: number | null = null;
+  /** An answer already at hand (a revalidation's): the load takes it instead of asking the server. */
+  readonly #answer: HttpResponse<string> | null;
+  #fromCache: CachedPage | null = null;
 
-  constructor(delegate: VisitDelegate, target: string | HTMLElement, options: ChangeOptions) {
+  constructor(
+    delegate: VisitDelegate,
+    target: string | HTMLElement,
+    options: ChangeOptions,
+    answer: HttpResponse<string> | null = null,
+  ) {
     this.#delegate = delegate;
+    this.#answer = answer;
     const absUrl =
       typeof target === 'string'
         ? changeAddress(target, options, delegate.baseUrl)
@@ -84,6 +98,11 @@ export class Visit {
 
   get state(): VisitState {
     return this.#state;
+  }
+
+  /** The cached page shown at once on a way back, which the server is to be asked about again. */
+  get shownFromCache(): CachedPage | null {
+    return this.#state === 'finished' && !this.#data.cached?.offline ? this.#fromCache : null;
   }
 
   /** A newer change took over: the load in flight is cut and no later moment of this visit runs. */
@@ -149,17 +168,26 @@ export class Visit {
     if (this.#superseded) return 'superseded';
 
     this.#enter('loading');
-    delegate.loadingChanged(true);
+    const cached = request.method === 'get' ? delegate.cachedPage(url) : null;
     let response: HttpResponse<string>;
-    try {
-      response = await delegate.requestPage(request, this.#abort.signal);
-    } catch (error) {
+    if (this.#answer) {
+      response = this.#answer;
+    } else if (cached && options.fromHistory) {
+      response = this.#takeCached(cached, false);
+    } else {
+      delegate.loadingChanged(true);
+      try {
+        response = await delegate.requestPage(request, this.#abort.signal);
+      } catch (error) {
+        if (this.#superseded) return 'superseded';
+        delegate.loadingChanged(false);
+        const failure = toLoadFailure(error, request);
+        if (!cached || failure.status !== 0) return this.#failed(data, failure);
+        response = this.#takeCached(cached, true);
+      }
       if (this.#superseded) return 'superseded';
       delegate.loadingChanged(false);
-      return this.#failed(data, toLoadFailure(error, request));
     }
-    if (this.#superseded) return 'superseded';
-    delegate.loadingChanged(false);
     this.#answeredAt = performance.now();
 
     const answer = readPageAnswer(response);
@@ -173,6 +201,7 @@ export class Visit {
       return this.#failed(data, notAPage(response, request, json));
     }
 
+    if (!this.#fromCache && !this.#answer) delegate.pageReceived(request, response);
     const parsed = parsePage(response.text, delegate.stage.document);
     // After a redirect the page lives at the final address: its links and a reload resolve against that.
     parsed.page.setAttribute('data-url', response.url || url);
@@ -185,6 +214,12 @@ export class Visit {
     if (event.defaultPrevented) return 'cancelled';
     this.#fresh = parsed;
     return loaded.toPage;
+  }
+
+  #takeCached(page: CachedPage, offline: boolean): HttpResponse<string> {
+    this.#fromCache = page;
+    this.#data.cached = { storedAt: page.storedAt, offline };
+    return asResponse(page);
   }
 
   #failed(data: ChangeData & { request: PageRequestInfo }, failure: HttpFailure): ChangeResult {

@@ -8,3 +8,4 @@ export type * from './types';
 export function createPageContainer(options: PageContainerOptions): PageContainerApi {
   return new PageContainer(options);
 }
+export { indexedDbPageStorage } from './indexedDbPageStorage';

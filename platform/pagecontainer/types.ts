@@ -1,5 +1,6 @@
 // The page container's contract: change options, the moments with their data, settings and the history.
 import type { HttpClient, HttpFailure, HttpResponse } from '../http/types';
+import type { PageCacheStorage } from './PageCache';
 
 export type Unsubscribe = () => void;
 
@@ -49,6 +50,20 @@ export interface ChangeData {
   /** From load on, when the answer was JSON: its value, handed over as data and never read as markup. */
   json?: { value: unknown };
   failure?: HttpFailure;
+  /**
+   * From load on, when the page came from the cache: when it was received, and whether it stands in for
+   * a page the network did not deliver (`offline`) rather than one shown at once on a way back.
+   */
+  cached?: { storedAt: number; offline: boolean };
+}
+
+/**
+ * After a page shown from the cache on a way back, the server sent another version while the member
+ * was already reading (typed or scrolled): `load` shows it in the page's place.
+ */
+export interface NewerVersion {
+  toPage: HTMLElement;
+  load(): Promise<ChangeResult>;
 }
 
 /** At load, an answer declared HTML: the page parsed from it, not yet in the document. */
@@ -89,6 +104,7 @@ export interface MomentMap {
   change: ChangeData & { toPage: HTMLElement };
   /** Raised by `enhance` so widget libraries can bind to new markup. */
   enhance: { element: HTMLElement };
+  newerversion: NewerVersion;
 }
 
 export type MomentName = keyof MomentMap;
@@ -139,6 +155,21 @@ export interface PageContainerOptions {
   settings?: Partial<Omit<PageContainerSettings, 'swipe'>> & { swipe?: Partial<SwipeSettings> };
   /** Relative page addresses are resolved against it (the server's host). */
   baseUrl: string;
+  /** Without it no page is cached. */
+  cache?: PageCacheOptions;
+}
+
+/**
+ * The recent server pages, kept for their owner. Kept: the HTML answers to GET loads, unless the server
+ * marks them "Cache-Control: no-store", and unless the member left typed input in one of its forms.
+ * A way back (`fromHistory`) shows a kept page at once and asks the server again behind it; a load
+ * without any answer (status 0) shows the kept page instead of failing.
+ */
+export interface PageCacheOptions {
+  /** Whose pages are shown and stored now; null stores and shows none. */
+  owner(): string | null;
+  /** Where pages outlive the run; memory only without it. */
+  storage?: PageCacheStorage | null;
 }
 
 /** Detail of the bubbling DOM events "swipeleft", "swiperight" and "taphold" raised on the touched element. */
@@ -178,4 +209,6 @@ export interface PageContainer {
   enhance(element: HTMLElement): void;
   /** Removes the container's listeners and timers. */
   destroy(): void;
+  /** Forgets every cached page: at once in memory, in storage when the promise settles. */
+  clearCache(): Promise<void>;
 }

@@ -139,6 +139,38 @@ async function run(contenders: readonly Contender[], condition: Condition): Prom
 }
 
 /** Elements in the document and in the local pages the app keeps outside it. */
+/** Live objects only: garbage collected first. */
+async function heapMegabytes(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize / 1024 / 1024;
+}
+
+/**
+ * The app's page cache as stored: how many pages, and their markup in KB (two bytes a character). No
+ * named functions inside: the script runner would wrap them in a helper the page does not have.
+ */
+function storedPages(page: Page): Promise<{ pages: number; kilobytes: number }> {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const opening = indexedDB.open('soralind-pages');
+        opening.onerror = () => resolve({ pages: NaN, kilobytes: NaN });
+        opening.onsuccess = () => {
+          const db = opening.result;
+          const reading = db.transaction('pages').objectStore('pages').getAll();
+          reading.onerror = () => resolve({ pages: NaN, kilobytes: NaN });
+          reading.onsuccess = () => {
+            db.close();
+            const pages = reading.result as { html: string }[];
+            const chars = pages.reduce((sum, stored) => sum + stored.html.length, 0);
+            resolve({ pages: pages.length, kilobytes: (chars * 2) / 1024 });
+          };
+        };
+      }),
+  );
+}
+
 const elementCount = (page: Page) =>
   page.evaluate(() => {
     const views = Object.values(window.Controller as unknown as Record<string, unknown>);
@@ -226,10 +258,15 @@ export async function pageChanges(stage: BenchStage): Promise<{ table: () => voi
   const contenders = [app, ...others];
   const results: Results = new Map();
   const atStart = await elementCount(app.page);
+  const heapAtStart = await heapMegabytes(app.cdp);
   let atEnd = 0;
+  let heapAtEnd = NaN;
+  let stored = { pages: NaN, kilobytes: NaN };
   try {
     for (const condition of CONDITIONS) results.set(condition.name, await run(contenders, condition));
     atEnd = await elementCount(app.page);
+    heapAtEnd = await heapMegabytes(app.cdp);
+    stored = await storedPages(app.page);
   } finally {
     await Promise.all(contenders.map((contender) => contender.context.close().catch(() => undefined)));
   }
@@ -251,6 +288,15 @@ export async function pageChanges(stage: BenchStage): Promise<{ table: () => voi
         value: atEnd,
         unit: '',
         goal: `≤ ${Math.floor(atStart * 1.1)} (+10 %)`,
+      },
+      { name: 'app: JS heap on the first bench page', value: round1(heapAtStart), unit: 'MB' },
+      { name: 'app: JS heap after the changes', value: round1(heapAtEnd), unit: 'MB' },
+      { name: 'app: pages kept in IndexedDB after the changes', value: stored.pages, unit: '', goal: '≤ 20' },
+      {
+        name: 'app: markup kept in IndexedDB',
+        value: round1(stored.kilobytes),
+        unit: 'KB',
+        goal: '≤ 3907 (2 M chars)',
       },
     ],
   };

@@ -12,6 +12,7 @@ export function homePage(viewer: Viewer, unreadMessages: number): Page {
     ['/seiten/a', 'Gemeinschaft entdecken', 'Drei Seiten über das Leben in der Gemeinschaft.'],
     ['/bilder', 'Bilder', 'Eindrücke aus Kirche und Gemeindegarten.'],
     ['/bilder/album/1', 'Fotoalbum', 'Zwanzig Bilder vom Gemeindefest.'],
+    ['/seiten/neuigkeiten', 'Neuigkeiten', 'Was sich seit deinem letzten Besuch getan hat.'],
     ['/seiten/formular', 'Beitrag entwerfen', 'Ein kurzer Text mit Vorschau.'],
     ['/blog', 'Blogs', 'Was Freunde, Gruppen und Gemeinden schreiben.'],
     ['/user/friends', 'Freunde', 'Deine Freunde und offenen Anfragen.'],

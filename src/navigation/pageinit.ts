@@ -17,6 +17,9 @@ import { createImageRewriter } from './hooks/rewriteImageSrc';
 import { installSameLinkReload } from './hooks/sameLinkReload';
 import { keepSelectTouches } from './hooks/selectTouch';
 import { installSubmittedButton } from './hooks/submittedButton';
+import { installPageCacheNotices, pageOwner } from './pageCache';
+import { rememberLastPage } from './lastPage';
+import { installPullToRefresh } from './pullToRefresh';
 import { http, pages } from '../core/services';
 
 let installed = false;
@@ -64,4 +67,7 @@ export function installPageHooks(): void {
   installSameLinkReload(doc, container, App.Domain);
   installCloseOnNavigation(doc, container);
   installCarouselSetup(container);
+  installPageCacheNotices(doc);
+  rememberLastPage(pageOwner);
+  installPullToRefresh(doc);
 }

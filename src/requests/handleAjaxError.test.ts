@@ -14,13 +14,14 @@ let device: FakeBridge;
 let page: HTMLElement;
 const change = vi.fn(async () => 'shown');
 const hideLoading = vi.fn();
+const clearCache = vi.fn(async () => undefined);
 
 function start(online = true) {
   device = createFakeBridge({ online, secureStorage: { apiId: '7', apiToken: 'geheim' } });
   installServices({
     bridge: device,
     http: {} as HttpClient,
-    pages: { change, hideLoading, getActivePage: () => page } as unknown as PageContainer,
+    pages: { change, hideLoading, clearCache, getActivePage: () => page } as unknown as PageContainer,
   });
   createModelInstances();
 }
@@ -34,6 +35,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   change.mockClear();
   hideLoading.mockClear();
+  clearCache.mockClear();
   page = document.createElement('div');
   page.innerHTML = `
     <form>
@@ -64,6 +66,7 @@ describe('handleAjaxError', () => {
       handleAjaxError(failed(status, { message: 'Bitte melde dich an.' }));
       vi.advanceTimersByTime(100);
       expect(loginStatus.hasValidValues()).toBe(false);
+      expect(clearCache).toHaveBeenCalledOnce();
       expect(device.recorded.toasts).toEqual(['Bitte melde dich an.']);
       expect(change).not.toHaveBeenCalled();
     },

@@ -3,7 +3,7 @@ import { App } from '../boot/App';
 import { on } from '../core/events';
 import { pollInfoBar } from '../core/infoBar';
 import { log } from '../core/log';
-import { LOGIN_ROUTE, openHome } from './openHome';
+import { LOGIN_ROUTE, openStartPage } from './openHome';
 import { pushNotifications } from '../push/pushNotifications';
 import { bridge, pages } from '../core/services';
 
@@ -17,7 +17,7 @@ export function initLoginAndPushEvents(): void {
     log('loginsuccess triggered.');
     App.UserAuthed = true;
     pushNotifications.init();
-    void openHome({ reload: true });
+    void openStartPage();
     setTimeout(pollInfoBar, INFO_BAR_POLL_DELAY_MS);
   });
 

@@ -12,13 +12,14 @@ const { handleAjaxError } = await import('../requests/handleAjaxError');
 let fake: FakeHost;
 const change = vi.fn(async () => 'shown' as const);
 const once = vi.fn(() => () => undefined);
+const clearCache = vi.fn(async () => undefined);
 const history = { stack: [{ url: 'h/home', title: '' }], activeIndex: 0, previousIndex: 0 };
 
 beforeEach(() => {
   vi.clearAllMocks();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   fake = installFakeHost({ bridge: { secureStorage: { apiId: '7', apiToken: 't' } } });
-  setPageContainer({ change, once, history } as unknown as PageContainer);
+  setPageContainer({ change, once, history, clearCache } as unknown as PageContainer);
   history.stack = [{ url: 'h/home', title: '' }];
   createModelInstances();
   App.UserAuthed = true;
@@ -34,6 +35,8 @@ describe('logout', () => {
     expect(history.stack).toEqual([]);
     expect(once).toHaveBeenCalledWith('beforeshow', expect.any(Function));
     expect(change).toHaveBeenCalledWith('/local/login', { logout: true });
+    // The member's pages are gone before the login page is asked for.
+    expect(clearCache.mock.invocationCallOrder[0]).toBeLessThan(change.mock.invocationCallOrder[0]!);
 
     fake.answer(() => json({ apiId: '8', apiToken: 'n' }));
     deviceModel.set({ usernameEmail: 'maria', password: 'pw' });

@@ -3,10 +3,19 @@
 import type { ChangeOptions } from '../../platform/pagecontainer/types';
 import { App } from '../boot/App';
 import { pages } from '../core/services';
+import { lastPageFor } from '../navigation/lastPage';
+import { loginStatus } from './models/instances';
 
 export const LOGIN_ROUTE = '/local/login';
 
 export async function openHome(options: ChangeOptions = {}): Promise<void> {
   const result = await pages().change(`${App.Domain}/home`, options);
   if (result === 'failed') await pages().change(LOGIN_ROUTE, { reload: true });
+}
+
+/** After the automatic sign-in: the page the member left a short while ago, else the home page. */
+export async function openStartPage(): Promise<void> {
+  const last = lastPageFor(loginStatus.apiId);
+  if (last !== null && (await pages().change(last, { reload: true })) !== 'failed') return;
+  await openHome({ reload: true });
 }

@@ -52,6 +52,20 @@ describe('frame take-over', () => {
     expect(document.body.firstElementChild?.id).toBe('mobileHeader');
   });
 
+  it('drops the copy of the frame that a kept first page brings again', () => {
+    document.body.innerHTML =
+      '<div id="mobileHeader" class="first"></div><div data-role="page" id="home"></div>';
+    frame.takeOverFrame(document, pageOf('home'));
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      '<div id="mobileHeader"></div><div data-role="page" id="again"></div>',
+    );
+    frame.takeOverFrame(document, pageOf('again'));
+    expect([...document.querySelectorAll('[id="mobileHeader"]')].map((header) => header.className)).toEqual([
+      'first',
+    ]);
+  });
+
   it("drops a guest page's frame and waits for a member page's", () => {
     document.body.innerHTML =
       '<div id="mobileHeader"></div><div id="topMenu"></div><div data-role="page" id="registrierung" data-localpage="true"></div>';

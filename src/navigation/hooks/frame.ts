@@ -23,7 +23,10 @@ export function withFrameHeader(request: HttpRequest): void {
  * member's menu: it goes, and the first member page brings the member's.
  */
 export function takeOverFrame(doc: Document, page: HTMLElement): void {
-  if (!firstPageCall) return;
+  if (!firstPageCall) {
+    dropRepeatedFrame(doc);
+    return;
+  }
   const frame = FRAME_IDS.map((id) => doc.getElementById(id)).filter((element) => element !== null);
   if (frame.length === 0) return;
   if (isLocalPage(page)) {
@@ -32,6 +35,16 @@ export function takeOverFrame(doc: Document, page: HTMLElement): void {
   }
   doc.body.append(...frame);
   firstPageCall = false;
+}
+
+/**
+ * A page kept from the first call after sign-in comes back with the frame it was sent with; the frame in
+ * place is the same member's and stays, the copy (later in the document) goes.
+ */
+function dropRepeatedFrame(doc: Document): void {
+  for (const id of FRAME_IDS) {
+    for (const copy of [...doc.querySelectorAll(`[id="${id}"]`)].slice(1)) copy.remove();
+  }
 }
 
 /**

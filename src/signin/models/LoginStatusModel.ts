@@ -9,10 +9,14 @@ export class LoginStatusModel {
   apiId: string | undefined;
   apiToken: string | undefined;
 
-  /** `forgetDeviceId` drops "apiId" from the device record, which is created after this store. */
+  /**
+   * `forgetDeviceId` drops "apiId" from the device record, which is created after this store;
+   * `forgotten` lets go of what belonged to the member (the cached pages).
+   */
   constructor(
     private readonly storage: SecureStorageService,
     private readonly forgetDeviceId: () => void,
+    private readonly forgotten: () => void = () => undefined,
   ) {
     this.apiId = storage.get(ID_KEY) ?? undefined;
     this.apiToken = storage.get(TOKEN_KEY) ?? undefined;
@@ -37,6 +41,7 @@ export class LoginStatusModel {
     this.apiId = undefined;
     this.apiToken = undefined;
     this.forgetDeviceId();
+    this.forgotten();
     this.persist(this.storage.remove(ID_KEY));
     this.persist(this.storage.remove(TOKEN_KEY));
   }

@@ -1,5 +1,7 @@
 // The app's one credential store and one device record, created by AppView at start (store first).
-import { bridge, http } from '../../core/services';
+import { logError } from '../../core/log';
+import { forgetLastPage } from '../../navigation/lastPage';
+import { bridge, http, pages, pagesReady } from '../../core/services';
 import { DeviceModel } from './DeviceModel';
 import { LoginStatusModel } from './LoginStatusModel';
 
@@ -7,8 +9,17 @@ export let loginStatus: LoginStatusModel;
 export let deviceModel: DeviceModel;
 
 export function createModelInstances(): void {
-  loginStatus = new LoginStatusModel(bridge().secureStorage, () => deviceModel.unset('apiId'));
+  loginStatus = new LoginStatusModel(bridge().secureStorage, () => deviceModel.unset('apiId'), forgetPages);
   deviceModel = new DeviceModel(http(), bridge().device.info(), loginStatus.apiId);
+}
+
+/** No page of a member outlives their credentials: gone from memory at once, from storage soon after. */
+function forgetPages(): void {
+  forgetLastPage();
+  if (!pagesReady()) return;
+  pages()
+    .clearCache()
+    .catch((error: unknown) => logError('forgetPages', `stored pages not deleted: ${String(error)}`));
 }
 
 /** After a successful create: the store takes the pair, the record keeps only "apiId" of what sign-in added. */
