@@ -101,7 +101,15 @@ function structure(page: Page) {
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   // Panels and sheets slide: judge them where they come to rest.
-  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
+  // A spinner never comes to rest, and an animation cancelled meanwhile (its block hidden) has rested.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   const found = await axeFindings(page);
   const { lang, mains, headings, sideways } = await structure(page);
   const small = await smallTargets(page);

@@ -224,12 +224,13 @@ test.describe('drafts list', () => {
     // Each reload cuts the start short wherever it is.
     for (let i = 0; i < 100; i++) await page.reload({ waitUntil: 'domcontentloaded' });
     await page.goto(appUrl);
-    // The drafts belong to the device, whoever signs in (or is still signed in) on it.
-    const home = activePage(page).locator('.greeting');
+    // The drafts belong to the device, whoever signs in (or is still signed in) on it. A member still
+    // signed in is back on the write page, as left; a new sign-in leads home.
+    const member = activePage(page).locator('.greeting, textarea[name="text"]');
     const login = page.getByPlaceholder('Passwort');
-    await expect(home.or(login)).toBeVisible();
+    await expect(member.or(login)).toBeVisible();
     if (await login.isVisible()) await submitLogin(page);
-    await expect(home).toBeVisible();
+    await expect(member).toBeVisible();
     await open(page, '/messages/drafts');
     await expect(rows(page).locator('.draftTitle')).toHaveText(['Zweiter Gedanke', 'Erster Gedanke']);
   });

@@ -25,10 +25,8 @@ test.describe('sidebar boxes and page controls', () => {
     await expect.poll(async () => (await control.requests(`${SAVE}eventsSidebarItem/set/1`)).length).toBe(1);
     await page.screenshot({ path: 'test-results/shots/sidebar-desktop.png' });
 
+    // The next start reopens this page, the one left last.
     await page.goto(appUrl);
-    await active(page)
-      .getByRole('link', { name: /Gemeinschaft entdecken/ })
-      .click();
     await expect(active(page).locator('#eventsSidebarItem .expandButton')).toHaveClass(/expanded/);
   });
 

@@ -259,9 +259,9 @@ test.describe('thread paging and kept texts', () => {
     await input(page).fill('Das schreibe ich <i>später</i> fertig');
     // The texts are stored every five seconds.
     await page.waitForTimeout(5500);
+    // The restart reopens the thread, the page left last.
     await page.reload();
-    await expect(page.locator('.ui-page-active .greeting')).toBeVisible();
-    await openThread(page, 12);
+    await expect(input(page)).toBeVisible();
     await expect(input(page)).toHaveValue('Das schreibe ich <i>später</i> fertig');
   });
 });
@@ -293,9 +293,9 @@ test.describe('two members', () => {
     await johannes.getByRole('button', { name: 'Senden' }).click();
     await expect(bubbles(johannes).last().locator('img.smiley')).toHaveCount(1);
 
+    // The reload reopens the thread, the page left last.
     await page.reload();
-    await expect(page.locator('.ui-page-active .greeting')).toBeVisible();
-    await openThread(page, 2);
+    await expect(input(page)).toBeVisible();
     await expect(bubbles(page).last()).toContainText('Ja');
     await expect(bubbles(page).last().locator('img.smiley')).toHaveCount(1);
     await expect(bubbles(page).filter({ hasText: 'Johannes, kommst du' }).locator('.readMark')).toBeVisible();

@@ -1,9 +1,10 @@
 // Fade a block in or out with the Web Animations API; with reduced motion asked for, at once.
+import { prefersReducedMotion } from './motion';
+
 const FADE_DURATION = 200;
 
 function animateOpacity(element: HTMLElement, from: number, to: number, duration: number): Promise<void> {
-  const reduced = typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
-  if (reduced || typeof element.animate !== 'function') return Promise.resolve();
+  if (prefersReducedMotion() || typeof element.animate !== 'function') return Promise.resolve();
   return element.animate([{ opacity: from }, { opacity: to }], { duration }).finished.then(
     () => undefined,
     () => undefined,

@@ -1,12 +1,10 @@
 // Slide a block open or closed with the Web Animations API; with reduced motion asked for, at once.
+import { prefersReducedMotion } from './motion';
+
 const SLIDE_DURATION = 200;
 
 /** Quintic ease-out: quick start, soft landing. */
 const EASE_OUT_QUINT = 'cubic-bezier(0.23, 1, 0.32, 1)';
-
-function prefersReducedMotion(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
-}
 
 function animateHeight(element: HTMLElement, from: number, to: number, duration: number): Promise<void> {
   if (prefersReducedMotion() || typeof element.animate !== 'function') return Promise.resolve();

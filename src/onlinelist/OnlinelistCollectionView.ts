@@ -1,4 +1,5 @@
 // The online list panel: three categories fed by one collection, refreshed on every opening.
+import { prefersReducedMotion } from '../../platform/widgets/motion';
 import { pages } from '../core/services';
 import { notify } from '../boot/notify';
 import { CATEGORIES, OnlinelistCategoryView } from './OnlinelistCategoryView';
@@ -124,7 +125,7 @@ export class OnlinelistCollectionView {
   private fadeOverlay(): void {
     const overlay = this.overlay;
     if (!overlay) return;
-    if (typeof overlay.animate !== 'function') {
+    if (typeof overlay.animate !== 'function' || prefersReducedMotion()) {
       overlay.hidden = true;
       return;
     }
