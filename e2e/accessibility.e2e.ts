@@ -122,6 +122,7 @@ const SCREENS: Screen[] = [
   { name: 'photo album', member: true, open: (page) => visit(page, '/bilder/album/1') },
   { name: 'news', member: true, open: (page) => visit(page, '/seiten/neuigkeiten') },
   { name: 'blogs', member: true, open: (page) => visit(page, '/blog') },
+  { name: 'friends', member: true, open: (page) => visit(page, '/user/friends') },
   { name: 'forum', member: true, open: (page) => visit(page, '/forum') },
   { name: 'forum search', member: true, open: (page) => visit(page, '/forum/suche') },
   { name: 'groups', member: true, open: (page) => visit(page, '/gruppen') },
