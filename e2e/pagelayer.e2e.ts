@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { DEMO_USER, expect, test } from './fixtures';
 import { signIn } from './member';
 
 const activePage = (page: Page) => page.locator('.ui-page-active');
@@ -177,6 +177,31 @@ test.describe('sound settings', () => {
     await activePage(page).getByRole('button', { name: 'Speichern' }).click();
     await expect(activePage(page).getByRole('status')).toHaveText('Deine Einstellung wurde gespeichert.');
     await expect(activePage(page).locator('#soundSelect')).toHaveValue('tropfen');
+  });
+
+  test('with a sound chosen, a new message plays it once at the next poll of the info bar', async ({
+    page,
+    appUrl,
+    control,
+  }) => {
+    test.setTimeout(60_000);
+    await recordPlays(page, false);
+    await signIn(page, appUrl);
+    await viaMenu(page, 'Töne');
+    await activePage(page).locator('#soundSelect').selectOption({ label: 'Glocke' });
+    await activePage(page).getByRole('button', { name: 'Speichern' }).click();
+    await expect(activePage(page).getByRole('status')).toHaveText('Deine Einstellung wurde gespeichert.');
+    // A poll counts the mail as it is before the new message arrives.
+    const polled = () => control.requests('/user/infobarreload').then((requests) => requests.length);
+    await control.clearRequests();
+    await expect.poll(polled, { timeout: 15_000 }).toBeGreaterThan(0);
+    expect(await plays(page)).toEqual([]);
+
+    await control.message({ from: 'johannes', to: DEMO_USER, text: 'Hörst du mich?' });
+    await expect.poll(() => plays(page), { timeout: 15_000 }).toEqual(['/snd/mp3/glocke.mp3']);
+    const after = await polled();
+    await expect.poll(polled, { timeout: 15_000 }).toBeGreaterThan(after);
+    expect(await plays(page)).toEqual(['/snd/mp3/glocke.mp3']);
   });
 
   test('a browser that refuses to play without a gesture logs one line and the form goes on working', async ({

@@ -85,7 +85,8 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
   const members = createMembers(db, now);
   const devices = createDevices(db, now);
   const messages = createMessages(db, settings.publicUrl);
-  const infoBar = createInfoBar(db);
+  const sounds = createSoundSettings(db);
+  const infoBar = createInfoBar(db, sounds.soundOf);
   const presence = createPresence();
   const sidebar = createSidebarState();
   const ignores = createIgnores(db);
@@ -118,7 +119,7 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
   void app.register(pushRoutes, { hub, auth });
   void app.register(pageRoutes, { members, auth, pictures, infoBar, sidebar, publicUrl: settings.publicUrl });
   void app.register(pictureRoutes, { members, auth, pictures });
-  void app.register(pageLayerRoutes, { auth, sounds: createSoundSettings(db) });
+  void app.register(pageLayerRoutes, { auth, sounds });
   void app.register(infoBarRoutes, { auth, infoBar });
   void app.register(onlineListRoutes, { auth, members, presence });
   void app.register(changingPageRoutes, { auth, now });

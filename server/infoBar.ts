@@ -18,7 +18,10 @@ interface UnreadRow {
   count: number;
 }
 
-export function createInfoBar(db: Db) {
+/** `soundOf`: the member's chosen message sound, "" for none. */
+export function createInfoBar(db: Db, soundOf: (memberId: number) => string = () => '') {
+  // The unread messages each member's last answer counted: a sound is asked for once per new message.
+  const counted = new Map<number, number>();
   const unread = db.prepare<[number], UnreadRow>(
     `SELECT kind, COUNT(*) AS count FROM messages
       WHERE recipient_id = ? AND read_time IS NULL AND deleted_by_recipient = 0
@@ -34,6 +37,9 @@ export function createInfoBar(db: Db) {
       const messages = counts.get('message') ?? 0;
       const smiles = counts.get('smile') ?? 0;
       const notifications = counts.get('notification') ?? 0;
+      const before = counted.get(memberId);
+      counted.set(memberId, messages);
+      const sound = before !== undefined && messages > before ? soundOf(memberId) : '';
       return {
         messages,
         smiles,
@@ -43,7 +49,7 @@ export function createInfoBar(db: Db) {
         notifications,
         notificationCount: messages + smiles + notifications,
         instantmessages: [],
-        audibleAlert: false,
+        audibleAlert: sound === '' ? false : sound,
       };
     },
   };

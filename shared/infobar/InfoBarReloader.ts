@@ -3,7 +3,7 @@
 import { Config } from '../../config';
 import { isHttpFailure } from '../../platform/http/failure';
 import { log, logError } from '../../src/core/log';
-import { http } from '../../src/core/services';
+import { http, pages, pagesReady } from '../../src/core/services';
 import { openImPopup } from '../sidebar/openImPopup';
 import { readCount } from './counts';
 import { drawBadges, drawInboxSentence, drawNotificationSum, type InfoBarAnswer } from './drawAnswer';
@@ -14,6 +14,18 @@ export const INFO_BAR_PATH = '/user/infobarreload';
 const DEFAULT_INTERVAL_MS = 10000;
 
 type CountListener = (count: number) => void;
+
+// The counters last drawn: a page or frame shown after the poll (the first page after sign-in brings the
+// frame) gets them at once instead of at the next poll.
+let lastDrawn: InfoBarAnswer | null = null;
+
+function drawCounters(answer: InfoBarAnswer): number {
+  drawBadges(document, answer);
+  const count = readCount(answer.notificationCount);
+  drawNotificationSum(document, count);
+  if (answer.messages !== undefined) drawInboxSentence(document, answer.messages);
+  return count;
+}
 
 function isAnswer(value: unknown): value is InfoBarAnswer {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -32,6 +44,10 @@ export const InfoBarReloader = {
 
   init(): void {
     setInterval(() => InfoBarReloader.handle(), InfoBarReloader.interval);
+    if (!pagesReady()) return;
+    pages().on('show', () => {
+      if (lastDrawn) drawCounters(lastDrawn);
+    });
   },
 
   setReloadInterval(value: number | string): void {
@@ -70,13 +86,11 @@ export const InfoBarReloader = {
 
   /** Draws the answer; answers its notification count (0 when absent or unreadable). */
   setValues(answer: InfoBarAnswer): number {
-    const { instantmessages, notificationCount, messages, audibleAlert } = answer;
+    const { instantmessages, audibleAlert } = answer;
     if (Array.isArray(instantmessages) && instantmessages.length > 0)
       InfoBarReloader.newInstantMessages(instantmessages);
-    drawBadges(document, answer);
-    const count = readCount(notificationCount);
-    drawNotificationSum(document, count);
-    if (messages !== undefined) drawInboxSentence(document, messages);
+    lastDrawn = answer;
+    const count = drawCounters(answer);
     if (typeof audibleAlert === 'string' && audibleAlert !== '') fireSound(audibleAlert);
     return count;
   },
