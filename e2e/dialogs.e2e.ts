@@ -124,12 +124,12 @@ test.describe('back', () => {
     await expect(heading).toBeVisible();
 
     await page.keyboard.press('Escape');
-    await expect(page.locator('.greeting')).toBeVisible();
+    await expect(page.locator('.ui-page-active .greeting')).toBeVisible();
 
     // Home is the first server page after signing in: before it lies only the local login page.
     await page.keyboard.press('Escape');
     await page.waitForTimeout(300);
-    await expect(page.locator('.greeting')).toBeVisible();
+    await expect(page.locator('.ui-page-active .greeting')).toBeVisible();
     await expect(page.locator('#loginForm')).not.toBeVisible();
   });
 });

@@ -62,7 +62,7 @@ test.describe('push messages', () => {
       .toBe(1);
     await expect.poll(() => page.evaluate(() => window.__device.vibrations)).toEqual([200]);
     expect(await page.evaluate(() => window.__device.tones)).toBe(1);
-    await expect(page.locator('.greeting')).toBeVisible();
+    await expect(page.locator('.ui-page-active .greeting')).toBeVisible();
   });
 
   test('a push in the foreground shows its text at the top; a tap opens its page, a swipe up puts it away', async ({
@@ -118,7 +118,7 @@ test.describe('push messages', () => {
 
     await control.push({ user: DEMO_USER, text: 'Neuer Besuch', url: '/user/profile/id/2', wasTapped: true });
     await expect.poll(async () => (await control.requests('/user/profile/id/2')).length).toBe(1);
-    await expect(page.locator('.greeting')).toBeHidden();
+    await expect(page.locator('.ui-page-active .greeting')).toBeHidden();
     await page.screenshot({ path: 'test-results/shots/push-profile.png' });
 
     await control.clearRequests();
