@@ -15,6 +15,7 @@ import { installErrorAnswers } from './errors';
 import { createInfoBar } from './infoBar';
 import { createIgnores } from './ignores';
 import { createMembers } from './members';
+import { createMessagePush } from './messagePush';
 import { createMessages } from './messages';
 import { createPresence } from './presence';
 import { createPushHub } from './pushHub';
@@ -124,7 +125,8 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
   void app.register(onlineListRoutes, { auth, members, presence });
   void app.register(changingPageRoutes, { auth, now });
   void app.register(writingRoutes, { members, auth, messages: createWrittenMessages(db, now) });
-  void app.register(messageRoutes, { members, messages, ignores, auth, now });
+  const push = createMessagePush(devices, hub);
+  void app.register(messageRoutes, { members, messages, ignores, auth, push, now });
   void app.register(conversationActionRoutes, { members, messages, ignores, auth });
   void app.register(earlierMessagesRoutes, { members, messages, auth });
   void app.register(smileyRoutes, { auth, publicUrl: settings.publicUrl });

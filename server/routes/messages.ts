@@ -5,6 +5,7 @@ import { INVALID_REQUEST } from '../errors';
 import type { Ignores } from '../ignores';
 import { isPlainObject } from '../input';
 import type { Members } from '../members';
+import type { MessagePush } from '../messagePush';
 import { hasPicture, type Messages, type SearchParams } from '../messages';
 import { sendPage, viewerOf } from '../pageReply';
 import { escapeHtml } from '../views/html';
@@ -15,6 +16,7 @@ export interface MessageRouteOptions {
   messages: Messages;
   ignores: Ignores;
   auth: Auth;
+  push: MessagePush;
   now: () => number;
 }
 
@@ -59,7 +61,7 @@ const invalid = (reply: FastifyReply) => reply.code(400).send({ message: INVALID
 
 export const messageRoutes: FastifyPluginAsync<MessageRouteOptions> = async (
   app,
-  { members, messages, ignores, auth, now },
+  { members, messages, ignores, auth, push, now },
 ) => {
   const guarded = { preHandler: auth.requireDevice };
   const me = (request: FastifyRequest) => auth.deviceOf(request).memberId;
@@ -165,7 +167,10 @@ export const messageRoutes: FastifyPluginAsync<MessageRouteOptions> = async (
     if (ignores.between(member, partner.id)) return reply.code(403).send({ message: IGNORED_WARNING });
     if (body.prechecked !== 1 && body.prechecked !== '1' && PERSONAL_DATA.test(content))
       return reply.code(409).send({ message: PRECHECK_WARNING });
-    return { message: messages.send(member, partner.id, content, now()) };
+    const message = messages.send(member, partner.id, content, now());
+    const sender = members.byId(member);
+    if (sender) push.messageSent(sender, partner.id, content);
+    return { message };
   });
 
   const messageAction =
