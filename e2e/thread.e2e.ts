@@ -266,12 +266,28 @@ test.describe('thread paging and kept texts', () => {
   });
 });
 
+/** The menu's message counter, which the info bar fills: hidden (no number) when nothing is unread. */
+const messagesBadge = (page: Page) => page.locator('#mainMenu .count-badge.messages');
+/** The counter after the next poll: opening a thread marks its messages read, which the poll before missed. */
+async function settledBadgeCount(page: Page): Promise<number> {
+  await page.waitForResponse((response) => response.url().includes('/user/infobarreload'), {
+    timeout: 12_000,
+  });
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  return messagesBadge(page).evaluate((badge) =>
+    badge.classList.contains('hidden') ? 0 : Number(badge.textContent),
+  );
+}
+const pushBanner = (page: Page) => page.getByRole('status').filter({ hasText: 'Neue Nachricht von' });
+
 test.describe('two members', () => {
-  test('write to each other from two devices and each sees the other’s message in the thread', async ({
+  test('write to each other from two devices: each is pushed, counts and sees the other’s message', async ({
     page,
     browser,
     appUrl,
+    control,
   }) => {
+    test.setTimeout(60_000);
     await signIn(page, appUrl);
     const other = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const johannes = await other.newPage();
@@ -280,19 +296,37 @@ test.describe('two members', () => {
     await johannes.getByPlaceholder('Passwort').fill(DEMO_PASSWORD);
     await johannes.getByPlaceholder('Passwort').press('Enter');
     await expect(johannes.locator('.ui-page-active .greeting')).toBeVisible();
+    // Both devices hold their push tokens at the server.
+    await expect
+      .poll(async () => (await control.devices()).filter((device) => device.pushToken).length)
+      .toBe(2);
 
     await openThread(page, 2);
+    await openThread(johannes, 1);
+    const [johannesUnread, mariaUnread] = await Promise.all([
+      settledBadgeCount(johannes),
+      settledBadgeCount(page),
+    ]);
     await input(page).fill('Johannes, kommst du <b>heute</b>?');
     await page.getByRole('button', { name: 'Senden' }).click();
     await expect(bubbles(page).last()).toContainText('Johannes, kommst du <b>heute</b>?');
 
-    await openThread(johannes, 1);
+    // The push reaches Johannes' device, and the poll it starts counts the message at once.
+    await expect(pushBanner(johannes)).toContainText('Neue Nachricht von Maria');
+    await expect(pushBanner(johannes)).toContainText('Johannes, kommst du <b>heute</b>?');
+    await expect(messagesBadge(johannes)).toHaveText(String(johannesUnread + 1));
+    await johannes.reload();
+    await expect(input(johannes)).toBeVisible();
     await expect(bubbles(johannes).last()).toContainText('Johannes, kommst du <b>heute</b>?');
     await expect(bubbles(johannes).last()).toHaveClass(/received/);
     await input(johannes).fill('Ja :-)');
     await johannes.getByRole('button', { name: 'Senden' }).click();
     await expect(bubbles(johannes).last().locator('img.smiley')).toHaveCount(1);
 
+    await expect(pushBanner(page)).toContainText('Neue Nachricht von Johannes');
+    await expect(messagesBadge(page)).toHaveText(String(mariaUnread + 1));
+    // Nobody is told about their own message: Johannes' page shows no banner since its reload.
+    await expect(pushBanner(johannes)).toHaveCount(0);
     // The reload reopens the thread, the page left last.
     await page.reload();
     await expect(input(page)).toBeVisible();
