@@ -10,6 +10,7 @@ import { formRules } from './bench/formRules';
 import { pageChanges } from './bench/pageChanges';
 import { signinTimes } from './bench/signin';
 import { startBenchStage } from './bench/stage';
+import { threadPaging } from './bench/threadPaging';
 
 const distDir = '.bench/dist';
 await buildApp({ mode: 'production', hostUrl: 'https://www.soralind.example', outDir: distDir });
@@ -25,6 +26,7 @@ try {
   printFigures('Layout pass (production, Chromium, loopback)', await layoutPass(stage));
   printFigures('Form rules (production, Chromium, loopback)', await formRules(stage));
   printFigures('Messaging mini-app (production, Chromium, loopback)', await messagingFigures(stage));
+  printFigures('Message thread of 500 (production, Chromium 390×844, loopback)', await threadPaging(stage));
 } finally {
   await stage.close();
 }

@@ -1,8 +1,13 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createFakeBridge } from '../../platform/bridge/fake';
+import type { HttpClient } from '../../platform/http/types';
 import { MemoryStorage, createKeyValueStorage } from '../../platform/storage';
+import { installServices } from '../../src/core/services';
+import { Channel } from '../Channel';
+import type { MessagingContext } from '../context';
 import { MessageHistoryPipe, type Message } from '../MessageHistoryPipe';
 import { messageDraftsStore } from '../messageDrafts';
-import { canSendText, getMessageContent, inputRows } from './MessagesComponent';
+import { MessagesComponent, PAGE_SIZE, canSendText, getMessageContent, inputRows } from './MessagesComponent';
 
 const message = (id: number, time: number): Message => ({
   id,
@@ -20,6 +25,78 @@ describe('MessageHistoryPipe', () => {
     expect(list.map((entry) => entry.id)).toEqual([1, 2, 3]);
     expect(pipe.transform(null)).toEqual([]);
     expect(pipe.transform([])).toEqual([]);
+  });
+});
+
+/** A thread with partner 2 whose every load answers ten more messages, each batch older than the last. */
+function threadContext(): MessagingContext {
+  let oldest = 1_000_000;
+  const batch = () =>
+    Array.from({ length: PAGE_SIZE }, (_, index) => {
+      oldest -= 1000;
+      return { ...message(oldest, oldest), received: index % 2 === 0, content: `Nachricht ${oldest}` };
+    });
+  const get = vi.fn(async (path: string) =>
+    path.startsWith('/messages/partner/') ? { answerTime: 0, messages: batch() } : [],
+  );
+  return {
+    api: { get },
+    host: {},
+    router: {
+      match: () => ({ params: { id: '2' } }),
+      onNavigationEnd: () => () => undefined,
+      url: '/thread/2',
+    },
+    conversationService: {
+      getSelectedConversation: () => ({ partnerId: 2, partnerName: 'Johannes' }),
+      getMessageReadSubject: () => new Channel<number>(),
+    },
+    screenTypeService: { getMobileMode: () => false, events: new Channel<boolean>() },
+  } as unknown as MessagingContext;
+}
+
+describe('the thread screen', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+    document.body.replaceChildren();
+  });
+
+  it('sorts its messages when a batch arrives, not on every drawing of the screen', async () => {
+    vi.useFakeTimers();
+    installServices({ bridge: createFakeBridge(), http: {} as HttpClient, pages: null });
+    vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
+    const sort = vi.spyOn(Array.prototype, 'sort');
+    const thread = new MessagesComponent();
+    document.body.append(thread);
+    thread.ctx = threadContext();
+    const settle = async () => {
+      await vi.advanceTimersByTimeAsync(300);
+      await thread.updateComplete;
+    };
+    const sortsOfThread = () => sort.mock.contexts.filter((list) => list === thread.messages).length;
+    await settle();
+    expect(thread.querySelectorAll('.tooltip')).toHaveLength(10);
+    expect(sortsOfThread()).toBe(1);
+
+    // Typing draws the screen again and again: the thread stays as it was sorted.
+    for (const text of ['H', 'Ha', 'Hal', 'Hall', 'Hallo']) {
+      thread.newMessage.content = text;
+      thread.requestUpdate();
+      await thread.updateComplete;
+    }
+    thread.toggleSmileys();
+    await settle();
+    expect(sortsOfThread()).toBe(1);
+
+    await thread.load();
+    await settle();
+    const times = [...thread.querySelectorAll('.tooltip .bubbleContent')].map((bubble) =>
+      Number(/\d+/.exec(bubble.textContent ?? '')?.[0]),
+    );
+    expect(times).toHaveLength(20);
+    expect(times).toEqual([...times].sort((a, b) => a - b));
+    expect(sort.mock.contexts.filter((list) => list === thread.messages)).toHaveLength(1);
   });
 });
 
