@@ -27,6 +27,12 @@ async function guestFooter(page: Page, name: string, id: string): Promise<void> 
   await expect(page.locator(`#${id}`)).toBeVisible();
 }
 
+/** A screen that draws itself after its page arrived: checked once `ready` is on screen. */
+async function visitUntil(page: Page, path: string, ready: string): Promise<void> {
+  await visit(page, path);
+  await expect(activePage(page).locator(ready).first()).toBeVisible();
+}
+
 const isDesktop = (page: Page) => page.evaluate(() => window.screenType === 'desktop');
 
 interface Screen {
@@ -119,6 +125,16 @@ const SCREENS: Screen[] = [
   { name: 'write message', member: true, open: (page) => visit(page, '/messages/new') },
   { name: 'drafts', member: true, open: (page) => visit(page, '/messages/drafts') },
   { name: 'conversations', member: true, open: (page) => visit(page, '/messages/conversations') },
+  {
+    name: 'message thread',
+    member: true,
+    open: (page) => visitUntil(page, '/messages/conversations/user/2', '.tooltip'),
+  },
+  {
+    name: 'picture upload',
+    member: true,
+    open: (page) => visitUntil(page, '/user/profile/bilder', '.dz-message'),
+  },
   { name: 'photo album', member: true, open: (page) => visit(page, '/bilder/album/1') },
   { name: 'news', member: true, open: (page) => visit(page, '/seiten/neuigkeiten') },
   { name: 'blogs', member: true, open: (page) => visit(page, '/blog') },
