@@ -13,15 +13,30 @@ const ITEMS = 100;
 const kb = (bytes: number) => Math.round((bytes / 1024) * 10) / 10;
 const round1 = (value: number) => Math.round(value * 10) / 10;
 
-/** The scripts of the build that the start page does not load: the lazy chunks. */
-function lazyChunkGzip(distDir: string): number {
+/** Matches a chunk's static imports of other chunks, as the minified build writes them. */
+const STATIC_IMPORT = /from\s*["'`]\.\/([^"'`]+\.js)["'`]/g;
+
+/**
+ * The mini-app's lazily loaded chunk (the one that defines its root element) with the chunks only it pulls
+ * in; what the start page loads anyway does not count. The other lazy widgets (picture viewer, drop zone,
+ * date pickers) have chunks of their own and are not the mini-app's.
+ */
+function miniAppGzip(distDir: string): number {
+  const assets = join(distDir, 'assets');
   const start = new Set(startAssets(readFileSync(join(distDir, 'index.html'), 'utf8')));
-  return readdirSync(join(distDir, 'assets'))
-    .filter((name) => name.endsWith('.js') && !start.has(`assets/${name}`))
-    .reduce(
-      (sum, name) => sum + gzipSync(readFileSync(join(distDir, 'assets', name)), { level: 9 }).length,
-      0,
-    );
+  const code = (name: string) => readFileSync(join(assets, name), 'utf8');
+  const entry = readdirSync(assets).find(
+    (name) => name.endsWith('.js') && code(name).includes('customElements.define(`app-root`'),
+  );
+  if (!entry) throw new Error('no chunk defines the mini-app root element');
+  const chunks = new Set<string>();
+  const visit = (name: string): void => {
+    if (chunks.has(name) || start.has(`assets/${name}`)) return;
+    chunks.add(name);
+    for (const [, imported] of code(name).matchAll(STATIC_IMPORT)) if (imported) visit(imported);
+  };
+  visit(entry);
+  return [...chunks].reduce((sum, name) => sum + gzipSync(code(name), { level: 9 }).length, 0);
 }
 
 // Plain script text: functions handed to the page as code would carry the runner's helpers with them.
@@ -78,7 +93,7 @@ export async function messagingFigures(stage: BenchStage): Promise<Figure[]> {
   await signIn(page, stage.appUrl);
   const paints = (await page.evaluate(IN_PAGE)) as number[];
   return [
-    { name: 'messaging chunk (gzip)', value: kb(lazyChunkGzip(stage.distDir)), unit: 'KB', goal: '≤ 25 KB' },
+    { name: 'messaging chunk (gzip)', value: kb(miniAppGzip(stage.distDir)), unit: 'KB', goal: '≤ 25 KB' },
     {
       name: `list of ${ITEMS} conversations, first paint (median)`,
       value: round1(median(paints)),
