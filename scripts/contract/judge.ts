@@ -39,6 +39,21 @@ function typeOf(value: unknown): string {
   return typeof value;
 }
 
+const TYPE_NAMES: Record<FieldType, string> = {
+  string: 'a text',
+  number: 'a number',
+  boolean: 'true or false',
+  object: 'an object',
+  array: 'a list',
+  id: 'an id (a text or a number)',
+};
+
+function described(value: unknown): string {
+  if (value === '') return 'an empty text';
+  if (typeof value === 'string') return 'a text';
+  return typeOf(value);
+}
+
 function fits(value: unknown, type: FieldType): boolean {
   if (type === 'id')
     return (
@@ -59,7 +74,7 @@ function fieldFault(
   for (const [name, type] of Object.entries(fields)) {
     if (!(name in record)) return `${where} lacks "${name}"`;
     if (!fits(record[name], type))
-      return `"${name}" ${where === 'answer' ? '' : `of ${where} `}is ${typeOf(record[name])}, not ${type === 'string' ? 'a text' : type}`;
+      return `"${name}" ${where === 'answer' ? '' : `of ${where} `}is ${described(record[name])}, not ${TYPE_NAMES[type]}`;
   }
   return null;
 }

@@ -10,7 +10,7 @@ import { drawBadges, drawInboxSentence, drawNotificationSum, type InfoBarAnswer 
 import { fireSound } from '../pagelayer/sound';
 import { forceLogin, forceUserLogin } from '../pagelayer/forceLogin';
 
-export const INFO_BAR_PATH = '/user/infobarreload';
+import { INFO_BAR_PATH } from '../../src/core/serverContract';
 const DEFAULT_INTERVAL_MS = 10000;
 
 type CountListener = (count: number) => void;

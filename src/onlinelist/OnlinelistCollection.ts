@@ -5,7 +5,7 @@ import { OnlinelistModel, type OnlinelistEntry } from './OnlinelistModel';
 
 export type OnlinelistType = 'favorites' | 'friends' | 'all';
 
-const ROOT = '/api/onlinelist';
+import { ONLINE_LIST_PATH as ROOT } from '../core/serverContract';
 
 function isEntry(value: unknown): value is Partial<OnlinelistEntry> {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
