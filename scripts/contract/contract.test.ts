@@ -174,7 +174,7 @@ describe('a host that gives no answer to judge', () => {
     expect(failing(verdicts)).toEqual(['api.probe']);
     expect(verdictOf(verdicts, 'api.probe')?.reason).toContain(reason);
     expect(verdicts.filter((verdict) => verdict.outcome === 'not checked')).toHaveLength(verdicts.length - 1);
-    expect(formatTable(verdicts)).toMatch(/0 hold, 1 fails, \d+ not checked$/);
+    expect(formatTable(verdicts)).toMatch(/\nTally: 0 holds, 1 fails, \d+ not checked$/);
   });
 });
 
@@ -216,7 +216,7 @@ describe('the command', () => {
         CONTRACT_PW: DEMO_PASSWORD,
       },
     );
-    expect(member.output).toMatch(new RegExp(`\\n${REQUIREMENTS.length} hold, 0 fail, 0 not checked\\n$`));
+    expect(member.output).toMatch(new RegExp(`\\nTally: ${REQUIREMENTS.length} holds, 0 fails, 0 not checked\\n$`));
     expect(member.code).toBe(0);
     expect(member.output).not.toContain(DEMO_PASSWORD);
   });

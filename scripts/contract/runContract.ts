@@ -215,7 +215,7 @@ export async function runContract(options: ContractOptions): Promise<Verdict[]> 
   if (gate) {
     const judged = await check(gate);
     if (judged.outcome === 'fails' && judged.unanswered) {
-      for (const requirement of rest) skip(requirement, 'the server gave no answer to judge');
+      for (const requirement of rest) skip(requirement, 'the host gave no answer (see the first line)');
       return table();
     }
   }

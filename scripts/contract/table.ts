@@ -14,8 +14,9 @@ export function tallyOf(verdicts: readonly Verdict[]): Tally {
   return { holds: count('holds'), fails: count('fails'), notChecked: count('not checked') };
 }
 
+/** Each count beside the word of its column, as the table shows it. */
 export function tallyLine({ holds, fails, notChecked }: Tally): string {
-  return `${holds} hold, ${fails} ${fails === 1 ? 'fails' : 'fail'}, ${notChecked} not checked`;
+  return `Tally: ${holds} holds, ${fails} fails, ${notChecked} not checked`;
 }
 
 /**
