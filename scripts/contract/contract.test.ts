@@ -216,7 +216,9 @@ describe('the command', () => {
         CONTRACT_PW: DEMO_PASSWORD,
       },
     );
-    expect(member.output).toMatch(new RegExp(`\\nTally: ${REQUIREMENTS.length} holds, 0 fails, 0 not checked\\n$`));
+    expect(member.output).toMatch(
+      new RegExp(`\\nTally: ${REQUIREMENTS.length} holds, 0 fails, 0 not checked\\n$`),
+    );
     expect(member.code).toBe(0);
     expect(member.output).not.toContain(DEMO_PASSWORD);
   });

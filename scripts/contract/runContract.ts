@@ -209,10 +209,11 @@ export async function runContract(options: ContractOptions): Promise<Verdict[]> 
   };
   const table = () => requirements.map((requirement) => verdicts.get(requirement) as Verdict);
 
-  // The first requirement is the app's probe at every start: when nothing answers it, nothing else can be
-  // judged, and one line says why instead of a table of the same reason.
-  const [gate, ...rest] = requirements;
-  if (gate) {
+  // The app's probe at every start: when nothing answers it, nothing else can be judged, and one line says
+  // why instead of a table of the same reason.
+  const gates = requirements.filter((requirement) => requirement.step === 'probe');
+  const rest = requirements.filter((requirement) => requirement.step !== 'probe');
+  for (const gate of gates) {
     const judged = await check(gate);
     if (judged.outcome === 'fails' && judged.unanswered) {
       for (const requirement of rest) skip(requirement, 'the host gave no answer (see the first line)');

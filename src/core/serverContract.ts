@@ -133,8 +133,11 @@ export interface Requirement {
   text: string;
   audience: Audience;
   probe: Probe;
-  /** Part of the test registration's life: sign-in first, deletion last; a failed sign-in skips the rest. */
-  step?: 'signIn' | 'delete' | 'afterDelete';
+  /**
+   * `probe`: checked first; when the host gives no answer to it, nothing else is tried. The others are the
+   * test registration's life: sign-in first, deletion last; a failed sign-in skips the member's checks.
+   */
+  step?: 'probe' | 'signIn' | 'delete' | 'afterDelete';
 }
 
 const json = (
@@ -150,6 +153,7 @@ export const REQUIREMENTS: readonly Requirement[] = [
     feature: 'Server access',
     text: `GET ${API_PATH} answers JSON (the app's probe at every start)`,
     audience: 'guest',
+    step: 'probe',
     probe: { kind: 'request', method: 'GET', path: API_PATH, expect: json('object') },
   },
   {
