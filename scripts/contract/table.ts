@@ -20,8 +20,8 @@ export function tallyLine({ holds, fails, notChecked }: Tally): string {
 }
 
 /**
- * The table, features in the order of their first requirement. `secrets` are blanked wherever they might
- * turn up (a server's message may echo what it was sent): credentials are never printed.
+ * The table, features in the order of their first requirement. `secrets` are blanked in the reasons, where a
+ * server's message may echo what it was sent: credentials are never printed.
  */
 export function formatTable(verdicts: readonly Verdict[], secrets: readonly string[] = []): string {
   const features = new Map<string, Verdict[]>();
@@ -34,15 +34,15 @@ export function formatTable(verdicts: readonly Verdict[], secrets: readonly stri
     lines.push(feature);
     for (const { requirement, outcome, reason } of group)
       lines.push(
-        `  ${outcome.padEnd(OUTCOME_WIDTH)}${requirement.text}${reason === '' ? '' : ` — ${reason}`}`,
+        `  ${outcome.padEnd(OUTCOME_WIDTH)}${requirement.text}${reason === '' ? '' : ` — ${redact(reason, secrets)}`}`,
       );
     lines.push('');
   }
   lines.push(tallyLine(tallyOf(verdicts)));
-  return redact(lines.join('\n'), secrets);
+  return lines.join('\n');
 }
 
-export function redact(text: string, secrets: readonly string[]): string {
+function redact(text: string, secrets: readonly string[]): string {
   let result = text;
   for (const secret of secrets) if (secret !== '') result = result.split(secret).join('***');
   return result;
