@@ -178,7 +178,8 @@ describe('a host that gives no answer to judge', () => {
   });
 });
 
-describe('the command', () => {
+// Each case starts the command in a Node process of its own, which takes seconds on a busy machine.
+describe('the command', { timeout: 30_000 }, () => {
   let app: FastifyInstance;
   let host: URL;
   beforeAll(async () => {

@@ -243,7 +243,7 @@ export const REQUIREMENTS: readonly Requirement[] = [
   {
     id: 'frame.guest',
     feature: 'Site frame',
-    text: `a guest page (${REGISTRATION_PATH}) asked "With-Frame" holds #${FRAME_IDS.join(', #')}`,
+    text: `a guest page (${REGISTRATION_PATH}) asked "With-Frame" has the frame #${FRAME_IDS.join(', #')}`,
     audience: 'guest',
     probe: {
       kind: 'request',
@@ -256,7 +256,7 @@ export const REQUIREMENTS: readonly Requirement[] = [
   {
     id: 'frame.member',
     feature: 'Site frame',
-    text: `${HOME_PATH} asked "With-Frame" holds #${FRAME_IDS.join(', #')}`,
+    text: `${HOME_PATH} asked "With-Frame" has the frame #${FRAME_IDS.join(', #')}`,
     audience: 'member',
     probe: {
       kind: 'request',

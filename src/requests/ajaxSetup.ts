@@ -10,8 +10,6 @@ import { registerAtApi } from '../signin/registerAtApi';
 import { http } from '../core/services';
 import { ACCEPT_VALUE, REQUEST_HEADERS, RESPONSE_HEADERS } from '../core/serverContract';
 
-const { tokenUpdate: TOKEN_UPDATE, apiDeprecated, appObsolete, otaUpdates } = RESPONSE_HEADERS;
-
 /** Lets a notice raised by the first requests of a start show after the first page change. */
 export const NOTICE_DELAY_MS = 1000;
 
@@ -44,18 +42,18 @@ function inspect(response: HttpResponse, request: HttpRequest): void {
   if (!isHostAddress(request.url) || (response.url !== '' && !isHostAddress(response.url))) return;
   const { headers } = response;
 
-  const tokenUpdate = headers.get(TOKEN_UPDATE);
+  const tokenUpdate = headers.get(RESPONSE_HEADERS.tokenUpdate);
   if (tokenUpdate) registerAtApi(tokenUpdate);
 
-  const deprecated = notice(headers, apiDeprecated);
+  const deprecated = notice(headers, RESPONSE_HEADERS.apiDeprecated);
   if (deprecated !== null) {
     setTimeout(() => App.notify(deprecated, 'Information'), NOTICE_DELAY_MS);
     return;
   }
 
-  const obsolete = notice(headers, appObsolete);
+  const obsolete = notice(headers, RESPONSE_HEADERS.appObsolete);
   if (obsolete !== null) {
-    log(`HEADER ${appObsolete}: ${headers.get(appObsolete) ?? ''}`);
+    log(`HEADER ${RESPONSE_HEADERS.appObsolete}: ${headers.get(RESPONSE_HEADERS.appObsolete) ?? ''}`);
     // The text is shown again after the logout, so that the member still reads it there.
     const again = () => App.notify(obsolete, 'Information');
     setTimeout(
@@ -65,7 +63,7 @@ function inspect(response: HttpResponse, request: HttpRequest): void {
     return;
   }
 
-  const ota = headers.get(otaUpdates);
+  const ota = headers.get(RESPONSE_HEADERS.otaUpdates);
   if (ota) applyOtaUpdates(ota);
 }
 
