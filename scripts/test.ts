@@ -1,7 +1,9 @@
-// npm test: type check, lint, unit tests, then the journeys in Chromium; one summary line at the end.
+// npm test: type check, lint, unit tests, the contract check of the reference server, then the journeys in
+// Chromium; one summary line at the end.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { ensureChromium } from './lib/chromium';
+import { checkReferenceServer } from './contract/referenceCheck';
 
 interface Tally {
   passed: number;
@@ -57,6 +59,23 @@ if (unit) {
 if (!unitOk) {
   ok = false;
   if (!unit || Number(unit.numFailedTests ?? 0) === 0) tally.failed += 1;
+}
+
+// Each requirement is one result: a line that fails or could not be checked counts as a failure.
+console.log('\n=== Contract check (reference server) ===');
+try {
+  const contract = await checkReferenceServer();
+  tally.passed += contract.holds;
+  tally.failed += contract.fails + contract.notChecked;
+  if (contract.fails + contract.notChecked > 0) {
+    ok = false;
+    console.log('--- Contract check (reference server): failed');
+  }
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  console.log('--- Contract check (reference server): failed');
+  ok = false;
+  tally.failed += 1;
 }
 
 let e2eOk = false;

@@ -16,6 +16,7 @@ import { LightElement } from './LightElement';
 import './NewConversationComponent';
 import './SearchComponent';
 import './MessagesComponent';
+import { CONVERSATIONS_PATH } from '../../src/core/serverContract';
 
 export const PAGE_SIZE = 10;
 
@@ -127,9 +128,9 @@ export class ConversationsComponent extends LightElement {
     const search = this.searchParams;
     try {
       let answer: unknown;
-      if (search) answer = await context.api.post(`/messages/get-conversations${suffix}`, search);
+      if (search) answer = await context.api.post(`${CONVERSATIONS_PATH}${suffix}`, search);
       else if (!this.initialized && this.offset === 0 && preloaded) answer = preloaded;
-      else answer = await context.api.get(`/messages/get-conversations${suffix}`);
+      else answer = await context.api.get(`${CONVERSATIONS_PATH}${suffix}`);
       // A search or a load from the start begun meanwhile owns the list now.
       if (search !== this.searchParams || (this.offset === 0 && this.conversations.length > 0)) return;
       if (isConversationList(answer)) this.apply(answer);

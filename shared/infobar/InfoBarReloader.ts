@@ -9,8 +9,8 @@ import { readCount } from './counts';
 import { drawBadges, drawInboxSentence, drawNotificationSum, type InfoBarAnswer } from './drawAnswer';
 import { fireSound } from '../pagelayer/sound';
 import { forceLogin, forceUserLogin } from '../pagelayer/forceLogin';
+import { INFO_BAR_PATH } from '../../src/core/serverContract';
 
-export const INFO_BAR_PATH = '/user/infobarreload';
 const DEFAULT_INTERVAL_MS = 10000;
 
 type CountListener = (count: number) => void;

@@ -1,5 +1,6 @@
 // Drawing a poll answer into the page: badges summed by their class names, the notification sums, the inbox sentence.
 import { inboxSentence, readCount } from './counts';
+import { COUNTER_CLASSES } from '../../src/core/serverContract';
 
 export type InfoBarAnswer = Record<string, unknown>;
 
@@ -22,7 +23,7 @@ function badgeSum(badge: Element, answer: InfoBarAnswer): number {
 }
 
 export function drawBadges(root: ParentNode, answer: InfoBarAnswer): void {
-  for (const badge of root.querySelectorAll('.count-badge')) {
+  for (const badge of root.querySelectorAll(`.${COUNTER_CLASSES.badge}`)) {
     const sum = badgeSum(badge, answer);
     if (sum > 0) show(badge, sum);
     else hide(badge);
@@ -30,7 +31,7 @@ export function drawBadges(root: ParentNode, answer: InfoBarAnswer): void {
 }
 
 export function drawNotificationSum(root: ParentNode, count: number): void {
-  for (const element of root.querySelectorAll('.notificationSum')) {
+  for (const element of root.querySelectorAll(`.${COUNTER_CLASSES.notificationSum}`)) {
     if (count > 0) show(element, count);
     else hide(element);
   }

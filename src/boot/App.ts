@@ -5,6 +5,7 @@ import { log } from '../core/log';
 import type { AppView } from './AppView';
 import { notify } from './notify';
 import { bridge } from '../core/services';
+import { APP_NAME } from '../core/serverContract';
 
 /** null: no sign-in outcome yet, or signed out by logout; true: signed in; false: the last attempt failed. */
 export type UserAuthState = boolean | null;
@@ -26,7 +27,7 @@ export const App = {
   Env: Config.environment,
   Domain: Config.hostUrl,
   APIVersion: Config.apiVersion,
-  Name: 'DIZev',
+  Name: APP_NAME,
   Version: Config.appVersion,
   Router: null as Router | null,
   localLocationUrl: '',

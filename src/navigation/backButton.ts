@@ -14,6 +14,7 @@ import { isLocalAddress } from './localAddress';
 import { loginStatus } from '../signin/models/instances';
 import { LOGIN_ROUTE } from '../signin/openHome';
 import { bridge, pages } from '../core/services';
+import { FRAME_CONTROL_IDS } from '../core/serverContract';
 
 /** The operations the app adds to the container's history. */
 export interface ExtendedHistory extends PageHistoryState {
@@ -141,7 +142,8 @@ function previousOf(
 export function bindBackToggle(): Unsubscribe {
   return pages().on('beforeshow', (data) => {
     const toggle =
-      data.toPage.querySelector<HTMLElement>('#toggleBack') ?? document.getElementById('toggleBack');
+      data.toPage.querySelector<HTMLElement>(`#${FRAME_CONTROL_IDS.back}`) ??
+      document.getElementById(FRAME_CONTROL_IDS.back);
     const history = extendHistory();
     if (toggle)
       toggle.style.display = history.hasEntries() && canWalkTo(previousOf(history, data)) ? '' : 'none';

@@ -2,10 +2,9 @@
 import { Collection } from '../../platform/store';
 import type { Sync } from '../../platform/store';
 import { OnlinelistModel, type OnlinelistEntry } from './OnlinelistModel';
+import { ONLINE_LIST_PATH as ROOT } from '../core/serverContract';
 
 export type OnlinelistType = 'favorites' | 'friends' | 'all';
-
-const ROOT = '/api/onlinelist';
 
 function isEntry(value: unknown): value is Partial<OnlinelistEntry> {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;

@@ -8,6 +8,7 @@ import { applyOtaUpdates } from './otaUpdates';
 import { setApiHeaders } from './apiHeaders';
 import { registerAtApi } from '../signin/registerAtApi';
 import { http } from '../core/services';
+import { ACCEPT_VALUE, REQUEST_HEADERS, RESPONSE_HEADERS } from '../core/serverContract';
 
 /** Lets a notice raised by the first requests of a start show after the first page change. */
 export const NOTICE_DELAY_MS = 1000;
@@ -20,7 +21,7 @@ function decorate(request: HttpRequest): void {
   log(`Request: ${request.method.toUpperCase()} ${request.url}`);
   if (!isHostAddress(request.url)) return;
   const { headers } = request;
-  headers.set('Accept', 'application/json');
+  headers.set(REQUEST_HEADERS.accept, ACCEPT_VALUE);
   setApiHeaders(headers);
 }
 
@@ -41,18 +42,18 @@ function inspect(response: HttpResponse, request: HttpRequest): void {
   if (!isHostAddress(request.url) || (response.url !== '' && !isHostAddress(response.url))) return;
   const { headers } = response;
 
-  const tokenUpdate = headers.get('Token-Update');
+  const tokenUpdate = headers.get(RESPONSE_HEADERS.tokenUpdate);
   if (tokenUpdate) registerAtApi(tokenUpdate);
 
-  const deprecated = notice(headers, 'Api-Deprecated');
+  const deprecated = notice(headers, RESPONSE_HEADERS.apiDeprecated);
   if (deprecated !== null) {
     setTimeout(() => App.notify(deprecated, 'Information'), NOTICE_DELAY_MS);
     return;
   }
 
-  const obsolete = notice(headers, 'App-Obsolete');
+  const obsolete = notice(headers, RESPONSE_HEADERS.appObsolete);
   if (obsolete !== null) {
-    log(`HEADER App-Obsolete: ${headers.get('App-Obsolete') ?? ''}`);
+    log(`HEADER ${RESPONSE_HEADERS.appObsolete}: ${headers.get(RESPONSE_HEADERS.appObsolete) ?? ''}`);
     // The text is shown again after the logout, so that the member still reads it there.
     const again = () => App.notify(obsolete, 'Information');
     setTimeout(
@@ -62,7 +63,7 @@ function inspect(response: HttpResponse, request: HttpRequest): void {
     return;
   }
 
-  const ota = headers.get('Ota-Updates');
+  const ota = headers.get(RESPONSE_HEADERS.otaUpdates);
   if (ota) applyOtaUpdates(ota);
 }
 

@@ -2,14 +2,23 @@
 import { Config } from '../../config';
 import { App } from '../boot/App';
 import { loginStatus } from '../signin/models/instances';
+import {
+  REQUEST_HEADERS,
+  apiAuthValue,
+  apiVersionValue,
+  applicationVersionValue,
+} from '../core/serverContract';
+
+const { apiVersion, applicationVersion, apiAuth, devAuth } = REQUEST_HEADERS;
 
 /** Sets, or takes away, each header by the state at this moment; a caller's own value is replaced. */
 export function setApiHeaders(headers: Headers): void {
-  headers.set('Api-Version', `SLAPI/${App.APIVersion}`);
-  headers.set('Application-Version', `${App.Name}/${App.Version}`);
-  if (loginStatus.hasValidValues()) headers.set('APIAUTH', `${loginStatus.apiId}:${loginStatus.apiToken}`);
-  else headers.delete('APIAUTH');
-  if (Config.environment === 'development' && Config.devAuth !== '')
-    headers.set('SL-Dev-Auth', Config.devAuth);
-  else headers.delete('SL-Dev-Auth');
+  headers.set(apiVersion, apiVersionValue(App.APIVersion));
+  headers.set(applicationVersion, applicationVersionValue(App.Name, App.Version));
+  // Valid values: both are set.
+  const { apiId = '', apiToken = '' } = loginStatus;
+  if (loginStatus.hasValidValues()) headers.set(apiAuth, apiAuthValue(apiId, apiToken));
+  else headers.delete(apiAuth);
+  if (Config.environment === 'development' && Config.devAuth !== '') headers.set(devAuth, Config.devAuth);
+  else headers.delete(devAuth);
 }

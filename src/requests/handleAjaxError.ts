@@ -7,6 +7,7 @@ import { loginStatus } from '../signin/models/instances';
 import { LOGIN_ROUTE } from '../signin/openHome';
 import { bridge, pages, pagesReady } from '../core/services';
 import { form, type FormMessages } from './UtilsForm';
+import { ERROR_FIELDS, REFUSED_STATUSES } from '../core/serverContract';
 
 /** What the report reads of a failed request; an HttpFailure is one. */
 export type FailedRequest = Pick<HttpFailure, 'status' | 'responseText'> &
@@ -14,7 +15,7 @@ export type FailedRequest = Pick<HttpFailure, 'status' | 'responseText'> &
 
 // Sooner than this the page container's loading indicator does not reliably go away.
 const REPORT_DELAY = 100;
-const REFUSED = new Set([401, 403, 406]);
+const REFUSED = new Set(REFUSED_STATUSES);
 export const NOT_DONE =
   'Aktion konnte nicht durchgeführt werden, bitte versuche es später erneut oder wende dich an das Soralind-Team.';
 
@@ -54,9 +55,11 @@ function messageOf(xhr: FailedRequest): string {
   const body = bodyOf(xhr);
   if (body === undefined) return NOT_DONE;
   if (!isRecord(body)) return '';
-  let message = typeof body.message === 'string' ? body.message : '';
-  if (message && typeof body.exception === 'string') message += `: ${body.exception}`;
-  const fields = readFormMessages(body.formMessages);
+  const said = body[ERROR_FIELDS.message];
+  const exception = body[ERROR_FIELDS.exception];
+  let message = typeof said === 'string' ? said : '';
+  if (message && typeof exception === 'string') message += `: ${exception}`;
+  const fields = readFormMessages(body[ERROR_FIELDS.formMessages]);
   if (fields) form.handleMessages(fields, message === '');
   return message;
 }

@@ -8,10 +8,11 @@ import { handleAjaxError } from '../requests/handleAjaxError';
 import { log } from '../core/log';
 import { loginStatus } from './models/instances';
 import { bridge, http } from '../core/services';
+import { API_PATH } from '../core/serverContract';
 
 /** `callback` learns whether the server answered; the sign-in outcome follows as a document event. */
 export async function checkApiConnection(callback?: (connected: boolean) => void): Promise<void> {
-  const url = `${App.Domain}/api/`;
+  const url = `${App.Domain}${API_PATH}`;
   log('Utils.checkApiConnection', url);
   if (!isConnected()) {
     if (loginStatus.hasValidValues()) bridge().toast.showLongCenter(NO_CONNECTION_TEXT);

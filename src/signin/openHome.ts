@@ -5,11 +5,12 @@ import { App } from '../boot/App';
 import { pages } from '../core/services';
 import { lastPageFor } from '../navigation/lastPage';
 import { loginStatus } from './models/instances';
+import { HOME_PATH } from '../core/serverContract';
 
 export const LOGIN_ROUTE = '/local/login';
 
 export async function openHome(options: ChangeOptions = {}): Promise<void> {
-  const result = await pages().change(`${App.Domain}/home`, options);
+  const result = await pages().change(`${App.Domain}${HOME_PATH}`, options);
   if (result === 'failed') await pages().change(LOGIN_ROUTE, { reload: true });
 }
 

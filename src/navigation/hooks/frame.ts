@@ -3,8 +3,7 @@
 import type { HttpRequest } from '../../../platform/http/types';
 import { isHostAddress, toHostUrl } from '../../core/hostAddress';
 import { isLocalPage } from './guestLook';
-
-const FRAME_IDS = ['mobileHeader', 'topMenu', 'popupLayer'];
+import { FRAME_IDS, REQUEST_HEADERS, WITH_FRAME_VALUE } from '../../core/serverContract';
 
 /** True until the frame has been taken over; true again only after a logout (see dropFrame). */
 export let firstPageCall = true;
@@ -14,7 +13,8 @@ export let firstPageCall = true;
  * header it does not allow.
  */
 export function withFrameHeader(request: HttpRequest): void {
-  if (firstPageCall && isHostAddress(toHostUrl(request.url))) request.headers.set('With-Frame', 'true');
+  if (firstPageCall && isHostAddress(toHostUrl(request.url)))
+    request.headers.set(REQUEST_HEADERS.withFrame, WITH_FRAME_VALUE);
 }
 
 /**

@@ -2,6 +2,7 @@
 import type { DeviceInfo } from '../../../platform/bridge/definitions';
 import type { HttpClient } from '../../../platform/http/types';
 import { Model, RestSync } from '../../../platform/store';
+import { DEVICE_PATH } from '../../core/serverContract';
 
 export interface DeviceAttributes {
   apiId: string;
@@ -30,7 +31,7 @@ export class DeviceModel extends Model<DeviceAttributes> {
         jsCheck: true,
         apiId,
       },
-      { sync: new RestSync(http, { urlRoot: '/api/device' }) },
+      { sync: new RestSync(http, { urlRoot: DEVICE_PATH }) },
     );
   }
 }
