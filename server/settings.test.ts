@@ -18,14 +18,14 @@ describe('readSettings', () => {
   it('reads given values', () => {
     const settings = readSettings({
       SORALIND_SERVER_PORT: '9300',
-      SORALIND_APP_ORIGINS: 'http://127.0.0.1:9301 , https://app.example',
+      SORALIND_APP_ORIGINS: 'http://127.0.0.1:9301 , https://app.example, capacitor://localhost',
       SORALIND_TOKEN_ROTATION_MINUTES: '5',
       SORALIND_TEST_CONTROL: '1',
       SORALIND_PUBLIC_URL: 'http://127.0.0.1:9300/',
     });
     expect(settings).toMatchObject({
       port: 9300,
-      appOrigins: ['http://127.0.0.1:9301', 'https://app.example'],
+      appOrigins: ['http://127.0.0.1:9301', 'https://app.example', 'capacitor://localhost'],
       tokenRotationMinutes: 5,
       testControl: true,
       publicUrl: 'http://127.0.0.1:9300',
@@ -36,7 +36,7 @@ describe('readSettings', () => {
     const read = () =>
       readSettings({
         SORALIND_SERVER_PORT: '80a',
-        SORALIND_APP_ORIGINS: 'http://127.0.0.1:8788/app',
+        SORALIND_APP_ORIGINS: 'http://127.0.0.1:8788/app,capacitor://localhost/x',
         SORALIND_TOKEN_ROTATION_MINUTES: '-1',
         SORALIND_TEST_CONTROL: 'ja',
         SORALIND_PUBLIC_URL: 'ftp://x',
@@ -48,6 +48,6 @@ describe('readSettings', () => {
       error = thrown;
     }
     expect(error).toBeInstanceOf(SettingsError);
-    expect((error as SettingsError).problems).toHaveLength(5);
+    expect((error as SettingsError).problems).toHaveLength(6);
   });
 });

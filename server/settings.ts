@@ -42,8 +42,11 @@ function isHttpUrl(text: string): boolean {
   }
 }
 
-function isHttpOrigin(text: string): boolean {
-  return isHttpUrl(text) && new URL(text).origin === text;
+// The iOS shell's pages come from capacitor://localhost, a scheme whose URL has no origin of its own.
+const NATIVE_SHELL_ORIGIN = /^capacitor:\/\/[a-z0-9.-]+$/;
+
+function isAppOrigin(text: string): boolean {
+  return (isHttpUrl(text) && new URL(text).origin === text) || NATIVE_SHELL_ORIGIN.test(text);
 }
 
 /** One setting as the server reads it: trimmed, and its default when absent or empty. */
@@ -71,7 +74,10 @@ export function readSettings(env: Env): Settings {
     .map((origin) => origin.trim())
     .filter((origin) => origin !== '');
   for (const origin of appOrigins) {
-    check(isHttpOrigin(origin), `SORALIND_APP_ORIGINS: „${origin}“ ist kein Ursprung wie http://host:port.`);
+    check(
+      isAppOrigin(origin),
+      `SORALIND_APP_ORIGINS: „${origin}“ ist kein Ursprung wie http://host:port oder capacitor://localhost.`,
+    );
   }
 
   const tokenRotationMinutes = Number(value('SORALIND_TOKEN_ROTATION_MINUTES'));

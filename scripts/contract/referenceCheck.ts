@@ -1,5 +1,5 @@
 // The contract check as a step of `npm test`: the reference server on a free port, checked as a guest and as
-// the demo member from the Android app's origin, where every requirement must hold.
+// the demo member from both phone apps' origins, where every requirement must hold.
 import { PHONE_APP_ORIGINS } from '../../src/core/serverContract';
 import { DEMO_PASSWORD, DEMO_USER } from '../lib/demo';
 import { freePort } from '../lib/freePort';
@@ -8,21 +8,19 @@ import { runContract } from './runContract';
 import { formatTable, tallyOf, type Tally } from './table';
 
 const HOST = '127.0.0.1';
-// The reference server takes http(s) origins only; the iOS origin's scheme is none of them.
-const ORIGIN = PHONE_APP_ORIGINS[0];
 
 export async function checkReferenceServer(): Promise<Tally> {
   const server = await startReferenceServer({
     host: HOST,
     port: await freePort(HOST),
-    appOrigins: [ORIGIN],
+    appOrigins: [...PHONE_APP_ORIGINS],
     env: { SORALIND_DB: ':memory:', SORALIND_TEST_CONTROL: '' },
     quiet: true,
   });
   try {
     const verdicts = await runContract({
       host: new URL(server.url),
-      origins: [ORIGIN],
+      origins: [...PHONE_APP_ORIGINS],
       credentials: { user: DEMO_USER, password: DEMO_PASSWORD },
       timeoutMs: 10_000,
     });
