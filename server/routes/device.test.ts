@@ -319,7 +319,7 @@ describe('device resource: registrations per member', () => {
     });
     expect(pushed.json()).toEqual({ sent: 20 });
     await app.close();
-  });
+  }, 20_000); // 23 sign-ins, each hashing a password: slow when the machine is busy
 });
 
 describe('device resource: sign-in throttle', () => {
