@@ -96,9 +96,12 @@ export function suggestionBoxPage(entries: readonly SuggestionEntry[], admins: r
   };
 }
 
+/** Out of sight, keeping its place: the form does not jump when a category is chosen. */
+const invisibleUnless = (visible: boolean) => (visible ? null : new Markup('style="visibility: hidden"'));
+
 function extraField(id: number, name: string, label: string, value: string, visible: boolean): Markup {
-  const hiddenStyle = visible ? null : new Markup('style="visibility: hidden"');
-  return html`<div id="${name}-label"><label for="${name}_${id}">${label}</label></div>
+  const hiddenStyle = invisibleUnless(visible);
+  return html`<div id="${name}-label"><label for="${name}_${id}" ${hiddenStyle}>${label}</label></div>
     <div id="${name}-element">
       <input type="text" id="${name}_${id}" name="${name}" value="${value}" ${hiddenStyle} />
     </div>`;
@@ -125,13 +128,13 @@ function thankMessage(message: ThankMessage): Markup {
         <select id="category_${id}" name="category">
           ${indexOptions(THANKS_CATEGORIES, message.category)}
         </select>
-        <label for="title_${id}">Titel</label>
+        <label for="title_${id}" ${invisibleUnless(chosen)}>Titel</label>
         <input
           type="text"
           id="title_${id}"
           name="title"
           value="${message.title}"
-          ${chosen ? null : new Markup('style="visibility: hidden"')}
+          ${invisibleUnless(chosen)}
         />
         ${extraField(id, 'shortDiscription', 'Kurzbeschreibung', message.shortDescription, chosen)}
         ${extraField(id, 'tags', 'Schlagworte', message.tags, chosen)}
@@ -168,7 +171,7 @@ export function sameAddressPage(member: Member, address: string, others: readonl
     id: 'sameAddress',
     title: 'Gleiche Netzadresse',
     body: html`<h1>Gleiche Netzadresse</h1>
-      <p>
+      <p class="adminIntro">
         Mitglieder, die zuletzt wie <a href="/user/profile/id/${member.id}">${member.displayName}</a> von
         ${address} aus angemeldet waren:
       </p>

@@ -10,11 +10,15 @@ function thanksForm(id: string | number): HTMLFormElement | null {
   return pageElement<HTMLFormElement>(`thanksForm_${id}`);
 }
 
-/** Visible or not, the fields keep their space, so the form does not jump while a category is chosen. */
+/**
+ * Visible or not, the fields keep their space, so the form does not jump while a category is chosen; a field's
+ * label goes with it, rather than naming an empty place.
+ */
 function setExtraFieldsVisible(form: HTMLFormElement, visible: boolean): void {
   for (const name of EXTRA_FIELDS) {
-    const field = form.querySelector<HTMLElement>(`[name="${name}"]`);
-    if (field) field.style.visibility = visible ? 'visible' : 'hidden';
+    const field = form.querySelector<HTMLInputElement>(`[name="${name}"]`);
+    for (const element of [field, ...(field?.labels ?? [])])
+      if (element) element.style.visibility = visible ? 'visible' : 'hidden';
   }
 }
 
