@@ -31,7 +31,7 @@ test.describe('admin tools', () => {
 
     await form.getByLabel('Dauer der Sperre').selectOption({ label: '7 Tage' });
     await form.getByLabel('Notiz').fill('Werbung & Links=Spam <b>');
-    await submit.click();
+    await submit.dblclick();
     const profile = activePage(page).locator('#adminTools');
     await expect(profile.locator('.adminStates')).toContainText('Gesperrt');
     await expect(profile.locator('.adminNotes li').first()).toContainText('Werbung & Links=Spam <b> (');
@@ -60,6 +60,12 @@ test.describe('admin tools', () => {
     await expect(dialog).toBeVisible();
     await expect(dialog.getByLabel('Titel')).toHaveValue('Meckerkasteneintrag Nr. 2');
     await page.screenshot({ path: 'test-results/shots/admin-ticket-390.png' });
+    // Back (Escape here) puts the box away without a ticket.
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+    expect(await control.requests('/admin/trac/')).toEqual([]);
+    await entry.getByRole('button', { name: 'Speichern' }).click();
+    await expect(dialog.getByLabel('Titel')).toBeFocused();
     await dialog.getByRole('button', { name: 'Ticket speichern' }).click();
     await expect(dialog).toBeHidden();
     await expect(entry.locator('.ticketinfo.error')).toHaveText('Ticket konnte nicht angelegt werden.');

@@ -2,6 +2,7 @@
 // element returns, hidden, to its place in the page when the box goes.
 import { trapFocus } from '../../../platform/widgets/focusTrap';
 import { backStack } from '../../../src/core/backStack';
+import { pages, pagesReady } from '../../../src/core/services';
 import './modal.css';
 
 export interface ModalButton {
@@ -50,6 +51,7 @@ export function openModal(element: HTMLElement, options: ModalOptions): Modal {
     close() {
       if (!open) return;
       open = false;
+      stopFollowing();
       backStack.remove(BACK_ENTRY);
       element.style.display = 'none';
       placeholder.replaceWith(element);
@@ -72,5 +74,7 @@ export function openModal(element: HTMLElement, options: ModalOptions): Modal {
   doc.body.append(layer);
   const trap = trapFocus(card);
   backStack.add(BACK_ENTRY, () => modal.close());
+  // The box belongs to its page: another page shown closes it.
+  const stopFollowing = pagesReady() ? pages().once('beforeshow', () => modal.close()) : () => undefined;
   return modal;
 }
