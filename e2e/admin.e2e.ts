@@ -43,6 +43,13 @@ test.describe('admin tools', () => {
     const mode = profile.getByRole('button', { name: 'AdminModus: aus' });
     await mode.click();
     await expect(profile.getByRole('button', { name: 'AdminModus: an' })).toBeVisible();
+
+    const devices = profile.getByRole('button', { name: 'Geräte' });
+    await devices.click();
+    await expect(devices).toHaveAttribute('aria-expanded', 'true');
+    await profile.getByRole('link', { name: 'Weitere Mitglieder mit dieser Adresse' }).click();
+    await expect(activePage(page).locator('h1')).toHaveText('Gleiche Netzadresse');
+    await expect(activePage(page).locator('.memberList')).toContainText('Lukas Wendel');
   });
 
   test('a suggestion becomes a ticket only once everything is named; the entry then leaves the list', async ({

@@ -34,9 +34,15 @@ function choose(value: string): void {
   (form().querySelector('select') as HTMLSelectElement).value = value;
 }
 
-function saveTicket(): void {
+/** Asks for the ticket box, which loads on first use. */
+async function openTicketBox(): Promise<void> {
   choose('9');
   (form().querySelector('.submit') as HTMLElement).click();
+  await vi.waitFor(() => expect(modal()).not.toBeNull());
+}
+
+async function saveTicket(): Promise<void> {
+  await openTicketBox();
   (document.querySelector('#owner') as HTMLSelectElement).value = '3';
   button('Ticket speichern')?.click();
 }
@@ -57,13 +63,12 @@ describe('suggestion box', () => {
     sentForms = [];
   });
 
-  it('sends the form for any other choice, and opens the ticket box instead for 9', () => {
+  it('sends the form for any other choice, and opens the ticket box instead for 9', async () => {
     (form().querySelector('.submit') as HTMLElement).click();
     expect(sentForms).toHaveLength(1);
     expect(modal()).toBeNull();
 
-    choose('9');
-    (form().querySelector('.submit') as HTMLElement).click();
+    await openTicketBox();
     expect(sentForms).toHaveLength(1);
     expect(modal()?.getAttribute('role')).toBe('dialog');
     expect(modal()?.textContent).toContain('Ticket anlegen');
@@ -81,10 +86,14 @@ describe('suggestion box', () => {
   it('sends the ticket fields once, percent-encoded, and takes the entry off the list for a number', async () => {
     const answer = heldBack();
     stage.answer(() => answer.response);
-    saveTicket();
+    await saveTicket();
     expect(status().textContent).toBe(' Speichern...');
     expect(status().querySelector('img')?.getAttribute('height')).toBe('13');
-    saveTicket();
+    // A second tap while the ticket is on its way: no box, nothing sent.
+    choose('9');
+    (form().querySelector('.submit') as HTMLElement).click();
+    await settled();
+    expect(modal()).toBeNull();
     expect(stage.sent).toHaveLength(1);
     expect(stage.sent[0]?.url).toMatch(/\/admin\/trac\/$/);
     expect(stage.sent[0]?.body).toEqual({
@@ -104,7 +113,7 @@ describe('suggestion box', () => {
 
   it('puts the status back with the notice for 0, and with the error report for a failure or a stray answer', async () => {
     stage.answer(() => new Response('0'));
-    saveTicket();
+    await saveTicket();
     await settled();
     expect(status().textContent).toBe(`Stand: Neu ${TICKET_NOT_CREATED}`);
     expect(status().querySelector('.ticketinfo.error')).not.toBeNull();
@@ -113,7 +122,7 @@ describe('suggestion box', () => {
     for (const response of [new Response('Fehler', { status: 500 }), new Response('<html>Anmelden</html>')]) {
       stage.reported.mockClear();
       stage.answer(() => response);
-      saveTicket();
+      await saveTicket();
       await settled();
       expect(status().textContent).toContain('Stand: Neu');
       expect(status().textContent).not.toContain('Speichern');
