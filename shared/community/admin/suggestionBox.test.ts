@@ -34,7 +34,7 @@ function choose(value: string): void {
   (form().querySelector('select') as HTMLSelectElement).value = value;
 }
 
-/** Asks for the ticket box, which loads on first use. */
+/** Asks for the ticket box and waits until it is on screen. */
 async function openTicketBox(): Promise<void> {
   choose('9');
   (form().querySelector('.submit') as HTMLElement).click();

@@ -1,5 +1,6 @@
 // The suggestion box's entry forms: the choice 9 turns the entry into a ticket instead of sending the form.
 import type { PageContainer } from '../../../platform/pagecontainer/types';
+import { createTracTicket } from './tracTicket';
 
 export const TICKET_CHOICE = 9;
 
@@ -9,11 +10,9 @@ function onSubmit(event: SubmitEvent): void {
   const form = event.currentTarget as HTMLFormElement;
   const choice = form.querySelector('select');
   if (Number.parseInt(choice?.value ?? '', 10) !== TICKET_CHOICE) return;
-  // Cancelled here, before the page container would send it. The ticket box comes with its first use: the
-  // binding runs on every page, the box only on the admins' suggestion box.
+  // Cancelled here, before the page container would send it.
   event.preventDefault();
-  const entryId = form.dataset.tracid ?? '';
-  void import('./tracTicket').then(({ createTracTicket }) => createTracTicket(entryId));
+  createTracTicket(form.dataset.tracid ?? '');
 }
 
 function bindForm(form: HTMLFormElement): void {
