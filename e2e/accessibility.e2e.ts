@@ -33,6 +33,30 @@ async function visitUntil(page: Page, path: string, ready: string): Promise<void
   await expect(activePage(page).locator(ready).first()).toBeVisible();
 }
 
+/** A profile with the admin action form open for a lock and the member's devices shown. */
+async function openAdminNote(page: Page): Promise<void> {
+  await visit(page, '/user/profile/id/2');
+  const tools = activePage(page).locator('#adminTools');
+  await tools.getByRole('button', { name: 'Sperren' }).click();
+  await tools.getByRole('link', { name: 'Sperren', exact: true }).click();
+  await tools.getByRole('button', { name: 'Geräte' }).click();
+  await expect(tools.locator('#adminNote')).toBeVisible();
+}
+
+async function openTicketDialog(page: Page): Promise<void> {
+  await visit(page, '/admin/meckerkasten');
+  const entry = activePage(page).locator('#entry1');
+  await entry.getByLabel('Bearbeitung').selectOption({ label: 'Als Ticket anlegen' });
+  await entry.getByRole('button', { name: 'Speichern' }).click();
+  await expect(page.getByRole('dialog', { name: 'Ticket anlegen' })).toBeVisible();
+}
+
+async function openThankMessage(page: Page): Promise<void> {
+  await visit(page, '/admin/danke');
+  await activePage(page).getByRole('link', { name: 'Bearbeiten' }).first().click();
+  await expect(activePage(page).locator('.thanksForm').first()).toBeVisible();
+}
+
 const isDesktop = (page: Page) => page.evaluate(() => window.screenType === 'desktop');
 
 interface Screen {
@@ -43,6 +67,8 @@ interface Screen {
   open?: (page: Page, control: ServerControl) => Promise<void>;
   /** Only where the screen exists: the panels are a phone's and a tablet's. */
   phoneOnly?: boolean;
+  /** Another member than the demo's first (the administrator, for the admin screens). */
+  user?: string;
 }
 
 const SCREENS: Screen[] = [
@@ -145,6 +171,12 @@ const SCREENS: Screen[] = [
   { name: 'group management', member: true, open: (page) => visit(page, '/group/manageusers/gid/1') },
   { name: 'my details', member: true, open: (page) => visit(page, '/user/settings') },
   { name: 'sounds', member: true, open: (page) => visit(page, '/einstellungen/toene') },
+  { name: 'admin overview', member: true, user: 'ruth', open: (page) => visit(page, '/admin') },
+  { name: 'admin profile', member: true, user: 'ruth', open: (page) => openAdminNote(page) },
+  { name: 'suggestion box', member: true, user: 'ruth', open: (page) => visit(page, '/admin/meckerkasten') },
+  { name: 'ticket dialog', member: true, user: 'ruth', open: (page) => openTicketDialog(page) },
+  { name: 'thank-you messages', member: true, user: 'ruth', open: (page) => openThankMessage(page) },
+  { name: 'same address', member: true, user: 'ruth', open: (page) => visit(page, '/admin/ipinfo/id/2') },
   {
     name: 'element dialog',
     member: true,
@@ -197,7 +229,7 @@ const SCREENS: Screen[] = [
 
 /** The screen's starting point: the member's home page, or the guest's login page. */
 async function start(page: Page, appUrl: string, screen: Screen): Promise<void> {
-  if (screen.member) return signIn(page, appUrl);
+  if (screen.member) return signIn(page, appUrl, screen.user);
   await page.goto(appUrl);
   await expect(page.locator('#loginForm')).toBeVisible();
 }

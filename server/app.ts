@@ -4,6 +4,7 @@ import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { createAdminTools } from './admin/adminTools';
 import { createAuth } from './auth';
 import { createBlogs } from './community/blogs';
 import { createFriends } from './community/friends';
@@ -19,6 +20,7 @@ import { createMessagePush } from './messagePush';
 import { createMessages } from './messages';
 import { createPresence } from './presence';
 import { createPushHub } from './pushHub';
+import { adminProfile, adminRoutes } from './routes/admin';
 import { apiRoutes } from './routes/api';
 import { conversationActionRoutes } from './routes/conversationActions';
 import { assetRoutes } from './routes/assets';
@@ -118,7 +120,18 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
   void app.register(apiRoutes);
   void app.register(deviceRoutes, { members, devices, auth, throttle });
   void app.register(pushRoutes, { hub, auth });
-  void app.register(pageRoutes, { members, auth, pictures, infoBar, sidebar, publicUrl: settings.publicUrl });
+  const reports = createReports(db);
+  const adminTools = createAdminTools(db);
+  void app.register(pageRoutes, {
+    members,
+    auth,
+    pictures,
+    infoBar,
+    sidebar,
+    publicUrl: settings.publicUrl,
+    isAdmin: reports.isAdmin,
+    adminSection: adminProfile(adminTools, reports.isAdmin),
+  });
   void app.register(pictureRoutes, { members, auth, pictures });
   void app.register(pageLayerRoutes, { auth, sounds });
   void app.register(infoBarRoutes, { auth, infoBar });
@@ -132,10 +145,10 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
   void app.register(smileyRoutes, { auth, publicUrl: settings.publicUrl });
   const blogs = createBlogs(db);
   void app.register(sidebarRoutes, { auth, members, sidebar, openItems: blogOpenItems(blogs) });
-  const reports = createReports(db);
   void app.register(reportRoutes, { members, blogs, reports, auth, now });
   void app.register(blogRoutes, { members, blogs, friends: createFriends(db), reports, auth });
   void app.register(groupRoutes, { groups: createGroups(db), reports, auth });
+  void app.register(adminRoutes, { members, tools: adminTools, isAdmin: reports.isAdmin, auth, now });
   void app.register(settingsRoutes, { auth });
   void app.register(assetRoutes, { folder: PUBLIC_FOLDER });
   return app;

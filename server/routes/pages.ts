@@ -2,7 +2,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { Auth } from '../auth';
 import type { InfoBar } from '../infoBar';
-import type { Members } from '../members';
+import type { Member, Members } from '../members';
 import type { Pictures } from '../pictures';
 import type { SidebarState } from '../sidebarState';
 import { formValue, formValues, sendPage, viewerOf } from '../pageReply';
@@ -17,6 +17,7 @@ import {
   picturesPage,
 } from '../views/contentPages';
 import type { Page, Viewer } from '../views/document';
+import { html, type Markup } from '../views/html';
 import { DRAFT_BUTTONS, DRAFT_FORM_PAGE, draftReceivedPage, type DraftButton } from '../views/draftForm';
 import { FORGOT_PASSWORD_SENT_PAGE, forgotPasswordPage, registrationThanksPage } from '../views/guestPages';
 import { MEMBER_VIEWS, memberListPage } from '../views/memberList';
@@ -32,11 +33,14 @@ export interface PageRouteOptions {
   auth: Auth;
   pictures: Pictures;
   publicUrl: string;
+  isAdmin: (memberId: number) => boolean;
+  /** What an administrator sees of a member under the profile; nothing for anyone else. */
+  adminSection: (viewerId: number, member: Member) => Markup | null;
 }
 
 export const pageRoutes: FastifyPluginAsync<PageRouteOptions> = async (
   app,
-  { members, auth, pictures, infoBar, sidebar, publicUrl },
+  { members, auth, pictures, infoBar, sidebar, publicUrl, isAdmin, adminSection },
 ) => {
   const guarded = { preHandler: auth.requireDevice };
   const viewer = (request: FastifyRequest) => {
@@ -46,7 +50,7 @@ export const pageRoutes: FastifyPluginAsync<PageRouteOptions> = async (
 
   app.get('/home', guarded, async (request, reply) => {
     const me = viewerOf(auth.deviceOf(request));
-    return sendPage(request, reply, homePage(me, infoBar.unreadMessages(me.id)), me);
+    return sendPage(request, reply, homePage(me, infoBar.unreadMessages(me.id), isAdmin(me.id)), me);
   });
 
   app.get<{ Params: { id: string } }>('/user/profile/id/:id', guarded, async (request, reply) => {
@@ -65,7 +69,8 @@ export const pageRoutes: FastifyPluginAsync<PageRouteOptions> = async (
               pictures: pictures.ofMember(member.id),
               own: member.id === me.id,
             }),
-            member.id === me.id ? undefined : memberReportSection(me, member),
+            html`${member.id === me.id ? null : memberReportSection(me, member)}
+            ${adminSection(me.id, member)}`,
           ),
           me,
         )

@@ -5,7 +5,8 @@ import { iconButton } from './buttons';
 import { html, type Markup } from './html';
 import { inboxSentence } from './inboxSentence';
 
-export function homePage(viewer: Viewer, unreadMessages: number): Page {
+/** `admin`: the member looks after the site and gets the way to its admin pages. */
+export function homePage(viewer: Viewer, unreadMessages: number, admin = false): Page {
   const links: [string, string, string][] = [
     [`/user/profile/id/${viewer.id}`, 'Mein Profil', 'So sehen dich die anderen Mitglieder.'],
     ['/mitglieder', 'Mitglieder', 'Wer ist dabei? Schreib ihnen eine Nachricht.'],
@@ -22,6 +23,8 @@ export function homePage(viewer: Viewer, unreadMessages: number): Page {
     ['/user/settings', 'Meine Angaben', 'Kinder, Gemeinde und was du von dir erzählen möchtest.'],
     ['/user/logout', 'Abmelden', 'Bis bald!'],
   ];
+  if (admin)
+    links.splice(-1, 0, ['/admin', 'Administration', 'Meckerkasten, Dankesnachrichten und AdminModus.']);
   return {
     id: 'home',
     title: 'Startseite',

@@ -14,7 +14,9 @@ export interface CommunityStage extends FakeHost {
 export function installCommunityStage(markup: string): CommunityStage {
   document.body.innerHTML = `<div id="page" class="ui-page-active">${markup}</div>`;
   const page = document.getElementById('page') as HTMLElement;
-  const host = installFakeHost({ pages: { getActivePage: () => page } as unknown as PageContainer });
+  // Moments never come: the page stays shown.
+  const container = { getActivePage: () => page, once: () => () => undefined };
+  const host = installFakeHost({ pages: container as unknown as PageContainer });
   const reported = vi.fn<(failure: HttpFailure) => void>();
   provideFailureReport(reported);
   return { ...host, page, reported };

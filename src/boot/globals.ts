@@ -31,6 +31,23 @@ import {
   openForenPostReport,
   openReport,
 } from '../../shared/community/reports';
+// The admin tools: kept together, so that they can move into a group loaded on first use.
+import { AdminModeOff, AdminModeOn } from '../../shared/community/admin/adminMode';
+import { checkAdminNote, showAdminNote } from '../../shared/community/admin/adminNote';
+import {
+  hideAdminLog,
+  openMoreIpInformation,
+  showAdminLog,
+  toggleClientInformation,
+  toggleDeleteOpener,
+  toggleUserBlockOpener,
+} from '../../shared/community/admin/adminToggles';
+import {
+  editThankMessage,
+  hideFormFields,
+  thanksCategoryChanged,
+} from '../../shared/community/admin/thankMessages';
+import { createTracTicket } from '../../shared/community/admin/tracTicket';
 import { addButtonGap } from '../../shared/layout/buttonGap';
 import { initBottomSheets } from '../../shared/layout/bottomSheets';
 import { toggleGuestMenu } from '../../shared/layout/guestMenu';
@@ -135,6 +152,21 @@ declare global {
     playSound: typeof playSound;
     testSound: typeof testSound;
     accordion: typeof accordion;
+    // The admin tools (shown by the server to administrators only).
+    showAdminNote: typeof showAdminNote;
+    checkAdminNote: typeof checkAdminNote;
+    createTracTicket: typeof createTracTicket;
+    editThankMessage: typeof editThankMessage;
+    thanksCategoryChanged: typeof thanksCategoryChanged;
+    hideFormFields: typeof hideFormFields;
+    showAdminLog: typeof showAdminLog;
+    hideAdminLog: typeof hideAdminLog;
+    toggleUserBlockOpener: typeof toggleUserBlockOpener;
+    toggleDeleteOpener: typeof toggleDeleteOpener;
+    toggleClientInformation: typeof toggleClientInformation;
+    AdminModeOn: typeof AdminModeOn;
+    AdminModeOff: typeof AdminModeOff;
+    openMoreIpInformation: typeof openMoreIpInformation;
     /** The messaging mini-app puts its own in place once a thread has been opened. */
     addSmiley: typeof addSmiley;
     insertAtCaret: typeof insertAtCaret;
@@ -205,6 +237,21 @@ export function installGlobals(): void {
     toggleMoreSmileys,
     loadSmileyUrl,
     toggleCalender,
+    // The admin tools.
+    showAdminNote,
+    checkAdminNote,
+    createTracTicket,
+    editThankMessage,
+    thanksCategoryChanged,
+    hideFormFields,
+    showAdminLog,
+    hideAdminLog,
+    toggleUserBlockOpener,
+    toggleDeleteOpener,
+    toggleClientInformation,
+    AdminModeOn,
+    AdminModeOff,
+    openMoreIpInformation,
   });
   onSmileyInsertion((insert) => {
     window.addSmiley = insert;

@@ -1,6 +1,7 @@
 // The hooks that adapt every page the app shows, installed once when the page container exists and
 // before App starts, so that the first page change already passes through them.
 import { hijackAttentionLinks } from '../../shared/dialogs/attentionLinks';
+import { installSuggestionBox } from '../../shared/community/admin/suggestionBox';
 import { installFormPageHooks } from '../../shared/forms/pageHooks';
 import { afterPageShow, beforePageShow } from '../../shared/pagelayer';
 import { installCarouselSetup } from '../../shared/pictures/autoSetup';
@@ -67,6 +68,7 @@ export function installPageHooks(): void {
   installSameLinkReload(doc, container, App.Domain);
   installCloseOnNavigation(doc, container);
   installCarouselSetup(container);
+  installSuggestionBox(container);
   installPageCacheNotices(doc);
   rememberLastPage(pageOwner);
   installPullToRefresh(doc);
