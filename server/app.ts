@@ -8,6 +8,7 @@ import { createAuth } from './auth';
 import { createBlogs } from './community/blogs';
 import { createFriends } from './community/friends';
 import { createGroups } from './community/groups';
+import { createGreetings } from './community/greetings';
 import { createReports } from './community/reports';
 import { openDatabase } from './db';
 import { createDevices } from './devices';
@@ -27,6 +28,7 @@ import { infoBarRoutes } from './routes/infoBar';
 import { earlierMessagesRoutes } from './routes/earlierMessages';
 import { messageRoutes } from './routes/messages';
 import { groupRoutes } from './routes/groups';
+import { createGreetingView, greetingRoutes } from './routes/greetings';
 import { pageLayerRoutes } from './routes/pageLayer';
 import { onlineListRoutes } from './routes/onlineList';
 import { pageRoutes } from './routes/pages';
@@ -117,7 +119,17 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
   void app.register(apiRoutes);
   void app.register(deviceRoutes, { members, devices, auth, throttle });
   void app.register(pushRoutes, { hub, auth });
-  void app.register(pageRoutes, { members, auth, pictures, infoBar, sidebar, publicUrl: settings.publicUrl });
+  const greetings = createGreetings(db, now);
+  void app.register(pageRoutes, {
+    members,
+    auth,
+    pictures,
+    infoBar,
+    sidebar,
+    publicUrl: settings.publicUrl,
+    greetingSection: createGreetingView(greetings, now).section,
+  });
+  void app.register(greetingRoutes, { members, greetings, auth, now });
   void app.register(pictureRoutes, { members, auth, pictures });
   void app.register(pageLayerRoutes, { auth, sounds });
   void app.register(infoBarRoutes, { auth, infoBar });

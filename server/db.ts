@@ -2,6 +2,7 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
+import { GREETINGS_SCHEMA } from './community/greetings';
 import { COMMUNITY_SCHEMA } from './community/schema';
 
 export type Db = Database.Database;
@@ -69,5 +70,6 @@ export function openDatabase(file: string): Db {
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
   db.exec(COMMUNITY_SCHEMA);
+  db.exec(GREETINGS_SCHEMA);
   return db;
 }

@@ -1,5 +1,6 @@
 // Demo members: put in at every boot (so a changed demo password applies) and again on a reset.
 import type { Db } from './db';
+import { seedGreetings } from './community/greetings';
 import { seedCommunity } from './community/seed';
 import { hashPassword } from './secrets';
 import { DEMO_PARTNERS, seedMessages } from './seedMessages';
@@ -112,6 +113,7 @@ export function createSeeder(db: Db, demoPassword: string, now: () => number) {
         now(),
       );
     seedCommunity(db, passwordHashes[0] ?? '', now(), emptyFirst);
+    seedGreetings(db, now());
   });
 
   return {

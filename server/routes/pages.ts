@@ -2,7 +2,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { Auth } from '../auth';
 import type { InfoBar } from '../infoBar';
-import type { Members } from '../members';
+import type { Member, Members } from '../members';
 import type { Pictures } from '../pictures';
 import type { SidebarState } from '../sidebarState';
 import { formValue, formValues, sendPage, viewerOf } from '../pageReply';
@@ -24,6 +24,7 @@ import { registrationPage } from '../views/registrationPage';
 import { PROFILE_NOT_FOUND, homePage, profilePage } from '../views/memberPages';
 import { memberReportSection } from '../views/reportForms';
 import { profilePictures } from '../views/pictureViews';
+import { html, type Markup } from '../views/html';
 
 export interface PageRouteOptions {
   members: Members;
@@ -32,11 +33,13 @@ export interface PageRouteOptions {
   auth: Auth;
   pictures: Pictures;
   publicUrl: string;
+  /** The smile, flower and sympathy section of another member's profile. */
+  greetingSection: (viewer: Viewer, member: Member) => Markup;
 }
 
 export const pageRoutes: FastifyPluginAsync<PageRouteOptions> = async (
   app,
-  { members, auth, pictures, infoBar, sidebar, publicUrl },
+  { members, auth, pictures, infoBar, sidebar, publicUrl, greetingSection },
 ) => {
   const guarded = { preHandler: auth.requireDevice };
   const viewer = (request: FastifyRequest) => {
@@ -65,7 +68,9 @@ export const pageRoutes: FastifyPluginAsync<PageRouteOptions> = async (
               pictures: pictures.ofMember(member.id),
               own: member.id === me.id,
             }),
-            member.id === me.id ? undefined : memberReportSection(me, member),
+            member.id === me.id
+              ? undefined
+              : html`${greetingSection(me, member)} ${memberReportSection(me, member)}`,
           ),
           me,
         )
