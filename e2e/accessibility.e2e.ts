@@ -129,6 +129,9 @@ const SCREENS: Screen[] = [
   { name: 'group management', member: true, open: (page) => visit(page, '/group/manageusers/gid/1') },
   { name: 'my details', member: true, open: (page) => visit(page, '/user/settings') },
   { name: 'sounds', member: true, open: (page) => visit(page, '/einstellungen/toene') },
+  { name: 'zapping', member: true, open: (page) => visit(page, '/zapp') },
+  { name: 'suggestions', member: true, open: (page) => visit(page, '/mitglieder/vorschlaege') },
+  { name: 'stored searches', member: true, open: (page) => visit(page, '/search/stored') },
   {
     name: 'element dialog',
     member: true,
