@@ -129,7 +129,7 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
     publicUrl: settings.publicUrl,
     greetingSection: createGreetingView(greetings, now).section,
   });
-  void app.register(greetingRoutes, { members, greetings, auth, now });
+  void app.register(greetingRoutes, { members, greetings, auth, now, publicUrl: settings.publicUrl });
   void app.register(pictureRoutes, { members, auth, pictures });
   void app.register(pageLayerRoutes, { auth, sounds });
   void app.register(infoBarRoutes, { auth, infoBar });

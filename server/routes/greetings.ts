@@ -31,6 +31,7 @@ export interface GreetingRouteOptions {
   greetings: Greetings;
   auth: Auth;
   now: () => number;
+  publicUrl: string;
 }
 
 const ID = /^\d{1,9}$/;
@@ -108,7 +109,7 @@ export function createGreetingView(greetings: Greetings, now: () => number) {
 
 export const greetingRoutes: FastifyPluginAsync<GreetingRouteOptions> = async (
   app,
-  { members, greetings, auth, now },
+  { members, greetings, auth, now, publicUrl },
 ) => {
   const guarded = { preHandler: auth.requireDevice };
   const view = createGreetingView(greetings, now);
@@ -159,7 +160,7 @@ export const greetingRoutes: FastifyPluginAsync<GreetingRouteOptions> = async (
     if (request.params.id !== '0' && !wanted) return refuse(reply, 404, 'Dieses Mitglied gibt es nicht.');
     const nextId = wanted ? wanted.id : greetings.nextZapp(me.id, NEWEST_FOR_ZAPP);
     const member = nextId === null ? undefined : members.byId(nextId);
-    return reply.type('text/html; charset=utf-8').send(zappProfile(member));
+    return reply.type('text/html; charset=utf-8').send(zappProfile(member, publicUrl));
   });
 
   app.get('/user/invite', guarded, async (request, reply) => {

@@ -123,12 +123,15 @@ export function zappPage(onlyNew: boolean, ownWindow: boolean): Page {
   };
 }
 
-/** One zapped profile: the markup the zapping page puts into its content block. */
-export function zappProfile(member: Member | undefined): string {
+/**
+ * One zapped profile: the markup the zapping page puts into its content block. `publicUrl`: the picture's
+ * address is absolute, since the markup is inserted into a page of another origin.
+ */
+export function zappProfile(member: Member | undefined, publicUrl: string): string {
   if (!member) return html`<p class="muted emptyList">Gerade gibt es kein Profil zum Zappen.</p>`.text;
   return html`<div class="zappedUser" data-member="${member.id}">
     <div class="zappedUserImage">
-      <img src="/images/avatar.svg" alt="" width="160" height="200" />
+      <img src="${publicUrl}/images/avatar.svg" alt="" width="160" height="200" />
     </div>
     <h2 class="zappedUserName">${member.displayName}</h2>
     <p class="muted">${[member.city, member.parish].filter(Boolean).join(' · ') || '–'}</p>

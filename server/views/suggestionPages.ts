@@ -119,6 +119,12 @@ export function searchResultsPage({ search, results }: SearchResultsInput): Page
   };
 }
 
+/** The bell, struck through while the switch is off (the icon's class says which). */
+const BELL = html`<svg viewBox="0 0 24 24" width="22" height="22">
+  <path d="M6 16V11a6 6 0 0 1 12 0v5l2 2H4z M10 20a2 2 0 0 0 4 0" />
+  <path class="bellStroke" d="M4 4l16 16" />
+</svg>`;
+
 function notificationSwitch(search: StoredSearch): Markup {
   const on = search.notify;
   return html`<div
@@ -126,8 +132,8 @@ function notificationSwitch(search: StoredSearch): Markup {
     class="notificationSwitch"
     notificationstatus="${on ? '1' : '0'}"
   >
-    <span class="bell"><i class="fa ${on ? 'fa-bell' : 'fa-bell-slash'}" aria-hidden="true"></i></span>
-    <span>Benachrichtigung bei neuen Ergebnissen:</span>
+    <span class="bell"><i class="fa ${on ? 'fa-bell' : 'fa-bell-slash'}" aria-hidden="true">${BELL}</i></span>
+    <span>Benachrichtigung:</span>
     <span class="notificationStatus" aria-live="polite">${on ? 'An.' : 'Aus.'}</span>
     <a
       href="#"
