@@ -3,7 +3,9 @@ import type { PageContainer } from '../../../platform/pagecontainer/types';
 import { provideFailureReport } from '../../../src/core/failureReport';
 import { installFakeHost, type FakeHost } from '../../../src/core/testing/fakeHost';
 import { heldBack, settled } from '../../testing/communityStage';
+import { detectScreenType } from '../../layout/screenType';
 import { invitationAddress, openInvitationEmail } from './invitationEmail';
+import { openZapp } from './openZapp';
 import { initProfileSmileFlowerLinks, REACTIVATE_BUTTON, REACTIVATE_TITLE } from './smileFlowerLinks';
 import { Zapp } from './Zapp';
 import { fitZappedPicture } from './zappPicture';
@@ -174,6 +176,37 @@ describe('zapping', () => {
     });
     fitZappedPicture(document);
     expect(image.style.maxHeight).toBe(maxHeight);
+  });
+});
+
+describe('openZapp', () => {
+  afterEach(() => delete (window as unknown as { App?: unknown }).App);
+
+  it.each([
+    ['a phone', 390, false, 'page'],
+    ['the app on a desktop', 1280, true, 'page'],
+    ['the site on a desktop', 1280, false, 'window'],
+  ])('on %s opens the zapping %s', (_name, width, inApp, where) => {
+    stage('');
+    if (inApp) (window as unknown as { App: unknown }).App = {};
+    window.innerWidth = width;
+    detectScreenType();
+    const focus = vi.fn();
+    const open = vi.spyOn(window, 'open').mockReturnValue({ focus } as unknown as Window);
+    openZapp();
+    if (where === 'window') {
+      expect(open).toHaveBeenCalledWith(
+        expect.stringMatching(/\/zapp\/index\/layout\/1$/),
+        'Zappen',
+        expect.any(String),
+      );
+      expect(focus).toHaveBeenCalled();
+      expect(change).not.toHaveBeenCalled();
+    } else {
+      expect(open).not.toHaveBeenCalled();
+      expect(change.mock.calls[0]?.[0]).toMatch(/\/zapp$/);
+    }
+    open.mockRestore();
   });
 });
 
