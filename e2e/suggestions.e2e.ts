@@ -62,6 +62,7 @@ test.describe('member suggestions and stored searches', () => {
     await activePage(page).getByRole('button', { name: 'Suche benennen und speichern' }).click();
     const dialogPage = activePage(page);
     await expect(dialogPage.locator('h1')).toHaveText('Benachrichtigung');
+    await expect(dialogPage.locator('.storeSearchDataDialog #storedSearchName')).toHaveCount(1);
     const name = dialogPage.getByLabel('Name der Such-Einstellungen');
     await name.fill('   ');
     await dialogPage.getByRole('button', { name: 'Speichern' }).click();

@@ -14,6 +14,7 @@ export const STORED =
 export const STORED_NAME_FAILED = `${STORED} Bei dem Bearbeiten des Names der Einstellungen ist ein Fehler augetreten, du kannst in aber nachträglich bearbeiten.`;
 
 const ERROR_ID = 'storeSearchDataNameError';
+const STAND_IN = '[data-dialog-element="storeSearchForm"]';
 
 /** The address of the page on screen: inside the app the window's own address is the app's. */
 function shownAddress(): string {
@@ -35,16 +36,18 @@ export function openStoreSearchDataForm(): void {
     return;
   }
   const form = pageElement('storeSearchForm');
-  if (form) elementDialog([form], { title: 'Benachrichtigung' });
+  if (!form) return;
+  elementDialog([form], { title: 'Benachrichtigung' });
+  // The dialog page's stand-in is the dialog box: it carries the box's class.
+  pages().once('beforeshow', ({ toPage }) => {
+    toPage.querySelector(STAND_IN)?.classList.add('storeSearchDataDialog');
+  });
 }
 
 /** The form's block: its stand-in on the dialog page, else the page's own. */
 function formBlock(): HTMLElement | null {
   const page = pagesReady() ? pages().getActivePage() : null;
-  return (
-    page?.querySelector<HTMLElement>('[data-dialog-element="storeSearchForm"]') ??
-    pageElement('storeSearchForm')
-  );
+  return page?.querySelector<HTMLElement>(STAND_IN) ?? pageElement('storeSearchForm');
 }
 
 function closingLink(): HTMLAnchorElement {
