@@ -177,6 +177,9 @@ const SCREENS: Screen[] = [
   { name: 'ticket dialog', member: true, user: 'ruth', open: (page) => openTicketDialog(page) },
   { name: 'thank-you messages', member: true, user: 'ruth', open: (page) => openThankMessage(page) },
   { name: 'same address', member: true, user: 'ruth', open: (page) => visit(page, '/admin/ipinfo/id/2') },
+  { name: 'zapping', member: true, open: (page) => visit(page, '/zapp') },
+  { name: 'suggestions', member: true, open: (page) => visit(page, '/mitglieder/vorschlaege') },
+  { name: 'stored searches', member: true, open: (page) => visit(page, '/search/stored') },
   {
     name: 'element dialog',
     member: true,

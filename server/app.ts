@@ -9,6 +9,7 @@ import { createAuth } from './auth';
 import { createBlogs } from './community/blogs';
 import { createFriends } from './community/friends';
 import { createGroups } from './community/groups';
+import { createGreetings } from './community/greetings';
 import { createReports } from './community/reports';
 import { openDatabase } from './db';
 import { createDevices } from './devices';
@@ -30,6 +31,7 @@ import { infoBarRoutes } from './routes/infoBar';
 import { earlierMessagesRoutes } from './routes/earlierMessages';
 import { messageRoutes } from './routes/messages';
 import { groupRoutes } from './routes/groups';
+import { createGreetingView, greetingRoutes } from './routes/greetings';
 import { pageLayerRoutes } from './routes/pageLayer';
 import { onlineListRoutes } from './routes/onlineList';
 import { pageRoutes } from './routes/pages';
@@ -122,6 +124,7 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
   void app.register(pushRoutes, { hub, auth });
   const reports = createReports(db);
   const adminTools = createAdminTools(db);
+  const greetings = createGreetings(db, now);
   void app.register(pageRoutes, {
     members,
     auth,
@@ -131,7 +134,9 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
     publicUrl: settings.publicUrl,
     isAdmin: reports.isAdmin,
     adminSection: adminProfile(adminTools, reports.isAdmin),
+    greetingSection: createGreetingView(greetings, now).section,
   });
+  void app.register(greetingRoutes, { members, greetings, auth, now, publicUrl: settings.publicUrl });
   void app.register(pictureRoutes, { members, auth, pictures });
   void app.register(pageLayerRoutes, { auth, sounds });
   void app.register(infoBarRoutes, { auth, infoBar });

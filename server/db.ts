@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import { ADMIN_SCHEMA } from './admin/schema';
+import { GREETINGS_SCHEMA } from './community/greetings';
 import { COMMUNITY_SCHEMA } from './community/schema';
 
 export type Db = Database.Database;
@@ -71,5 +72,6 @@ export function openDatabase(file: string): Db {
   db.exec(SCHEMA);
   db.exec(COMMUNITY_SCHEMA);
   db.exec(ADMIN_SCHEMA);
+  db.exec(GREETINGS_SCHEMA);
   return db;
 }

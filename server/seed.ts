@@ -1,6 +1,7 @@
 // Demo members: put in at every boot (so a changed demo password applies) and again on a reset.
 import type { Db } from './db';
 import { seedAdmin } from './admin/seed';
+import { seedGreetings } from './community/greetings';
 import { seedCommunity } from './community/seed';
 import { hashPassword } from './secrets';
 import { DEMO_PARTNERS, seedMessages } from './seedMessages';
@@ -114,6 +115,7 @@ export function createSeeder(db: Db, demoPassword: string, now: () => number) {
       );
     seedCommunity(db, passwordHashes[0] ?? '', now(), emptyFirst);
     seedAdmin(db, now(), emptyFirst);
+    seedGreetings(db, now());
   });
 
   return {

@@ -36,11 +36,13 @@ export interface PageRouteOptions {
   isAdmin: (memberId: number) => boolean;
   /** What an administrator sees of a member under the profile; nothing for anyone else. */
   adminSection: (viewerId: number, member: Member) => Markup | null;
+  /** The smile, flower and sympathy section of another member's profile. */
+  greetingSection: (viewer: Viewer, member: Member) => Markup;
 }
 
 export const pageRoutes: FastifyPluginAsync<PageRouteOptions> = async (
   app,
-  { members, auth, pictures, infoBar, sidebar, publicUrl, isAdmin, adminSection },
+  { members, auth, pictures, infoBar, sidebar, publicUrl, isAdmin, adminSection, greetingSection },
 ) => {
   const guarded = { preHandler: auth.requireDevice };
   const viewer = (request: FastifyRequest) => {
@@ -69,7 +71,11 @@ export const pageRoutes: FastifyPluginAsync<PageRouteOptions> = async (
               pictures: pictures.ofMember(member.id),
               own: member.id === me.id,
             }),
-            html`${member.id === me.id ? null : memberReportSection(me, member)}
+            html`${
+              member.id === me.id
+                ? null
+                : html`${greetingSection(me, member)} ${memberReportSection(me, member)}`
+            }
             ${adminSection(me.id, member)}`,
           ),
           me,

@@ -50,6 +50,7 @@ export function renderDocument(page: Page, withFrame: FrameContext | null): stri
         <link rel="stylesheet" href="/css/pagelayer.css" />
         <link rel="stylesheet" href="/css/conversation.css" />
         <link rel="stylesheet" href="/css/admin.css" />
+        <link rel="stylesheet" href="/css/greetings.css" />
       </head>
       <body>
         ${withFrame && frame(withFrame)} ${pageElement(page)}

@@ -48,6 +48,19 @@ import {
   thanksCategoryChanged,
 } from '../../shared/community/admin/thankMessages';
 import { createTracTicket } from '../../shared/community/admin/tracTicket';
+// Smiles, flowers, zapping, invitations, user suggestions and stored searches: kept together so they can
+// move into one lazily loaded group.
+import { initProfileSmileFlowerLinks } from '../../shared/community/smiles/smileFlowerLinks';
+import { openInvitationEmail } from '../../shared/community/smiles/invitationEmail';
+import { openZapp } from '../../shared/community/smiles/openZapp';
+import { Zapp } from '../../shared/community/smiles/Zapp';
+import { UserSuggestion } from '../../shared/community/suggestions/UserSuggestion';
+import {
+  addNameToStoredSearchAjax,
+  openStoreSearchDataForm,
+} from '../../shared/community/suggestions/storedSearchName';
+import { changeStoredSearchNotification } from '../../shared/community/suggestions/storedSearchNotification';
+import { Sympathy } from '../../shared/community/suggestions/Sympathy';
 import { addButtonGap } from '../../shared/layout/buttonGap';
 import { initBottomSheets } from '../../shared/layout/bottomSheets';
 import { toggleGuestMenu } from '../../shared/layout/guestMenu';
@@ -172,6 +185,15 @@ declare global {
     insertAtCaret: typeof insertAtCaret;
     /** The page layer's carousels; their code loads with the first page that has one. */
     Carousel: typeof CarouselGlobal;
+    initProfileSmileFlowerLinks: typeof initProfileSmileFlowerLinks;
+    Zapp: typeof Zapp;
+    openZapp: typeof openZapp;
+    openInvitationEmail: typeof openInvitationEmail;
+    UserSuggestion: typeof UserSuggestion;
+    openStoreSearchDataForm: typeof openStoreSearchDataForm;
+    addNameToStoredSearchAjax: typeof addNameToStoredSearchAjax;
+    changeStoredSearchNotification: typeof changeStoredSearchNotification;
+    Sympathy: typeof Sympathy;
   }
 }
 
@@ -252,6 +274,16 @@ export function installGlobals(): void {
     AdminModeOn,
     AdminModeOff,
     openMoreIpInformation,
+    // Smiles, flowers, zapping, invitations, user suggestions and stored searches.
+    initProfileSmileFlowerLinks,
+    Zapp,
+    openZapp,
+    openInvitationEmail,
+    UserSuggestion,
+    openStoreSearchDataForm,
+    addNameToStoredSearchAjax,
+    changeStoredSearchNotification,
+    Sympathy,
   });
   onSmileyInsertion((insert) => {
     window.addSmiley = insert;

@@ -15,6 +15,7 @@ import type { LegalViewName } from './views/legalViews';
 import type { LocalPageView } from './views/LocalPageView';
 import { LoginView } from '../signin/LoginView';
 import { LotteryView } from './views/LotteryView';
+import { Zapp } from '../../shared/community/smiles/Zapp';
 import type { DraftCollectionView } from '../drafts/DraftCollectionView';
 import type { WriteMessageView } from '../drafts/WriteMessageView';
 import { lazy } from '../../platform/loader/lazy';
@@ -137,7 +138,10 @@ export const Controller = {
     if (page) void showDraftList(page);
   }) satisfies RouteAction,
 
-  zappAction: (() => log('Zappaction')) satisfies RouteAction,
+  zappAction: ((_moment, _match, _data, page) => {
+    log('Zappaction');
+    if (page) Zapp.init(page);
+  }) satisfies RouteAction,
 
   lotteryAction: ((_moment, _match, _data, page) => {
     if (page) new LotteryView(page).render();

@@ -1,0 +1,138 @@
+// The suggestion boxes of other members: write to the member, send regards, or skip to the next suggestion.
+// One box is worked on at a time; a tap while a request on it runs sends nothing more.
+import { goToSiteAddress } from '../../pagelayer/siteAddress';
+import { appendMarkup, replaceWithMarkup } from '../blogs/markup';
+import { malformed, postForm, report } from '../requests';
+import { nextSuggestion, regardsNotice } from './markers';
+import { openRegisterDialog } from './registerDialog';
+import { dim, findSuggestionBox, removeNotify, restore, setInert, type SuggestionBox } from './suggestionBox';
+
+/** Pause between the regards notice and the next suggestion. */
+export const NEXT_SUGGESTION_DELAY = 2000;
+
+/** Suggestion types of new members, each with its own skip address; any other type is a smile suggestion. */
+const SKIP_PATHS: Record<number, string> = {
+  3: '/index/ignorenewusersuggestion/',
+  4: '/index/ignorenewmalesuggestion/',
+  5: '/index/ignorenewfemalesuggestion/',
+};
+const SMILE_SKIP_PATH = '/contacts/ignoresmilesuggestion/';
+
+export const skipPath = (type: number | string): string => SKIP_PATHS[Number(type)] ?? SMILE_SKIP_PATH;
+
+const truthy = (value: unknown): boolean => Boolean(value) && value !== '0' && value !== 'false';
+
+function blurFocused(): void {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
+/** Ends the request on the box: it reacts again and the next tap may send. */
+function release(parts: SuggestionBox | null): void {
+  if (parts) restore(parts);
+  UserSuggestion.$busy = false;
+  UserSuggestion.$internalCall = false;
+}
+
+function fail(parts: SuggestionBox | null, failure: unknown): void {
+  release(parts);
+  report(failure);
+}
+
+export const UserSuggestion = {
+  $userName: '',
+  $busy: false,
+  $internalCall: false,
+  $userId: 0,
+  parts: null as SuggestionBox | null,
+
+  init(userId: number | string, userName: string, guestArea?: unknown): void {
+    UserSuggestion.$userName = userName;
+    if (truthy(guestArea) || UserSuggestion.$busy) return;
+    UserSuggestion.$userId = Number(userId);
+    UserSuggestion.parts = findSuggestionBox(userId);
+  },
+
+  sendMessage(userId: number | string, userName: string, guestArea?: unknown): void {
+    blurFocused();
+    UserSuggestion.$userName = userName;
+    if (truthy(guestArea)) {
+      UserSuggestion.createRegisterDialog();
+      return;
+    }
+    if (Number(userId) > 0) goToSiteAddress(`/messages/conversations/user/${Number(userId)}`);
+  },
+
+  sendRegards(
+    showNewSuggestion: unknown,
+    userSuggestionType: number | string,
+    item: string,
+    guestArea?: unknown,
+  ): void {
+    if (truthy(guestArea)) {
+      UserSuggestion.createRegisterDialog();
+      return;
+    }
+    const parts = UserSuggestion.parts;
+    if (UserSuggestion.$busy || !parts) return;
+    UserSuggestion.$busy = true;
+    dim(parts.box);
+    postForm<string>('/user/sfsend/', { item, oid: UserSuggestion.$userId }, 'text')
+      .then((response) => {
+        const notice = regardsNotice(response.data);
+        if (notice === null) throw malformed(response, 'POST');
+        parts.imageLink?.remove();
+        removeNotify(parts.box);
+        if (parts.imageContainer) appendMarkup(parts.imageContainer, notice);
+        parts.box.querySelector<HTMLElement>('.smileButton')?.blur();
+        if (!truthy(showNewSuggestion)) {
+          release(parts);
+          return;
+        }
+        // The notice stays readable while the rest of the box waits for the next suggestion.
+        setInert(parts.box, false);
+        for (const element of [parts.userLink, parts.additionalInfo, parts.buttons]) setInert(element, true);
+        setTimeout(() => {
+          UserSuggestion.$internalCall = true;
+          UserSuggestion.ignoreUserSuggestion(0, userSuggestionType, false);
+        }, NEXT_SUGGESTION_DELAY);
+      })
+      .catch((failure: unknown) => fail(parts, failure));
+  },
+
+  ignoreUserSuggestion(
+    ignore: number | string,
+    userSuggestionType: number | string,
+    guestArea?: unknown,
+  ): void {
+    if (truthy(guestArea)) {
+      UserSuggestion.createRegisterDialog();
+      return;
+    }
+    if (UserSuggestion.$busy) {
+      if (!UserSuggestion.$internalCall) return;
+      UserSuggestion.$internalCall = false;
+    } else {
+      UserSuggestion.$busy = true;
+    }
+    const parts = UserSuggestion.parts;
+    if (!parts) {
+      release(null);
+      return;
+    }
+    dim(parts.box);
+    postForm<string>(skipPath(userSuggestionType), { ignore, userId: UserSuggestion.$userId }, 'text')
+      .then((response) => {
+        const next = nextSuggestion(response.data);
+        if (!next) throw malformed(response, 'POST');
+        removeNotify(parts.box);
+        parts.box.id = `userSuggestion${next.userId}`;
+        replaceWithMarkup(parts.box, next.markup);
+        release(parts);
+      })
+      .catch((failure: unknown) => fail(parts, failure));
+  },
+
+  createRegisterDialog(): void {
+    openRegisterDialog(UserSuggestion.$userName);
+  },
+};

@@ -1,0 +1,24 @@
+// A guest who wants to contact a suggested member is sent to the registration, whichever way the dialog ends.
+import { toHostUrl } from '../../../src/core/hostAddress';
+import { Dialog } from '../../dialogs/Dialog';
+
+export const REGISTER_TITLE = 'Registriere dich kostenlos';
+
+export function openRegisterDialog(userName: string): Dialog {
+  return new Dialog({
+    title: REGISTER_TITLE,
+    content: `Registriere dich kostenlos um mit ${userName} Kontakt aufzunehmen.`,
+    target: toHostUrl('/user/register'),
+    autoOpen: true,
+    buttons: [
+      {
+        text: 'Registrieren',
+        click(event, dialog) {
+          event.preventDefault();
+          dialog.goToTarget(true);
+        },
+      },
+    ],
+    close: (dialog) => dialog.goToTarget(false),
+  });
+}
