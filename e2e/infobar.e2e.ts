@@ -77,7 +77,9 @@ test.describe('info-bar counters', () => {
     // The refused credentials are forgotten: the login page asks for new ones instead of offering a retry.
     await expect(page.getByPlaceholder('Benutzername oder E-Mailadresse')).toBeVisible();
     await expect(page.getByPlaceholder('Passwort')).toBeVisible();
-    await expect(page.getByText('Die automatische Anmeldung konnte nicht durchgeführt werden.')).toHaveCount(0);
+    await expect(page.getByText('Die automatische Anmeldung konnte nicht durchgeführt werden.')).toHaveCount(
+      0,
+    );
     await control.clearRequests();
     await page.waitForTimeout(21_000);
     expect(await control.requests(POLL)).toHaveLength(0);
