@@ -1,6 +1,8 @@
 // Row links that open an action sheet (`data-rel` "popup", `href` naming the sheet in the page): a quick
 // link waits 200 ms for a second tap before it is followed, a double tap or a long press opens the sheet
-// instead. The sheet is the row's bottom sheet of the layout chrome, over the overlay.
+// instead. The sheet is the row's bottom sheet of the layout chrome, over the overlay. Keyboards and screen
+// readers, which have neither, open it by the menu key (or Shift+F10) or by the row's "Aktionen" button.
+import './rowSheets.css';
 import { backStack } from '../../src/core/backStack';
 import { on } from '../../src/core/events';
 import { openBottomSheet } from '../layout/bottomSheets';
@@ -18,6 +20,8 @@ const ACTIVE = 'ui-btn-active';
 const tapTimers = new WeakMap<HTMLAnchorElement, ReturnType<typeof setTimeout>>();
 /** Links whose long press opened the sheet: the click that ends the press is not a tap. */
 const held = new WeakSet<HTMLAnchorElement>();
+/** Links that have their "Aktionen" button. */
+const sheetButtons = new WeakSet<HTMLAnchorElement>();
 
 let openRow: HTMLElement | null = null;
 /** The open sheet's own element, anchored at the bottom of the window while it is open. */
@@ -133,6 +137,26 @@ function onHold(event: Event): void {
   openSheet(link);
 }
 
+/** The menu key and Shift+F10 are the keyboard's long press. */
+function onKeyDown(event: KeyboardEvent): void {
+  if (event.key !== 'ContextMenu' && !(event.key === 'F10' && event.shiftKey)) return;
+  const link = event.currentTarget as HTMLAnchorElement;
+  if (listItemOf(link)?.hasAttribute('data-dontbreakeventchain')) return;
+  event.preventDefault();
+  openSheet(link);
+}
+
+/** Where one activation of the link only follows it: a named button beside it opens its sheet. */
+function addSheetButton(link: HTMLAnchorElement): void {
+  if (!isQuickLink(link) || !sheetOf(link) || sheetButtons.has(link)) return;
+  const button = document.createElement('button');
+  Object.assign(button, { type: 'button', className: 'rowSheetButton', textContent: '⋮' });
+  button.setAttribute('aria-label', 'Aktionen');
+  button.addEventListener('click', () => openSheet(link));
+  link.after(button);
+  sheetButtons.add(link);
+}
+
 /** A long press belongs to the sheet, not to the browser's link menu. */
 function onContextMenu(event: Event): void {
   event.preventDefault();
@@ -156,9 +180,12 @@ export function bindRowSheets(page: ParentNode): void {
     link.removeEventListener('pointerdown', onPressStart);
     link.removeEventListener('taphold', onHold);
     link.removeEventListener('contextmenu', onContextMenu);
+    link.removeEventListener('keydown', onKeyDown);
     link.addEventListener('click', onTap);
+    link.addEventListener('keydown', onKeyDown);
     link.addEventListener('contextmenu', onContextMenu);
     link.addEventListener('pointerdown', onPressStart);
     link.addEventListener('taphold', onHold);
+    addSheetButton(link);
   }
 }
