@@ -122,6 +122,10 @@ test.describe('list rows on desktop', () => {
     await viaMenu(page, 'Gruppen');
     // The actions stand in the row here: no extra button for them.
     await expect(groupRow(page, 1).getByRole('button', { name: 'Aktionen' })).toBeHidden();
+    // The sheet's own cancel belongs to the opened sheet only.
+    await expect(groupRow(page, 1).getByRole('button', { name: 'Abbrechen' })).toBeHidden();
+    const open = await groupRow(page, 1).getByRole('link', { name: 'Gruppe öffnen' }).boundingBox();
+    expect([open?.width, open?.height]).toEqual([44, 44]);
     await expect(groupRow(page, 4)).toHaveClass(/fakeCellLink/);
     await groupRow(page, 4).locator('.rowText').click();
     await expect(activePage(page).locator('h1')).toHaveText('Frühstückstreff für Mütter');

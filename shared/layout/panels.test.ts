@@ -112,6 +112,23 @@ describe('panels', () => {
     expect(byId('topMenu').classList.contains('visible')).toBe(false);
   });
 
+  it('the entry leading to the page shown is marked, whichever way the member came; other pages keep the mark', () => {
+    const items = () => [...byId('mainMenu').querySelectorAll('.mainMenuItem')];
+    const marked = () => items().map((item) => item.classList.contains('mainMenuItemActive'));
+    const page = byId('liste');
+    page.setAttribute('data-url', 'http://127.0.0.1:9999/seiten/b');
+    runPageShowHook(page);
+    expect(marked()).toEqual([false, true]);
+    expect(byId('mainMenu').querySelector('[aria-current="page"]')?.textContent).toBe('Glauben');
+    page.setAttribute('data-url', 'http://127.0.0.1:9999/user/profile/id/4');
+    runPageShowHook(page);
+    expect(marked()).toEqual([false, true]);
+    page.setAttribute('data-url', 'http://127.0.0.1:9999/home');
+    runPageShowHook(page);
+    expect(marked()).toEqual([true, false]);
+    expect(byId('mainMenu').querySelector('[aria-current="page"]')?.textContent).toBe('Start');
+  });
+
   it('on desktop an item with a submenu is followed and the menu closes', () => {
     show(1280);
     tap(byId('toggleMenu'));

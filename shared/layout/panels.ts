@@ -1,5 +1,6 @@
 // The two slide-in panels (main menu on the left, online list on the right): at most one is open, and
 // opening one closes the other and any open bottom sheet. Their state lives in classes the styles read.
+import { Config } from '../../config';
 import { backStack } from '../../src/core/backStack';
 import { on, raise } from '../../src/core/events';
 import { frame } from './frame';
@@ -127,6 +128,35 @@ function onMenuClick(event: MouseEvent): void {
 }
 
 /** For a top menu newly captured from the frame: its links are handled before the page container follows them. */
+function pathOf(address: string): string {
+  try {
+    return new URL(address, Config.hostUrl).pathname;
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * The frame outlives page changes, so the entry the server marked for the first page would stay marked: the
+ * page about to be shown marks the entry that leads to it (a page no entry leads to keeps the last mark).
+ */
+export function markActiveMenuItem(page: HTMLElement): void {
+  const menu = frame.mainMenu;
+  const path = pathOf(page.getAttribute('data-url') ?? '');
+  if (!menu || !path) return;
+  const links = [...menu.querySelectorAll<HTMLAnchorElement>('a[href]')];
+  const current = links.filter((link) => pathOf(link.getAttribute('href') ?? '') === path);
+  const first = current[0];
+  const item = first?.closest('li.subMenu')?.previousElementSibling ?? first?.closest('li.mainMenuItem');
+  if (!item?.classList.contains('mainMenuItem')) return;
+  for (const other of menu.querySelectorAll('.mainMenuItem')) other.classList.remove('mainMenuItemActive');
+  item.classList.add('mainMenuItemActive');
+  for (const link of links) {
+    if (current.includes(link)) link.setAttribute('aria-current', 'page');
+    else link.removeAttribute('aria-current');
+  }
+}
+
 export function bindMainMenu(topMenu: HTMLElement): void {
   topMenu.addEventListener('click', onMenuClick);
 }
