@@ -98,5 +98,8 @@ test.describe('main menu', () => {
     await expect(page.locator('#mainMenu [aria-current="page"]')).toHaveText('Mitglieder');
     await follow(page, '/messages/drafts');
     await expect(marked).toHaveText(/^Nachrichten/);
+    await follow(page, '/gruppen/1');
+    await expect(marked).toHaveText('Gruppen');
+    await expect(page.locator('#mainMenu [aria-current="page"]')).toHaveCount(0);
   });
 });

@@ -112,7 +112,7 @@ describe('panels', () => {
     expect(byId('topMenu').classList.contains('visible')).toBe(false);
   });
 
-  it('the entry leading to the page shown is marked, whichever way the member came; other pages keep the mark', () => {
+  it("the entry of the page's section is marked, whichever way the member came; a page of no section marks none", () => {
     const items = () => [...byId('mainMenu').querySelectorAll('.mainMenuItem')];
     const marked = () => items().map((item) => item.classList.contains('mainMenuItemActive'));
     const page = byId('liste');
@@ -120,9 +120,13 @@ describe('panels', () => {
     runPageShowHook(page);
     expect(marked()).toEqual([false, true]);
     expect(byId('mainMenu').querySelector('[aria-current="page"]')?.textContent).toBe('Glauben');
-    page.setAttribute('data-url', 'http://127.0.0.1:9999/user/profile/id/4');
+    page.setAttribute('data-url', 'http://127.0.0.1:9999/seiten/a/bild/2');
     runPageShowHook(page);
     expect(marked()).toEqual([false, true]);
+    expect(byId('mainMenu').querySelector('[aria-current="page"]')).toBeNull();
+    page.setAttribute('data-url', 'http://127.0.0.1:9999/home-alt');
+    runPageShowHook(page);
+    expect(marked()).toEqual([false, false]);
     page.setAttribute('data-url', 'http://127.0.0.1:9999/home');
     runPageShowHook(page);
     expect(marked()).toEqual([true, false]);

@@ -136,23 +136,35 @@ function pathOf(address: string): string {
   }
 }
 
+/** Whether a menu entry's path leads to the page's path: the same page, or a page inside its section. */
+function leadsTo(entryPath: string, pagePath: string): boolean {
+  return entryPath === pagePath || pagePath.startsWith(entryPath.endsWith('/') ? entryPath : `${entryPath}/`);
+}
+
 /**
  * The frame outlives page changes, so the entry the server marked for the first page would stay marked: the
- * page about to be shown marks the entry that leads to it (a page no entry leads to keeps the last mark).
+ * page about to be shown marks the entry of its section (the one with the longest matching path), or none.
  */
 export function markActiveMenuItem(page: HTMLElement): void {
   const menu = frame.mainMenu;
-  const path = pathOf(page.getAttribute('data-url') ?? '');
-  if (!menu || !path) return;
+  const address = page.getAttribute('data-url');
+  if (!menu || !address) return;
+  const path = pathOf(address);
   const links = [...menu.querySelectorAll<HTMLAnchorElement>('a[href]')];
-  const current = links.filter((link) => pathOf(link.getAttribute('href') ?? '') === path);
-  const first = current[0];
-  const item = first?.closest('li.subMenu')?.previousElementSibling ?? first?.closest('li.mainMenuItem');
-  if (!item?.classList.contains('mainMenuItem')) return;
-  for (const other of menu.querySelectorAll('.mainMenuItem')) other.classList.remove('mainMenuItemActive');
-  item.classList.add('mainMenuItemActive');
+  let best: HTMLAnchorElement | undefined;
+  let bestLength = 0;
   for (const link of links) {
-    if (current.includes(link)) link.setAttribute('aria-current', 'page');
+    const entryPath = pathOf(link.getAttribute('href') ?? '');
+    if (entryPath.length > bestLength && entryPath !== '/' && leadsTo(entryPath, path)) {
+      best = link;
+      bestLength = entryPath.length;
+    }
+  }
+  const item = best?.closest('li.subMenu')?.previousElementSibling ?? best?.closest('li.mainMenuItem');
+  for (const other of menu.querySelectorAll('.mainMenuItem')) other.classList.remove('mainMenuItemActive');
+  item?.classList.add('mainMenuItemActive');
+  for (const link of links) {
+    if (best && pathOf(link.getAttribute('href') ?? '') === path) link.setAttribute('aria-current', 'page');
     else link.removeAttribute('aria-current');
   }
 }
