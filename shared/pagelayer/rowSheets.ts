@@ -2,10 +2,9 @@
 // link waits 200 ms for a second tap before it is followed, a double tap or a long press opens the sheet
 // instead. The sheet is the row's bottom sheet of the layout chrome, over the overlay. Keyboards and screen
 // readers, which have neither, open it by the menu key (or Shift+F10) or by the row's "Aktionen" button.
-import './rowSheets.css';
 import { backStack } from '../../src/core/backStack';
 import { on } from '../../src/core/events';
-import { openBottomSheet } from '../layout/bottomSheets';
+import { addSheetButton, openBottomSheet } from '../layout/bottomSheets';
 import { closeAll } from '../layout/popupLayer';
 import { measureOnCopy } from './measure';
 import { hideOverlay, onOverlayTap, resizeOverlay, showOverlay } from './overlay';
@@ -20,8 +19,6 @@ const ACTIVE = 'ui-btn-active';
 const tapTimers = new WeakMap<HTMLAnchorElement, ReturnType<typeof setTimeout>>();
 /** Links whose long press opened the sheet: the click that ends the press is not a tap. */
 const held = new WeakSet<HTMLAnchorElement>();
-/** Links that have their "Aktionen" button. */
-const sheetButtons = new WeakSet<HTMLAnchorElement>();
 
 let openRow: HTMLElement | null = null;
 /** The open sheet's own element, anchored at the bottom of the window while it is open. */
@@ -146,15 +143,10 @@ function onKeyDown(event: KeyboardEvent): void {
   openSheet(link);
 }
 
-/** Where one activation of the link only follows it: a named button beside it opens its sheet. */
-function addSheetButton(link: HTMLAnchorElement): void {
-  if (!isQuickLink(link) || !sheetOf(link) || sheetButtons.has(link)) return;
-  const button = document.createElement('button');
-  Object.assign(button, { type: 'button', className: 'rowSheetButton', textContent: '⋮' });
-  button.setAttribute('aria-label', 'Aktionen');
-  button.addEventListener('click', () => openSheet(link));
-  link.after(button);
-  sheetButtons.add(link);
+/** Where one activation of the link only follows it, the row's "Aktionen" button opens its sheet. */
+function addQuickLinkButton(link: HTMLAnchorElement): void {
+  const row = link.closest<HTMLElement>('.row');
+  if (row && isQuickLink(link) && sheetOf(link)) addSheetButton(row, () => openSheet(link));
 }
 
 /** A long press belongs to the sheet, not to the browser's link menu. */
@@ -186,6 +178,6 @@ export function bindRowSheets(page: ParentNode): void {
     link.addEventListener('contextmenu', onContextMenu);
     link.addEventListener('pointerdown', onPressStart);
     link.addEventListener('taphold', onHold);
-    addSheetButton(link);
+    addQuickLinkButton(link);
   }
 }
