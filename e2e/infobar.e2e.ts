@@ -73,12 +73,13 @@ test.describe('info-bar counters', () => {
     const dialog = page.getByRole('alertdialog', { name: 'Anmeldung notwendig' });
     await expect(dialog).toBeVisible({ timeout: 12_000 });
     await expect(dialog).toContainText('Bitte melde dich neu an.');
-    await control.addRule({ path: '^/api/device', ...refused });
     await dialog.getByRole('button', { name: 'Zur Anmeldung' }).click();
-    // The login page tries the stored credentials once more and, refused, offers to try again.
-    await expect(
-      page.getByText('Die automatische Anmeldung konnte nicht durchgeführt werden.'),
-    ).toBeVisible();
+    // The refused credentials are forgotten: the login page asks for new ones instead of offering a retry.
+    await expect(page.getByPlaceholder('Benutzername oder E-Mailadresse')).toBeVisible();
+    await expect(page.getByPlaceholder('Passwort')).toBeVisible();
+    await expect(page.getByText('Die automatische Anmeldung konnte nicht durchgeführt werden.')).toHaveCount(
+      0,
+    );
     await control.clearRequests();
     await page.waitForTimeout(21_000);
     expect(await control.requests(POLL)).toHaveLength(0);

@@ -80,3 +80,26 @@ test.describe('screen types', () => {
     await expect(activePage(page).locator('.viewTopMenuItem a').first()).toHaveText('Alle');
   });
 });
+
+test.describe('main menu', () => {
+  test('the menu marks the section of the page shown, also when the member came by a link of a page', async ({
+    page,
+    appUrl,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await signIn(page, appUrl);
+    const marked = page.locator('#mainMenu .mainMenuItemActive > a');
+    await expect(marked).toHaveText('Start');
+    await activePage(page)
+      .getByRole('link', { name: /^Mitglieder/ })
+      .click();
+    await expect(activePage(page).locator('h1').first()).toHaveText('Alle Mitglieder');
+    await expect(marked).toHaveText('Mitglieder');
+    await expect(page.locator('#mainMenu [aria-current="page"]')).toHaveText('Mitglieder');
+    await follow(page, '/messages/drafts');
+    await expect(marked).toHaveText(/^Nachrichten/);
+    await follow(page, '/gruppen/1');
+    await expect(marked).toHaveText('Gruppen');
+    await expect(page.locator('#mainMenu [aria-current="page"]')).toHaveCount(0);
+  });
+});

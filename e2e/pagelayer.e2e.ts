@@ -58,6 +58,45 @@ test.describe('list rows on a phone', () => {
     await expect(activePage(page).locator('h1')).toHaveText('Hauskreis Lindenweg');
   });
 
+  test('keyboard users open a quick-link row\'s actions by Shift+F10, the menu key or its "Aktionen" button', async ({
+    page,
+    appUrl,
+  }) => {
+    await signIn(page, appUrl);
+    await viaMenu(page, 'Gruppen');
+    const link = groupRow(page, 1).locator('a[data-rel="popup"]');
+    await link.focus();
+    await page.keyboard.press('Shift+F10');
+    await expect(openSheet(page).getByText('Hauskreis Lindenweg')).toBeVisible();
+    await expect(openSheet(page).getByRole('link', { name: 'Öffnen', exact: true })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(openSheet(page)).toHaveCount(0);
+    await expect(link).toBeFocused();
+
+    await page.keyboard.press('ContextMenu');
+    await expect(openSheet(page).getByText('Hauskreis Lindenweg')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(openSheet(page)).toHaveCount(0);
+
+    // The next stop after the link is its button; the page stays where it is.
+    await page.keyboard.press('Tab');
+    const actions = groupRow(page, 1).getByRole('button', { name: 'Aktionen' });
+    await expect(actions).toBeFocused();
+    const box = await actions.boundingBox();
+    expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(44);
+    await page.keyboard.press('Enter');
+    await expect(openSheet(page).getByText('Hauskreis Lindenweg')).toBeVisible();
+    await page.waitForTimeout(400);
+    await expect(activePage(page).locator('h1').first()).toHaveText('Gruppen');
+    await page.keyboard.press('Escape');
+    await expect(actions).toBeFocused();
+
+    // Enter on the link itself still opens the group.
+    await link.focus();
+    await page.keyboard.press('Enter');
+    await expect(activePage(page).locator('h1')).toHaveText('Hauskreis Lindenweg');
+  });
+
   test('a row that is a link as a whole opens its actions on a phone; one without buttons opens its page', async ({
     page,
     appUrl,
@@ -81,6 +120,12 @@ test.describe('list rows on desktop', () => {
   test('a click anywhere in a row that is a link as a whole opens its page', async ({ page, appUrl }) => {
     await signIn(page, appUrl);
     await viaMenu(page, 'Gruppen');
+    // The actions stand in the row here: no extra button for them.
+    await expect(groupRow(page, 1).getByRole('button', { name: 'Aktionen' })).toBeHidden();
+    // The sheet's own cancel belongs to the opened sheet only.
+    await expect(groupRow(page, 1).getByRole('button', { name: 'Abbrechen' })).toBeHidden();
+    const open = await groupRow(page, 1).getByRole('link', { name: 'Gruppe öffnen' }).boundingBox();
+    expect([open?.width, open?.height]).toEqual([44, 44]);
     await expect(groupRow(page, 4)).toHaveClass(/fakeCellLink/);
     await groupRow(page, 4).locator('.rowText').click();
     await expect(activePage(page).locator('h1')).toHaveText('Frühstückstreff für Mütter');

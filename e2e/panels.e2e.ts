@@ -141,6 +141,19 @@ test.describe('bottom sheets', () => {
     await page.waitForTimeout(200);
     await expect(shade(page)).toHaveCount(0);
 
+    // Keyboards reach the sheet through the row's named button, the stop after the name; focus comes back to it.
+    await row(page, 'Ruth Hofmann').locator('.rowName').focus();
+    await page.keyboard.press('Tab');
+    const actions = row(page, 'Ruth Hofmann').getByRole('button', { name: 'Aktionen' });
+    await expect(actions).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByRole('link', { name: 'Profil' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(sheet).toBeHidden();
+    await expect(actions).toBeFocused();
+    await expect(row(page, 'Maria Sommer').getByRole('button', { name: 'Aktionen' })).toHaveCount(0);
+
     // The name is a link: it leads to the profile, no sheet.
     await row(page, 'Ruth Hofmann').locator('.rowName').click();
     await expect(activePage(page).locator('h1')).toHaveText('Ruth Hofmann');
@@ -168,7 +181,8 @@ test.describe('bottom sheets', () => {
       } else {
         await page.waitForTimeout(200);
         await expect(shade(page)).toHaveCount(0);
-        // On desktop the buttons stand in the row.
+        // On desktop the buttons stand in the row, and no button is needed to reach them.
+        await expect(row(page, 'Ruth Hofmann').getByRole('button', { name: 'Aktionen' })).toBeHidden();
         await expect(
           sheetOf(page, 'Ruth Hofmann').getByRole('link', { name: 'Nachricht schreiben' }),
         ).toBeVisible();

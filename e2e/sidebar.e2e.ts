@@ -65,4 +65,22 @@ test.describe('sidebar boxes and page controls', () => {
     await page.evaluate(() => window.openImPopup(2, true));
     await expect.poll(async () => (await control.requests('/messages/conversations/user/2')).length).toBe(1);
   });
+
+  test('on a desktop the instant-message window opens signed in, without the credentials in its address', async ({
+    page,
+    appUrl,
+    control,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await signIn(page, appUrl);
+    await control.clearRequests();
+    const [popup] = await Promise.all([
+      page.waitForEvent('popup'),
+      page.evaluate(() => window.openImPopup(2)),
+    ]);
+    await expect(popup.getByRole('heading', { name: /^Sofortnachricht von / })).toBeVisible();
+    await expect(popup).toHaveURL(/\/im\/receive\/id\/2$/);
+    const opened = await control.requests('/im/receive/id/2');
+    expect(opened.map((request) => request.method)).toEqual(['POST']);
+  });
 });

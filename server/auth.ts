@@ -34,8 +34,10 @@ export function createAuth({ devices, tokenRotationMinutes, now }: AuthOptions) 
   const rotationMs = tokenRotationMinutes * 60_000;
   const signedIn = new WeakMap<FastifyRequest, DeviceRow>();
 
-  function check(request: FastifyRequest): DeviceRow | AuthFailure {
-    const header = request.headers.apiauth;
+  function check(
+    request: FastifyRequest,
+    header: unknown = request.headers.apiauth,
+  ): DeviceRow | AuthFailure {
     if (header === undefined || header === '') return NOT_SIGNED_IN;
     const separator = typeof header === 'string' ? header.indexOf(':') : -1;
     if (typeof header !== 'string' || separator < 1) return MALFORMED;
@@ -60,6 +62,18 @@ export function createAuth({ devices, tokenRotationMinutes, now }: AuthOptions) 
     if (isFailure(outcome)) return reply.code(outcome.status).send(outcome.body);
   };
 
+  /**
+   * Route guard for a page the app opens in a window of its own, which cannot carry a request header: the
+   * credentials come as the form field "APIAUTH" of a POST, so they stay out of addresses, history and logs.
+   */
+  const requireDeviceInForm: preHandlerAsyncHookHandler = async (request, reply) => {
+    const body = request.body;
+    const field =
+      typeof body === 'object' && body !== null ? (body as Record<string, unknown>).APIAUTH : undefined;
+    const outcome = check(request, field);
+    if (isFailure(outcome)) return reply.code(outcome.status).send(outcome.body);
+  };
+
   /** Only answers that the client reads (2xx) announce a new token, so none is lost on an error. */
   const announceTokenUpdate: onSendHookHandler = (request, reply, payload, done) => {
     const device = signedIn.get(request);
@@ -72,6 +86,7 @@ export function createAuth({ devices, tokenRotationMinutes, now }: AuthOptions) 
 
   return {
     requireDevice,
+    requireDeviceInForm,
     announceTokenUpdate,
     /** The registration a guarded route runs for. */
     deviceOf(request: FastifyRequest): DeviceRow {

@@ -6,6 +6,8 @@ import { createHttpClient } from '../platform/http';
 import { createPageContainer } from '../platform/pagecontainer';
 import { provideStartSteps } from './boot/App';
 import { provideFailureReport } from './core/failureReport';
+import { provideApiAuth } from './core/apiAuth';
+import { storedApiAuth } from './requests/apiHeaders';
 import { handleAjaxError } from './requests/handleAjaxError';
 import { installGlobals } from './boot/globals';
 import { Init, pageFrameworkSettings } from './boot/Init';
@@ -27,6 +29,7 @@ const bridgeOptions = import.meta.env.MODE === 'production' ? {} : { push: webPu
 installServices({ bridge: createBridge(bridgeOptions), http: createHttpClient(), pages: null });
 provideStartSteps(runStartSequence);
 provideFailureReport((failure) => handleAjaxError(failure));
+provideApiAuth(storedApiAuth);
 installGlobals();
 preloadMessagingAfterSignIn();
 

@@ -38,4 +38,18 @@ describe('sidebar requests', () => {
     expect((await get('/im/receive/id/2')).body).toContain('Sofortnachricht von');
     expect((await get('/im/send/id/999999')).statusCode).toBe(404);
   });
+
+  it('opens the instant-message window signed in from a form carrying the credentials, and refuses without', async () => {
+    const post = (payload: string) =>
+      app.inject({
+        method: 'POST',
+        url: '/im/receive/id/2',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload,
+      });
+    const signedIn = await post(`APIAUTH=${encodeURIComponent(maria.apiAuth)}`);
+    expect([signedIn.statusCode, signedIn.body.includes('Sofortnachricht von')]).toEqual([200, true]);
+    for (const payload of ['', 'APIAUTH=', `APIAUTH=${encodeURIComponent(`${maria.apiAuth}x`)}`])
+      expect((await post(payload)).statusCode).toBe(401);
+  });
 });

@@ -1,5 +1,5 @@
 // The sidebar's save requests, the sidebar settings, the full smiley list and the instant-message window.
-import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { Auth } from '../auth';
 import { INVALID_REQUEST } from '../errors';
 import type { Members } from '../members';
@@ -65,8 +65,11 @@ export const sidebarRoutes: FastifyPluginAsync<SidebarRouteOptions> = async (
     reply.type('text/html; charset=utf-8').send(allSmileys()),
   );
 
+  // The app opens the window by a POST that carries the credentials as a form field; GET stays for requests
+  // that carry them as a header.
   for (const action of ['send', 'receive'] as const) {
-    app.get<{ Params: { id: string } }>(`/im/${action}/id/:id`, guarded, async (request, reply) => {
+    const path = `/im/${action}/id/:id`;
+    const handler = async (request: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply) => {
       const viewer = viewerOf(auth.deviceOf(request));
       const partner = /^\d{1,9}$/.test(request.params.id)
         ? members.byId(Number(request.params.id))
@@ -74,6 +77,8 @@ export const sidebarRoutes: FastifyPluginAsync<SidebarRouteOptions> = async (
       return partner
         ? sendPage(request, reply, imPage(partner, action), viewer)
         : sendPage(request, reply, PROFILE_NOT_FOUND, viewer, 404);
-    });
+    };
+    app.get<{ Params: { id: string } }>(path, guarded, handler);
+    app.post<{ Params: { id: string } }>(path, { preHandler: auth.requireDeviceInForm }, handler);
   }
 };

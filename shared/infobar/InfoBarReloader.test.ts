@@ -70,11 +70,8 @@ describe('InfoBarReloader.setValues', () => {
     detectScreenType();
     InfoBarReloader.setValues({ instantmessages: [4, '4', 'javascript:x', 5] });
     InfoBarReloader.setValues({ instantmessages: [5, 6] });
-    expect(open.mock.calls.map(([url]) => String(url).replace(/^.*\/im\//, ''))).toEqual([
-      'receive/id/4',
-      'receive/id/5',
-      'receive/id/6',
-    ]);
+    // The window is opened empty under its partner's name; its page is posted into it.
+    expect(open.mock.calls.map(([, name]) => name)).toEqual(['im_popup_4', 'im_popup_5', 'im_popup_6']);
   });
 });
 

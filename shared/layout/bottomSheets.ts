@@ -1,6 +1,7 @@
 // List rows whose action buttons slide up from the bottom of the screen when the row is tapped (tablet and
 // phone); on desktop the buttons stand in the row.
 import { raise } from '../../src/core/events';
+import './sheetButton.css';
 import { holdFocus } from './panelFocus';
 import { pageRefs } from './pageRefs';
 import { hideAllButtons } from './popupLayer';
@@ -20,13 +21,16 @@ function close(): void {
 /** Whether rows open their sheets at the current width. */
 export type SheetWidth = () => boolean;
 
-function opensSheet(row: HTMLElement, target: EventTarget | null, narrow: SheetWidth): boolean {
-  if (!(target instanceof Element) || target.closest('a, input, textarea, select, button, label'))
-    return false;
-  if (!narrow()) return false;
+function hasSheet(row: HTMLElement): boolean {
   if (row.classList.contains('withoutButtons') || row.classList.contains('preventBottomSheet')) return false;
   // A row without buttons has no sheet: the shade alone would cover the page with nothing to choose.
   return row.querySelector('.buttons') !== null;
+}
+
+function opensSheet(row: HTMLElement, target: EventTarget | null, narrow: SheetWidth): boolean {
+  if (!(target instanceof Element) || target.closest('a, input, textarea, select, button, label'))
+    return false;
+  return narrow() && hasSheet(row);
 }
 
 /** Also the row action sheets' opening: one sheet mechanism for taps on the row and on its sheet link. */
@@ -42,6 +46,21 @@ export function openBottomSheet(row: HTMLElement): void {
   holdFocus(row.querySelector<HTMLElement>('.buttons.visible'));
 }
 
+/**
+ * Taps, double taps and long presses are out of reach of keyboards and screen readers: a named button in
+ * the row opens its sheet for them, where the row's "more" mark would stand. Once per row.
+ */
+export function addSheetButton(row: HTMLElement, open: () => void): void {
+  if (row.querySelector(':scope > .rowSheetButton')) return;
+  const button = document.createElement('button');
+  Object.assign(button, { type: 'button', className: 'rowSheetButton', textContent: '⋮' });
+  button.setAttribute('aria-label', 'Aktionen');
+  button.addEventListener('click', open);
+  const sheet = row.querySelector(':scope > .buttons');
+  if (sheet) sheet.before(button);
+  else row.append(button);
+}
+
 function setUp(row: HTMLElement, narrow: SheetWidth): void {
   row.dataset[INIT_FLAG] = 'true';
   const buttons = [...row.querySelectorAll<HTMLElement>('.btn')];
@@ -53,6 +72,11 @@ function setUp(row: HTMLElement, narrow: SheetWidth): void {
   row.addEventListener('click', (event) => {
     if (opensSheet(row, event.target, narrow)) openBottomSheet(row);
   });
+  // Rows with a sheet link get theirs from the row action sheets.
+  if (hasSheet(row) && !row.querySelector('a[data-rel="popup"]'))
+    addSheetButton(row, () => {
+      if (narrow()) openBottomSheet(row);
+    });
 }
 
 /** `selector`: the rows; without one, the rows of every flexible list. */

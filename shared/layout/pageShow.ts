@@ -8,7 +8,7 @@ import { captureFrame } from './frame';
 import { runLaterStep } from './laterSteps';
 import { onPageLoadOrResize } from './layoutPass';
 import { lookUpPageElements, lookUpPageWrapper } from './pageRefs';
-import { armFirstMenuOpen, bindMainMenu, installPanelEvents } from './panels';
+import { armFirstMenuOpen, bindMainMenu, installPanelEvents, markActiveMenuItem } from './panels';
 import { bindPopupLayerClick } from './popupLayer';
 import { installResizeHandling } from './resize';
 import { detectScreenType } from './screenType';
@@ -27,6 +27,7 @@ export function runPageShowHook(page?: HTMLElement): void {
   const captured = captureFrame();
   if (captured.popupLayer) bindPopupLayerClick(captured.popupLayer);
   if (captured.topMenu) bindMainMenu(captured.topMenu);
+  if (page) markActiveMenuItem(page);
   armFirstMenuOpen();
   installPanelEvents();
   lookUpPageElements();

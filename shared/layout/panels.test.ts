@@ -112,6 +112,36 @@ describe('panels', () => {
     expect(byId('topMenu').classList.contains('visible')).toBe(false);
   });
 
+  it("the entry of the page's section is marked, whichever way the member came; a page of no section marks none", () => {
+    const items = () => [...byId('mainMenu').querySelectorAll('.mainMenuItem')];
+    const marked = () => items().map((item) => item.classList.contains('mainMenuItemActive'));
+    const page = byId('liste');
+    page.setAttribute('data-url', 'http://127.0.0.1:9999/seiten/b');
+    runPageShowHook(page);
+    expect(marked()).toEqual([false, true]);
+    expect(byId('mainMenu').querySelector('[aria-current="page"]')?.textContent).toBe('Glauben');
+    page.setAttribute('data-url', 'http://127.0.0.1:9999/seiten/a/bild/2');
+    runPageShowHook(page);
+    expect(marked()).toEqual([false, true]);
+    expect(byId('mainMenu').querySelector('[aria-current="page"]')).toBeNull();
+    page.setAttribute('data-url', 'http://127.0.0.1:9999/home-alt');
+    runPageShowHook(page);
+    expect(marked()).toEqual([false, false]);
+    page.setAttribute('data-url', 'http://127.0.0.1:9999/home');
+    runPageShowHook(page);
+    expect(marked()).toEqual([true, false]);
+    expect(byId('mainMenu').querySelector('[aria-current="page"]')?.textContent).toBe('Start');
+  });
+
+  it('rows with a sheet get one "Aktionen" button that opens it on small screens; rows without get none', () => {
+    initBottomSheets();
+    const named = () => [...document.querySelectorAll('button[aria-label="Aktionen"]')];
+    expect(named().map((button) => button.closest('.row')?.id)).toEqual(['plain', 'other', 'custom']);
+    (named()[0] as HTMLButtonElement).click();
+    expect(byId('plain').querySelector('.buttons')?.classList.contains('visible')).toBe(true);
+    expect(wrapper().contains('buttonsVisible')).toBe(true);
+  });
+
   it('on desktop an item with a submenu is followed and the menu closes', () => {
     show(1280);
     tap(byId('toggleMenu'));
@@ -199,7 +229,7 @@ describe('bottom sheets', () => {
 
   it('a row whose buttons name their own reset event closes only on that event', () => {
     tap(byId('custom'));
-    const button = byId('custom').querySelector('button') as HTMLElement;
+    const button = byId('custom').querySelector('.buttons button') as HTMLElement;
     tap(button);
     expect(buttonsOf('custom').classList.contains('visible')).toBe(true);
     button.dispatchEvent(new Event('prevent'));

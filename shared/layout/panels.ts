@@ -1,5 +1,6 @@
 // The two slide-in panels (main menu on the left, online list on the right): at most one is open, and
 // opening one closes the other and any open bottom sheet. Their state lives in classes the styles read.
+import { Config } from '../../config';
 import { backStack } from '../../src/core/backStack';
 import { on, raise } from '../../src/core/events';
 import { frame } from './frame';
@@ -127,6 +128,47 @@ function onMenuClick(event: MouseEvent): void {
 }
 
 /** For a top menu newly captured from the frame: its links are handled before the page container follows them. */
+function pathOf(address: string): string {
+  try {
+    return new URL(address, Config.hostUrl).pathname;
+  } catch {
+    return '';
+  }
+}
+
+/** Whether a menu entry's path leads to the page's path: the same page, or a page inside its section. */
+function leadsTo(entryPath: string, pagePath: string): boolean {
+  return entryPath === pagePath || pagePath.startsWith(entryPath.endsWith('/') ? entryPath : `${entryPath}/`);
+}
+
+/**
+ * The frame outlives page changes, so the entry the server marked for the first page would stay marked: the
+ * page about to be shown marks the entry of its section (the one with the longest matching path), or none.
+ */
+export function markActiveMenuItem(page: HTMLElement): void {
+  const menu = frame.mainMenu;
+  const address = page.getAttribute('data-url');
+  if (!menu || !address) return;
+  const path = pathOf(address);
+  const links = [...menu.querySelectorAll<HTMLAnchorElement>('a[href]')];
+  let best: HTMLAnchorElement | undefined;
+  let bestLength = 0;
+  for (const link of links) {
+    const entryPath = pathOf(link.getAttribute('href') ?? '');
+    if (entryPath.length > bestLength && entryPath !== '/' && leadsTo(entryPath, path)) {
+      best = link;
+      bestLength = entryPath.length;
+    }
+  }
+  const item = best?.closest('li.subMenu')?.previousElementSibling ?? best?.closest('li.mainMenuItem');
+  for (const other of menu.querySelectorAll('.mainMenuItem')) other.classList.remove('mainMenuItemActive');
+  item?.classList.add('mainMenuItemActive');
+  for (const link of links) {
+    if (best && pathOf(link.getAttribute('href') ?? '') === path) link.setAttribute('aria-current', 'page');
+    else link.removeAttribute('aria-current');
+  }
+}
+
 export function bindMainMenu(topMenu: HTMLElement): void {
   topMenu.addEventListener('click', onMenuClick);
 }

@@ -1,5 +1,6 @@
 // The forced sign-in: when the server no longer knows the member, one dialog leads to the login page,
 // however many requests fail meanwhile.
+import { raise } from '../../src/core/events';
 import { Dialog } from '../dialogs/Dialog';
 
 const LOGIN_PAGE = '/local/login';
@@ -14,6 +15,8 @@ export function forceLogin(): boolean {
 export function forceUserLogin(): void {
   if (forced) return;
   forced = true;
+  // Forgotten before the login page opens, so that it asks for new ones instead of offering a retry with these.
+  raise('credentialsrefused');
   new Dialog({
     type: 'alert',
     title: 'Anmeldung notwendig',

@@ -128,4 +128,34 @@ describe('row action sheets', () => {
     vi.advanceTimersByTime(200);
     expect(change).not.toHaveBeenCalled();
   });
+
+  it('keyboard and screen-reader users open a quick link\'s sheet by the menu key, Shift+F10 or its "Aktionen" button', () => {
+    const page = listPage(sheetRow('data-quicklink="/gruppen/1"'));
+    beforePageShow(page);
+    beforePageShow(page);
+    const buttons = page.querySelectorAll<HTMLButtonElement>('button[aria-label="Aktionen"]');
+    expect(buttons).toHaveLength(1);
+    buttons[0]!.click();
+    expect(sheetOpen()).toBe(true);
+    backStack.closeNewest();
+
+    for (const init of [{ key: 'ContextMenu' }, { key: 'F10', shiftKey: true }]) {
+      const press = new KeyboardEvent('keydown', { bubbles: true, cancelable: true, ...init });
+      link().dispatchEvent(press);
+      expect([init.key, sheetOpen(), press.defaultPrevented]).toEqual([init.key, true, true]);
+      backStack.closeNewest();
+    }
+    link().dispatchEvent(new KeyboardEvent('keydown', { bubbles: true, key: 'F10' }));
+    vi.advanceTimersByTime(500);
+    expect(sheetOpen()).toBe(false);
+    expect(change).not.toHaveBeenCalled();
+  });
+
+  it('a link that opens its sheet itself, or one without a sheet, gets no extra button', () => {
+    const page = listPage(
+      `${sheetRow('')}<li class="row"><a href="#missing" data-rel="popup" data-quicklink="/gruppen/2">Chor</a></li>`,
+    );
+    beforePageShow(page);
+    expect(page.querySelectorAll('button')).toHaveLength(0);
+  });
 });

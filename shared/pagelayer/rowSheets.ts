@@ -1,9 +1,10 @@
 // Row links that open an action sheet (`data-rel` "popup", `href` naming the sheet in the page): a quick
 // link waits 200 ms for a second tap before it is followed, a double tap or a long press opens the sheet
-// instead. The sheet is the row's bottom sheet of the layout chrome, over the overlay.
+// instead. The sheet is the row's bottom sheet of the layout chrome, over the overlay. Keyboards and screen
+// readers, which have neither, open it by the menu key (or Shift+F10) or by the row's "Aktionen" button.
 import { backStack } from '../../src/core/backStack';
 import { on } from '../../src/core/events';
-import { openBottomSheet } from '../layout/bottomSheets';
+import { addSheetButton, openBottomSheet } from '../layout/bottomSheets';
 import { closeAll } from '../layout/popupLayer';
 import { measureOnCopy } from './measure';
 import { hideOverlay, onOverlayTap, resizeOverlay, showOverlay } from './overlay';
@@ -133,6 +134,21 @@ function onHold(event: Event): void {
   openSheet(link);
 }
 
+/** The menu key and Shift+F10 are the keyboard's long press. */
+function onKeyDown(event: KeyboardEvent): void {
+  if (event.key !== 'ContextMenu' && !(event.key === 'F10' && event.shiftKey)) return;
+  const link = event.currentTarget as HTMLAnchorElement;
+  if (listItemOf(link)?.hasAttribute('data-dontbreakeventchain')) return;
+  event.preventDefault();
+  openSheet(link);
+}
+
+/** Where one activation of the link only follows it, the row's "Aktionen" button opens its sheet. */
+function addQuickLinkButton(link: HTMLAnchorElement): void {
+  const row = link.closest<HTMLElement>('.row');
+  if (row && isQuickLink(link) && sheetOf(link)) addSheetButton(row, () => openSheet(link));
+}
+
 /** A long press belongs to the sheet, not to the browser's link menu. */
 function onContextMenu(event: Event): void {
   event.preventDefault();
@@ -156,9 +172,12 @@ export function bindRowSheets(page: ParentNode): void {
     link.removeEventListener('pointerdown', onPressStart);
     link.removeEventListener('taphold', onHold);
     link.removeEventListener('contextmenu', onContextMenu);
+    link.removeEventListener('keydown', onKeyDown);
     link.addEventListener('click', onTap);
+    link.addEventListener('keydown', onKeyDown);
     link.addEventListener('contextmenu', onContextMenu);
     link.addEventListener('pointerdown', onPressStart);
     link.addEventListener('taphold', onHold);
+    addQuickLinkButton(link);
   }
 }

@@ -1,5 +1,6 @@
 // The instant-message window: its own window on a desktop; on a phone only a sent message leads anywhere.
-import { toHostUrl } from '../../src/core/hostAddress';
+import { apiAuth } from '../../src/core/apiAuth';
+import { isHostAddress, toHostUrl } from '../../src/core/hostAddress';
 import { pages } from '../../src/core/services';
 import { isDesktopSize } from '../layout/screenType';
 
@@ -8,13 +9,31 @@ let pending = false;
 let pendingId: number | string = '';
 const waitingLinks = new WeakSet<Element>();
 
+/**
+ * A window's first request cannot carry the credential header: the page is posted into it with the
+ * credentials as a form field, which keeps them out of its address, the history and the server's access log.
+ */
+function postSignedIn(url: string, target: string): void {
+  const form = document.createElement('form');
+  Object.assign(form, { method: 'post', action: url, target, hidden: true });
+  const credentials = isHostAddress(url) ? apiAuth() : null;
+  if (credentials !== null) {
+    const field = document.createElement('input');
+    Object.assign(field, { type: 'hidden', name: 'APIAUTH', value: credentials });
+    form.append(field);
+  }
+  document.body.append(form);
+  form.submit();
+  form.remove();
+}
+
 function openWindow(id: number | string, send: boolean): Window | null {
   const action = send ? 'send' : 'receive';
-  return window.open(
-    toHostUrl(`/im/${action}/id/${id}`),
-    `im_popup_${id}`,
-    'scrollbars=yes,width=415,height=436',
-  );
+  const name = `im_popup_${id}`;
+  // Opened empty first: a blocked window is known before anything is sent.
+  const opened = window.open('', name, 'scrollbars=yes,width=415,height=436');
+  if (opened) postSignedIn(toHostUrl(`/im/${action}/id/${id}`), name);
+  return opened;
 }
 
 /** A blocked window opens from the next click, which the browser allows. */

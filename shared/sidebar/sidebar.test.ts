@@ -3,6 +3,7 @@ import { installFakeHost, type FakeHost } from '../../src/core/testing/fakeHost'
 import { detectScreenType } from '../layout/screenType';
 import { bindOnlineListBoxes, bindSidebarBoxes } from './boxes';
 import { openImPopup } from './openImPopup';
+import { provideApiAuth } from '../../src/core/apiAuth';
 import { loadSmileyUrl, resetSmileys, rotate, toggleMoreSmileys, toggleSidebar } from './pageControls';
 
 let host: FakeHost;
@@ -151,7 +152,35 @@ describe('openImPopup', () => {
     expect(open).toHaveBeenCalledTimes(1);
     document.getElementById('other')!.click();
     expect(open).toHaveBeenCalledTimes(2);
-    expect(String(open.mock.calls[1]![0])).toMatch(/\/im\/receive\/id\/7$/);
     expect(open.mock.calls[1]![1]).toBe('im_popup_7');
+  });
+
+  it('on a desktop posts the page into the window with the credentials in the body, never in its address', () => {
+    screenWidth(1400);
+    provideApiAuth(() => 'd1:t1');
+    const open = vi.spyOn(window, 'open').mockReturnValue({ focus: vi.fn() } as unknown as Window);
+    const posted: { action: string; method: string; target: string; fields: string[][] }[] = [];
+    vi.spyOn(HTMLFormElement.prototype, 'submit').mockImplementation(function (this: HTMLFormElement) {
+      const { action, method, target } = this;
+      posted.push({
+        action,
+        method,
+        target,
+        fields: [...new FormData(this)].map(([k, v]) => [k, String(v)]),
+      });
+    });
+    openImPopup(7, true);
+    expect(open).toHaveBeenCalledWith('', 'im_popup_7', 'scrollbars=yes,width=415,height=436');
+    expect(posted).toEqual([
+      {
+        action: expect.stringMatching(/^https?:\/\/[^/]+\/im\/send\/id\/7$/),
+        method: 'post',
+        target: 'im_popup_7',
+        fields: [['APIAUTH', 'd1:t1']],
+      },
+    ]);
+    expect(document.querySelector('form')).toBeNull();
+    provideApiAuth(() => null);
+    vi.restoreAllMocks();
   });
 });

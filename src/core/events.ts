@@ -3,6 +3,8 @@
 export interface AppEventMap {
   loginsuccess: undefined;
   loginfailed: undefined;
+  /** The server no longer accepts the stored credentials (a forced sign-in): they are of no more use. */
+  credentialsrefused: undefined;
   receivedcoldstartpn: undefined;
   menuopen: undefined;
   menuclose: undefined;

@@ -11,13 +11,18 @@ import {
 
 const { apiVersion, applicationVersion, apiAuth, devAuth } = REQUEST_HEADERS;
 
+/** "id:token" while valid credentials are stored, else null. */
+export function storedApiAuth(): string | null {
+  const { apiId = '', apiToken = '' } = loginStatus;
+  return loginStatus.hasValidValues() ? apiAuthValue(apiId, apiToken) : null;
+}
+
 /** Sets, or takes away, each header by the state at this moment; a caller's own value is replaced. */
 export function setApiHeaders(headers: Headers): void {
   headers.set(apiVersion, apiVersionValue(App.APIVersion));
   headers.set(applicationVersion, applicationVersionValue(App.Name, App.Version));
-  // Valid values: both are set.
-  const { apiId = '', apiToken = '' } = loginStatus;
-  if (loginStatus.hasValidValues()) headers.set(apiAuth, apiAuthValue(apiId, apiToken));
+  const credentials = storedApiAuth();
+  if (credentials !== null) headers.set(apiAuth, credentials);
   else headers.delete(apiAuth);
   if (Config.environment === 'development' && Config.devAuth !== '') headers.set(devAuth, Config.devAuth);
   else headers.delete(devAuth);

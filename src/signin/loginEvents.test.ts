@@ -3,7 +3,9 @@ import type { FakeBridge } from '../../platform/bridge/fake';
 import type { PageContainer } from '../../platform/pagecontainer/types';
 import { App } from '../boot/App';
 import { raise } from '../core/events';
+import { forceUserLogin } from '../../shared/pagelayer/forceLogin';
 import { initLoginAndPushEvents } from './loginEvents';
+import { loginStatus } from './models/instances';
 import { pushNotifications } from '../push/pushNotifications';
 import { startTestApp } from '../testing/appStage';
 import type { FakeServer } from '../testing/fakeServer';
@@ -92,5 +94,15 @@ describe('sign-in outcomes', () => {
     await vi.advanceTimersByTimeAsync(10);
     expect(container.getActivePage()?.id).toBe('login');
     expect([button?.textContent, button?.disabled]).toEqual(['Erneut versuchen', false]);
+  });
+
+  it('a forced sign-in forgets the refused credentials: the login page then asks for new ones', async () => {
+    await container.change('/local/login');
+    expect(document.querySelector('#login #retryAutologin')).toBeInstanceOf(HTMLButtonElement);
+    forceUserLogin();
+    expect(loginStatus.hasValidValues()).toBe(false);
+    await container.change('/local/login', { reload: true });
+    expect(document.querySelector('#login #retryAutologin')).toBeNull();
+    expect(document.querySelector('#login #loginForm')).toBeInstanceOf(HTMLFormElement);
   });
 });

@@ -3,6 +3,7 @@ import { App } from '../boot/App';
 import { on } from '../core/events';
 import { pollInfoBar } from '../core/infoBar';
 import { log } from '../core/log';
+import { loginStatus } from './models/instances';
 import { LOGIN_ROUTE, openStartPage } from './openHome';
 import { pushNotifications } from '../push/pushNotifications';
 import { bridge, pages } from '../core/services';
@@ -26,6 +27,8 @@ export function initLoginAndPushEvents(): void {
     App.UserAuthed = false;
     void pages().change(LOGIN_ROUTE, { reload: true });
   });
+
+  on('credentialsrefused', () => loginStatus.reset());
 
   pages().once('change', () => {
     setTimeout(() => bridge().splash.hide(), SPLASH_HIDE_DELAY_MS);
