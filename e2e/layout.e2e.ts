@@ -90,9 +90,7 @@ test.describe('main menu', () => {
     await signIn(page, appUrl);
     const marked = page.locator('#mainMenu .mainMenuItemActive > a');
     await expect(marked).toHaveText('Start');
-    await activePage(page)
-      .getByRole('link', { name: /^Mitglieder/ })
-      .click();
+    await activePage(page).locator('a[href="/mitglieder"]').click();
     await expect(activePage(page).locator('h1').first()).toHaveText('Alle Mitglieder');
     await expect(marked).toHaveText('Mitglieder');
     await expect(page.locator('#mainMenu [aria-current="page"]')).toHaveText('Mitglieder');
