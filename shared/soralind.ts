@@ -1,9 +1,8 @@
-// The page layer's namespace: what the site's pages reach as `soralind.…`.
+// The page layer's namespace: what the site's pages reach as `soralind.…` (the form rules join it in
+// src/boot/globals.ts, standing in for their chunk).
 import { Autocomplete } from './autocomplete/Autocomplete';
 import { Dialog } from './dialogs/Dialog';
 import { DateTimePicker } from './datepicker/DateTimePicker';
-import { DynamicForms } from './forms/DynamicForms';
-import { LinkedSelection } from './forms/LinkedSelection';
 import { isApp, isMobile } from './hostTests';
 import { initFakeCellLinks } from './pagelayer/fakeCellLinks';
 import { forceLogin, forceUserLogin } from './pagelayer/forceLogin';
@@ -18,9 +17,7 @@ function redirect(url: string): void {
 export const soralind = {
   Autocomplete,
   Dialog,
-  DynamicForms,
   DateTimePicker,
-  LinkedSelection,
   FileUpload,
   isApp,
   isMobile,

@@ -11,26 +11,6 @@ import {
 } from '../../shared/sidebar/pageControls';
 import { hijackAttentionLinks } from '../../shared/dialogs/attentionLinks';
 import { alertDialog, confirmDialog } from '../../shared/dialogs/dialogs';
-import { initializeBlogOverview, loadBlogEntries } from '../../shared/community/blogs/blogOverview';
-import {
-  errorBlog,
-  initializeBlogSubscription,
-  subscribeBlog,
-  unSubscribeBlog,
-} from '../../shared/community/blogs/blogSubscription';
-import { showFriendEntries } from '../../shared/community/blogs/friendList';
-import { blog } from '../../shared/community/blogs/olderBlogs';
-import { loadEntryReports } from '../../shared/community/entryReports';
-import {
-  changeParishRankView,
-  ManageGroupParishUsers,
-} from '../../shared/community/members/ManageGroupParishUsers';
-import {
-  notifyNoConversationLog,
-  openBlogEntryReport,
-  openForenPostReport,
-  openReport,
-} from '../../shared/community/reports';
 import { addButtonGap } from '../../shared/layout/buttonGap';
 import { initBottomSheets } from '../../shared/layout/bottomSheets';
 import { toggleGuestMenu } from '../../shared/layout/guestMenu';
@@ -45,7 +25,6 @@ import {
   screenType,
   type ScreenType,
 } from '../../shared/layout/screenType';
-import { sendAjaxEntryReport, sendAjaxReport } from '../../shared/community/sendReport';
 import { accordion } from '../../shared/pagelayer/accordion';
 import { addSmiley, insertAtCaret } from '../../shared/pagelayer/caret';
 import { forceUserLogin } from '../../shared/pagelayer/forceLogin';
@@ -63,11 +42,12 @@ import type { DeviceModel } from '../signin/models/DeviceModel';
 import type { LoginStatusModel } from '../signin/models/LoginStatusModel';
 import { notify } from './notify';
 import { Utils } from './Utils';
-import { loadMessagesByScrolling, loadMoreMessages, toggleLastMessages } from './earlierMessagesLoader';
 import { onSmileyInsertion, startMessagingApp } from './messagingLoader';
+import { communityNames, formRuleNames, type CommunityNames, type FormRuleNames } from './pageNameGroups';
 
 declare global {
-  interface Window {
+  /** The community names stand in for their chunk (pageNameGroups.ts). */
+  interface Window extends CommunityNames {
     App: typeof App;
     Utils: typeof Utils;
     Controller: typeof Controller;
@@ -86,17 +66,10 @@ declare global {
     /** The site's modal boxes on elements, served as the dialog page. */
     elementDialog?: typeof elementDialog;
     /** The page layer's namespace; a second load keeps the one there. */
-    soralind: Soralind;
+    soralind: Soralind & FormRuleNames;
     alertDialog: typeof alertDialog;
     confirmDialog: typeof confirmDialog;
     hijackAttentionLinks: typeof hijackAttentionLinks;
-    openReport: typeof openReport;
-    openBlogEntryReport: typeof openBlogEntryReport;
-    openForenPostReport: typeof openForenPostReport;
-    notifyNoConversationLog: typeof notifyNoConversationLog;
-    toggleLastMessages: typeof toggleLastMessages;
-    loadMessagesByScrolling: typeof loadMessagesByScrolling;
-    loadMoreMessages: typeof loadMoreMessages;
     SCREEN_DESKTOP: typeof SCREEN_DESKTOP;
     SCREEN_TABLET: typeof SCREEN_TABLET;
     SCREEN_MOBILE: typeof SCREEN_MOBILE;
@@ -113,20 +86,7 @@ declare global {
     toggleSubMenu: typeof toggleSubMenu;
     /** Called by the server's conversation page with its preloaded conversations. */
     startMessagingApp: typeof startMessagingApp;
-    sendAjaxReport: typeof sendAjaxReport;
-    sendAjaxEntryReport: typeof sendAjaxEntryReport;
-    loadEntryReports: typeof loadEntryReports;
-    ManageGroupParishUsers: typeof ManageGroupParishUsers;
-    changeParishRankView: typeof changeParishRankView;
-    initializeBlogSubscription: typeof initializeBlogSubscription;
-    subscribeBlog: typeof subscribeBlog;
-    unSubscribeBlog: typeof unSubscribeBlog;
-    errorBlog: typeof errorBlog;
-    initializeBlogOverview: typeof initializeBlogOverview;
-    loadBlogEntries: typeof loadBlogEntries;
-    blog: typeof blog;
-    showFriendEntries: typeof showFriendEntries;
-    LinkedSelection: Soralind['LinkedSelection'];
+    LinkedSelection: FormRuleNames['LinkedSelection'];
     forceUserLogin: typeof forceUserLogin;
     fillJsCheck: typeof fillJsCheck;
     onElementHeightChange: typeof onElementHeightChange;
@@ -147,19 +107,12 @@ export function installGlobals(): void {
   window.App = App;
   window.Utils = Utils;
   window.Controller = Controller;
-  window.soralind ??= soralind;
+  window.soralind ??= Object.assign(soralind, formRuleNames);
   window.InfoBarReloader = InfoBarReloader;
-  Object.assign(window, {
+  Object.assign(window, communityNames, {
     alertDialog,
     confirmDialog,
     hijackAttentionLinks,
-    openReport,
-    openBlogEntryReport,
-    openForenPostReport,
-    notifyNoConversationLog,
-    toggleLastMessages,
-    loadMessagesByScrolling,
-    loadMoreMessages,
     SCREEN_DESKTOP,
     SCREEN_TABLET,
     SCREEN_MOBILE,
@@ -173,20 +126,7 @@ export function installGlobals(): void {
     toggleViewTopTabletMenu,
     toggleSubMenu,
     startMessagingApp,
-    sendAjaxReport,
-    sendAjaxEntryReport,
-    loadEntryReports,
-    ManageGroupParishUsers,
-    changeParishRankView,
-    initializeBlogSubscription,
-    subscribeBlog,
-    unSubscribeBlog,
-    errorBlog,
-    initializeBlogOverview,
-    loadBlogEntries,
-    blog,
-    showFriendEntries,
-    LinkedSelection: soralind.LinkedSelection,
+    LinkedSelection: formRuleNames.LinkedSelection,
     forceUserLogin,
     fillJsCheck,
     onElementHeightChange,

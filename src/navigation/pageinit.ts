@@ -6,6 +6,7 @@ import { afterPageShow, beforePageShow } from '../../shared/pagelayer';
 import { installCarouselSetup } from '../../shared/pictures/autoSetup';
 import { soralind } from '../../shared/soralind';
 import { App } from '../boot/App';
+import { formRuleNames } from '../boot/pageNameGroups';
 import { backButton } from './backButton';
 import { on, raise } from '../core/events';
 import { installCloseOnNavigation } from './hooks/closeOnNavigation';
@@ -52,7 +53,7 @@ export function installPageHooks(): void {
   });
   // The dynamic forms of the shown page are bound first (their hook is installed first): fake cell
   // links come last.
-  installFormPageHooks(container);
+  installFormPageHooks(container, () => formRuleNames.DynamicForms.init());
   container.on('show', ({ toPage }) => {
     keepSelectTouches(toPage);
     afterPageShow(toPage);
