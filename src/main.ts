@@ -17,7 +17,7 @@ import { bridge, http, installServices, setPageContainer } from './core/services
 import { runStartSequence } from './boot/startSequence';
 import { webPushTransport } from './push/webPushTransport';
 import { preloadMessagingAfterSignIn } from './boot/messagingLoader';
-import { preloadPageNamesWhenIdle, preparePage } from './boot/pageNameGroups';
+import { preloadPageNamesWhenIdle, preparePage } from '../shared/pageNameGroups';
 
 const host = Config.hostUrl;
 

@@ -43,7 +43,7 @@ import type { LoginStatusModel } from '../signin/models/LoginStatusModel';
 import { notify } from './notify';
 import { Utils } from './Utils';
 import { onSmileyInsertion, startMessagingApp } from './messagingLoader';
-import { communityNames, formRuleNames, type CommunityNames, type FormRuleNames } from './pageNameGroups';
+import { communityNames, formNames, type CommunityNames, type FormNames } from '../../shared/pageNameGroups';
 
 declare global {
   /** The community names stand in for their chunk (pageNameGroups.ts). */
@@ -66,7 +66,7 @@ declare global {
     /** The site's modal boxes on elements, served as the dialog page. */
     elementDialog?: typeof elementDialog;
     /** The page layer's namespace; a second load keeps the one there. */
-    soralind: Soralind & FormRuleNames;
+    soralind: Soralind & FormNames;
     alertDialog: typeof alertDialog;
     confirmDialog: typeof confirmDialog;
     hijackAttentionLinks: typeof hijackAttentionLinks;
@@ -86,7 +86,7 @@ declare global {
     toggleSubMenu: typeof toggleSubMenu;
     /** Called by the server's conversation page with its preloaded conversations. */
     startMessagingApp: typeof startMessagingApp;
-    LinkedSelection: FormRuleNames['LinkedSelection'];
+    LinkedSelection: FormNames['LinkedSelection'];
     forceUserLogin: typeof forceUserLogin;
     fillJsCheck: typeof fillJsCheck;
     onElementHeightChange: typeof onElementHeightChange;
@@ -107,7 +107,7 @@ export function installGlobals(): void {
   window.App = App;
   window.Utils = Utils;
   window.Controller = Controller;
-  window.soralind ??= Object.assign(soralind, formRuleNames);
+  window.soralind ??= Object.assign(soralind, formNames);
   window.InfoBarReloader = InfoBarReloader;
   Object.assign(window, communityNames, {
     alertDialog,
@@ -126,7 +126,7 @@ export function installGlobals(): void {
     toggleViewTopTabletMenu,
     toggleSubMenu,
     startMessagingApp,
-    LinkedSelection: formRuleNames.LinkedSelection,
+    LinkedSelection: formNames.LinkedSelection,
     forceUserLogin,
     fillJsCheck,
     onElementHeightChange,

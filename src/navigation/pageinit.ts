@@ -4,9 +4,8 @@ import { hijackAttentionLinks } from '../../shared/dialogs/attentionLinks';
 import { installFormPageHooks } from '../../shared/forms/pageHooks';
 import { afterPageShow, beforePageShow } from '../../shared/pagelayer';
 import { installCarouselSetup } from '../../shared/pictures/autoSetup';
-import { soralind } from '../../shared/soralind';
 import { App } from '../boot/App';
-import { formRuleNames } from '../boot/pageNameGroups';
+import { formNames, forms } from '../../shared/pageNameGroups';
 import { backButton } from './backButton';
 import { on, raise } from '../core/events';
 import { installCloseOnNavigation } from './hooks/closeOnNavigation';
@@ -20,7 +19,7 @@ import { keepSelectTouches } from './hooks/selectTouch';
 import { installSubmittedButton } from './hooks/submittedButton';
 import { installPageCacheNotices, pageOwner } from './pageCache';
 import { rememberLastPage } from './lastPage';
-import { installPullToRefresh } from './pullToRefresh';
+import { installPullToRefreshLater } from './pullToRefreshLater';
 import { http, pages } from '../core/services';
 
 let installed = false;
@@ -48,12 +47,12 @@ export function installPageHooks(): void {
     guestLook(toPage);
     backButton.clear();
     hijackAttentionLinks();
-    void soralind.Autocomplete.init();
+    void forms.module?.Autocomplete.init();
     beforePageShow(toPage);
   });
   // The dynamic forms of the shown page are bound first (their hook is installed first): fake cell
   // links come last.
-  installFormPageHooks(container, () => formRuleNames.DynamicForms.init());
+  installFormPageHooks(container, () => formNames.DynamicForms.init());
   container.on('show', ({ toPage }) => {
     keepSelectTouches(toPage);
     afterPageShow(toPage);
@@ -70,5 +69,5 @@ export function installPageHooks(): void {
   installCarouselSetup(container);
   installPageCacheNotices(doc);
   rememberLastPage(pageOwner);
-  installPullToRefresh(doc);
+  installPullToRefreshLater(doc, container);
 }
