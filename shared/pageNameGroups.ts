@@ -4,10 +4,12 @@
 import { pageNames, type StandIn } from '../platform/loader/pageNames';
 import { whenIdle } from '../platform/loader/whenIdle';
 import { needsFormCode } from './forms/needsFormCode';
+import { needsListTools } from './pagelayer/needsListTools';
 import { reportLoadFailure } from '../src/core/failureReport';
 
 export type CommunityNames = typeof import('./community/communityNames');
 export type FormNames = typeof import('./forms/formNames');
+export type ListTools = typeof import('./pagelayer/listTools');
 
 export const community = pageNames<CommunityNames>(
   () => import('./community/communityNames'),
@@ -15,6 +17,11 @@ export const community = pageNames<CommunityNames>(
 );
 
 export const forms = pageNames<FormNames>(() => import('./forms/formNames'), reportLoadFailure('forms'));
+
+export const listTools = pageNames<ListTools>(
+  () => import('./pagelayer/listTools'),
+  reportLoadFailure('list tools'),
+);
 
 // Each name the community chunk exports, with how it stands in until the chunk has loaded: the type check
 // fails while a name of shared/community/communityNames.ts is missing here.
@@ -52,14 +59,28 @@ export const formNames = forms.names({
   FileUpload: 'class',
 } as const satisfies Record<keyof FormNames, StandIn>);
 
-/** For the page container: a page that needs the form code is shown once its chunk is there. */
+export const listToolNames = listTools.names({
+  bindRowSheets: 'function',
+  bindForumSearch: 'function',
+} as const satisfies Record<keyof ListTools, StandIn>);
+
+// The chunks a page's markup needs before it is shown: the page layer binds them at the show.
+const MARKUP_CHUNKS = [
+  { needs: needsFormCode, group: forms },
+  { needs: needsListTools, group: listTools },
+];
+
+/** For the page container: a page is shown once the chunks its markup needs are there. */
 export function preparePage(page: HTMLElement): Promise<unknown> | null {
-  return forms.module || !needsFormCode(page) ? null : forms.load();
+  const loads = MARKUP_CHUNKS.filter(({ needs, group }) => !group.module && needs(page)).map(({ group }) =>
+    group.load(),
+  );
+  return loads.length > 0 ? Promise.all(loads) : null;
 }
 
 /** After the first page, when the app is idle: the first call of a page then finds its chunk at hand. */
 export function preloadPageNamesWhenIdle(): void {
   whenIdle(() => {
-    for (const group of [forms, community]) void group.load().catch(() => undefined);
+    for (const group of [forms, listTools, community]) void group.load().catch(() => undefined);
   });
 }
