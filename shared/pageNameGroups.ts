@@ -10,6 +10,7 @@ import { reportLoadFailure } from '../src/core/failureReport';
 export type CommunityNames = typeof import('./community/communityNames');
 export type FormNames = typeof import('./forms/formNames');
 export type ListTools = typeof import('./pagelayer/listTools');
+export type PageToolNames = typeof import('./pagelayer/pageTools');
 
 export const community = pageNames<CommunityNames>(
   () => import('./community/communityNames'),
@@ -17,6 +18,11 @@ export const community = pageNames<CommunityNames>(
 );
 
 export const forms = pageNames<FormNames>(() => import('./forms/formNames'), reportLoadFailure('forms'));
+
+export const pageTools = pageNames<PageToolNames>(
+  () => import('./pagelayer/pageTools'),
+  reportLoadFailure('page tools'),
+);
 
 export const listTools = pageNames<ListTools>(
   () => import('./pagelayer/listTools'),
@@ -59,6 +65,14 @@ export const formNames = forms.names({
   FileUpload: 'class',
 } as const satisfies Record<keyof FormNames, StandIn>);
 
+export const pageToolNames = pageTools.names({
+  accordion: 'function',
+  addSmiley: 'function',
+  insertAtCaret: 'function',
+  onElementHeightChange: 'function',
+  toggleGuestMenu: 'function',
+} as const satisfies Record<keyof PageToolNames, StandIn>);
+
 export const listToolNames = listTools.names({
   bindRowSheets: 'function',
   bindForumSearch: 'function',
@@ -81,6 +95,6 @@ export function preparePage(page: HTMLElement): Promise<unknown> | null {
 /** After the first page, when the app is idle: the first call of a page then finds its chunk at hand. */
 export function preloadPageNamesWhenIdle(): void {
   whenIdle(() => {
-    for (const group of [forms, listTools, community]) void group.load().catch(() => undefined);
+    for (const group of [forms, listTools, community, pageTools]) void group.load().catch(() => undefined);
   });
 }

@@ -13,7 +13,6 @@ import { hijackAttentionLinks } from '../../shared/dialogs/attentionLinks';
 import { alertDialog, confirmDialog } from '../../shared/dialogs/dialogs';
 import { addButtonGap } from '../../shared/layout/buttonGap';
 import { initBottomSheets } from '../../shared/layout/bottomSheets';
-import { toggleGuestMenu } from '../../shared/layout/guestMenu';
 import { toggleSubMenu, toggleViewTopMenu, toggleViewTopTabletMenu } from '../../shared/layout/topViewMenus';
 import { onPageLoadOrResize } from '../../shared/layout/layoutPass';
 import {
@@ -25,10 +24,7 @@ import {
   screenType,
   type ScreenType,
 } from '../../shared/layout/screenType';
-import { accordion } from '../../shared/pagelayer/accordion';
-import { addSmiley, insertAtCaret } from '../../shared/pagelayer/caret';
 import { forceUserLogin } from '../../shared/pagelayer/forceLogin';
-import { onElementHeightChange } from '../../shared/pagelayer/heightWatch';
 import { fillJsCheck } from '../../shared/pagelayer/jsCheck';
 import { checkAudio, fireSound, playSound, testSound } from '../../shared/pagelayer/sound';
 import { CarouselGlobal } from '../../shared/pictures/carouselGlobal';
@@ -43,11 +39,21 @@ import type { LoginStatusModel } from '../signin/models/LoginStatusModel';
 import { notify } from './notify';
 import { Utils } from './Utils';
 import { onSmileyInsertion, startMessagingApp } from './messagingLoader';
-import { communityNames, formNames, type CommunityNames, type FormNames } from '../../shared/pageNameGroups';
+import {
+  communityNames,
+  formNames,
+  pageToolNames,
+  type CommunityNames,
+  type FormNames,
+  type PageToolNames,
+} from '../../shared/pageNameGroups';
 
 declare global {
-  /** The community names stand in for their chunk (pageNameGroups.ts). */
-  interface Window extends CommunityNames {
+  /**
+   * The names of the page-callable groups stand in for their chunks (shared/pageNameGroups.ts); the
+   * messaging mini-app puts its own `addSmiley` in place once a thread has been opened.
+   */
+  interface Window extends CommunityNames, PageToolNames {
     App: typeof App;
     Utils: typeof Utils;
     Controller: typeof Controller;
@@ -79,7 +85,6 @@ declare global {
     isDesktopSize: typeof isDesktopSize;
     onPageLoadOrResize: typeof onPageLoadOrResize;
     addButtonGap: typeof addButtonGap;
-    toggleGuestMenu: typeof toggleGuestMenu;
     initBottomSheets: typeof initBottomSheets;
     toggleViewTopMenu: typeof toggleViewTopMenu;
     toggleViewTopTabletMenu: typeof toggleViewTopTabletMenu;
@@ -89,15 +94,10 @@ declare global {
     LinkedSelection: FormNames['LinkedSelection'];
     forceUserLogin: typeof forceUserLogin;
     fillJsCheck: typeof fillJsCheck;
-    onElementHeightChange: typeof onElementHeightChange;
     checkAudio: typeof checkAudio;
     fireSound: typeof fireSound;
     playSound: typeof playSound;
     testSound: typeof testSound;
-    accordion: typeof accordion;
-    /** The messaging mini-app puts its own in place once a thread has been opened. */
-    addSmiley: typeof addSmiley;
-    insertAtCaret: typeof insertAtCaret;
     /** The page layer's carousels; their code loads with the first page that has one. */
     Carousel: typeof CarouselGlobal;
   }
@@ -109,7 +109,7 @@ export function installGlobals(): void {
   window.Controller = Controller;
   window.soralind ??= Object.assign(soralind, formNames);
   window.InfoBarReloader = InfoBarReloader;
-  Object.assign(window, communityNames, {
+  Object.assign(window, communityNames, pageToolNames, {
     alertDialog,
     confirmDialog,
     hijackAttentionLinks,
@@ -120,7 +120,6 @@ export function installGlobals(): void {
     isDesktopSize,
     onPageLoadOrResize,
     addButtonGap,
-    toggleGuestMenu,
     initBottomSheets,
     toggleViewTopMenu,
     toggleViewTopTabletMenu,
@@ -129,14 +128,10 @@ export function installGlobals(): void {
     LinkedSelection: formNames.LinkedSelection,
     forceUserLogin,
     fillJsCheck,
-    onElementHeightChange,
     checkAudio,
     fireSound,
     playSound,
     testSound,
-    accordion,
-    addSmiley,
-    insertAtCaret,
     Carousel: CarouselGlobal,
     openImPopup,
     toggleSidebar,
