@@ -1,14 +1,10 @@
-// The page layer's namespace: what the site's pages reach as `soralind.…`.
-import { Autocomplete } from './autocomplete/Autocomplete';
+// The page layer's namespace: what the site's pages reach as `soralind.…` (the form code joins it in
+// src/boot/globals.ts, standing in for its chunk).
 import { Dialog } from './dialogs/Dialog';
-import { DateTimePicker } from './datepicker/DateTimePicker';
-import { DynamicForms } from './forms/DynamicForms';
-import { LinkedSelection } from './forms/LinkedSelection';
 import { isApp, isMobile } from './hostTests';
 import { initFakeCellLinks } from './pagelayer/fakeCellLinks';
 import { forceLogin, forceUserLogin } from './pagelayer/forceLogin';
 import { goToSiteAddress } from './pagelayer/siteAddress';
-import { FileUpload } from './upload/FileUpload';
 
 /** The page container changes to the address, reloading. */
 function redirect(url: string): void {
@@ -16,12 +12,7 @@ function redirect(url: string): void {
 }
 
 export const soralind = {
-  Autocomplete,
   Dialog,
-  DynamicForms,
-  DateTimePicker,
-  LinkedSelection,
-  FileUpload,
   isApp,
   isMobile,
   redirect,

@@ -19,6 +19,7 @@ import { bridge, http, installServices, setPageContainer } from './core/services
 import { runStartSequence } from './boot/startSequence';
 import { webPushTransport } from './push/webPushTransport';
 import { preloadMessagingAfterSignIn } from './boot/messagingLoader';
+import { preloadPageNamesWhenIdle, preparePage } from '../shared/pageNameGroups';
 
 const host = Config.hostUrl;
 
@@ -43,7 +44,9 @@ const container = createPageContainer({
   baseUrl: host,
   settings: pageFrameworkSettings(screen),
   cache: pageCacheOptions(),
+  prepare: preparePage,
 });
+container.once('show', preloadPageNamesWhenIdle);
 setPageContainer(container);
 installPageHooks();
 // After the app shell's hooks, so that the frame has been taken over when the chrome looks for it.

@@ -103,6 +103,42 @@ describe('a change that loads a page', () => {
   });
 });
 
+describe('what a page needs before it is shown', () => {
+  it('shows the page and runs its scripts only once the need is met, and not at all when superseded', async () => {
+    container.destroy();
+    let meet = () => {};
+    const needs: string[] = [];
+    container = createPageContainer({
+      http,
+      baseUrl: HOST,
+      prepare: (loaded) => {
+        needs.push(loaded.id);
+        return loaded.id === 'a' ? new Promise<void>((resolve) => (meet = resolve)) : null;
+      },
+    });
+    // The script runs in jsdom's own global; the document carries what it did.
+    const runs = () => Number(document.body.dataset.runs ?? 0);
+    http.pages.set(HOST + '/a', page('a', '<script>document.body.dataset.runs = "1";</script>'));
+    const change = container.change('/a');
+    await vi.waitFor(() => expect(needs).toEqual(['a']));
+    expect(document.getElementById('a')).toBeNull();
+    expect(runs()).toBe(0);
+    meet();
+    expect(await change).toBe('shown');
+    expect(container.getActivePage()?.id).toBe('a');
+    expect(runs()).toBe(1);
+    delete document.body.dataset.runs;
+
+    const waiting = container.change('/a', { reload: true });
+    await vi.waitFor(() => expect(needs).toEqual(['a', 'a']));
+    expect(await visit('/b')).toBe('shown');
+    meet();
+    expect(await waiting).toBe('superseded');
+    expect(container.getActivePage()?.id).toBe('b');
+    expect(runs()).toBe(0);
+  });
+});
+
 describe('cancelling and replacing', () => {
   it.each([
     ['the address pass', 0, 0],

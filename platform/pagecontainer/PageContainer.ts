@@ -67,6 +67,7 @@ export class PageContainer implements PageContainerApi, VisitDelegate {
   readonly #interceptor: NavigationInterceptor;
   readonly #gestures: GestureRecognizer;
   readonly #cache: PageCache | null;
+  readonly #prepare: PageContainerOptions['prepare'];
   #visit: Visit | null = null;
   /** The revalidation of the page shown from the cache, cut by the next change. */
   #revalidation: AbortController | null = null;
@@ -85,6 +86,7 @@ export class PageContainer implements PageContainerApi, VisitDelegate {
     });
     this.#gestures = new GestureRecognizer(this.element, this.#settings);
     this.#cache = options.cache ? new PageCache(options.cache.owner, options.cache.storage ?? null) : null;
+    this.#prepare = options.prepare;
     const first = this.stage.adoptFirstPage(this.element.ownerDocument.URL);
     if (first)
       this.history.push({
@@ -133,6 +135,10 @@ export class PageContainer implements PageContainerApi, VisitDelegate {
 
   cachedPage(url: string): CachedPage | null {
     return this.#cache?.get(url) ?? null;
+  }
+
+  preparePage(page: HTMLElement): Promise<unknown> | null {
+    return this.#prepare?.(page) ?? null;
   }
 
   pageReceived(request: PageRequestInfo, response: HttpResponse<string>): void {

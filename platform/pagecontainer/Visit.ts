@@ -46,6 +46,8 @@ export interface VisitDelegate {
   cachedPage(url: string): CachedPage | null;
   /** A page answer from the server, which the cache may keep. */
   pageReceived(request: PageRequestInfo, response: HttpResponse<string>): void;
+  /** What the loaded page needs before it is shown and its scripts run; null when it is at hand. */
+  preparePage(page: HTMLElement): Promise<unknown> | null;
 }
 
 type PageData = ChangeData & { toPage: HTMLElement };
@@ -212,6 +214,12 @@ export class Visit {
     const event = delegate.emit('load', loaded);
     if (this.#superseded) return 'superseded';
     if (event.defaultPrevented) return 'cancelled';
+    const preparing = delegate.preparePage(loaded.toPage);
+    if (preparing) {
+      // A need that could not be met does not keep the page away: its own code reports the failure.
+      await preparing.catch(() => undefined);
+      if (this.#superseded) return 'superseded';
+    }
     this.#fresh = parsed;
     return loaded.toPage;
   }

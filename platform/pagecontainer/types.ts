@@ -157,6 +157,11 @@ export interface PageContainerOptions {
   baseUrl: string;
   /** Without it no page is cached. */
   cache?: PageCacheOptions;
+  /**
+   * What a loaded page needs before it is shown and its inline scripts run, such as code loaded on first
+   * use: the change waits for the promise (null: nothing to wait for). A failed need does not stop it.
+   */
+  prepare?: (page: HTMLElement) => Promise<unknown> | null;
 }
 
 /**

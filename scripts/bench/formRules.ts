@@ -16,6 +16,8 @@ const round2 = (value: number) => Math.round(value * 100) / 100;
 export async function formRules(stage: BenchStage): Promise<Figure[]> {
   const page = await stage.browser.newPage({ viewport: { width: 390, height: 844 } });
   await signIn(page, stage.appUrl);
+  // The form rules' code loads after the first page; until then their names only stand in for it.
+  await page.waitForFunction(() => 'init' in window.soralind.DynamicForms);
   const times = await page.evaluate((rounds): FormTimes => {
     const forms = window.soralind.DynamicForms;
     const active = document.querySelector('.ui-page-active') as HTMLElement;

@@ -6,7 +6,7 @@ import { promisify } from 'node:util';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD, testServer } from '../../server/testSupport';
-import { REQUIREMENTS } from '../../src/core/serverContract';
+import { requirements } from '../../src/core/serverContract';
 import { runContract, type Verdict } from './runContract';
 import { formatTable } from './table';
 
@@ -57,7 +57,7 @@ describe('the contract check against the reference server', () => {
     const before = await devices();
     const verdicts = await check(host);
     expect(verdicts.filter((verdict) => verdict.outcome !== 'holds')).toEqual([]);
-    expect(verdicts).toHaveLength(REQUIREMENTS.length);
+    expect(verdicts).toHaveLength(requirements().length);
     expect(await devices()).toEqual(before);
   });
 
@@ -218,7 +218,7 @@ describe('the command', { timeout: 30_000 }, () => {
       },
     );
     expect(member.output).toMatch(
-      new RegExp(`\\nTally: ${REQUIREMENTS.length} holds, 0 fails, 0 not checked\\n$`),
+      new RegExp(`\\nTally: ${requirements().length} holds, 0 fails, 0 not checked\\n$`),
     );
     expect(member.code).toBe(0);
     expect(member.output).not.toContain(DEMO_PASSWORD);

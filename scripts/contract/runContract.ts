@@ -9,7 +9,7 @@ import {
   NON_SIMPLE_METHODS,
   PREFLIGHT_HEADERS,
   REQUEST_HEADERS,
-  REQUIREMENTS,
+  requirements as allRequirements,
   WITH_FRAME_VALUE,
   apiAuthValue,
   apiVersionValue,
@@ -191,7 +191,7 @@ function deviceOf(answer: ProbeAnswer): Device | null {
 }
 
 export async function runContract(options: ContractOptions): Promise<Verdict[]> {
-  const requirements = options.requirements ?? REQUIREMENTS;
+  const requirements = options.requirements ?? allRequirements();
   const run = new ContractRun(options);
   const verdicts = new Map<Requirement, Verdict>();
   const settle = (requirement: Requirement, judged: Judged) =>

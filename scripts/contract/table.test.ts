@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { REQUIREMENTS, type Requirement } from '../../src/core/serverContract';
+import { requirements, type Requirement } from '../../src/core/serverContract';
 import type { Verdict } from './runContract';
 import { formatTable } from './table';
 
 function requirement(id: string): Requirement {
-  const found = REQUIREMENTS.find((candidate) => candidate.id === id);
+  const found = requirements().find((candidate) => candidate.id === id);
   if (!found) throw new Error(`no requirement ${id}`);
   return found;
 }

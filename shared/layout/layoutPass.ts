@@ -1,6 +1,6 @@
 // The layout pass: re-lays the page last shown for the current screen type. It moves existing elements
 // instead of re-creating them, so the page keeps its state and bindings; it is idempotent per type.
-import { soralind } from '../soralind';
+import { forms } from '../pageNameGroups';
 import { frame } from './frame';
 import { pageRefs, type PageRefs } from './pageRefs';
 import { SCREEN_DESKTOP, SCREEN_MOBILE, SCREEN_TABLET, screenType, type ScreenType } from './screenType';
@@ -48,13 +48,14 @@ function collapseMainMenu(menu: HTMLElement): void {
 }
 
 function switchMenuAndPickers(type: ScreenType): void {
-  const pickers = soralind.DateTimePicker;
+  // Without the form code there is no picker yet; one made later starts in the type of its screen.
+  const pickers = forms.module?.DateTimePicker;
   if (type === SCREEN_DESKTOP) {
-    pickers.useDesktop();
+    pickers?.useDesktop();
     return;
   }
   if (frame.mainMenu) collapseMainMenu(frame.mainMenu);
-  pickers.useMobile();
+  pickers?.useMobile();
 }
 
 function adjustScrolling(type: ScreenType, wrapper: HTMLElement | null): void {

@@ -1,7 +1,7 @@
 // The page layer's before-show handler: runs before every page is shown and once on document load.
-import { bindForumSearch } from './forumSearch';
 import { ensureOverlay, isOverlayVisible } from './overlay';
-import { bindRowSheets } from './rowSheets';
+import { listToolNames } from '../pageNameGroups';
+import { needsListTools } from './needsListTools';
 import { closeSearchContainersOnLeave } from './searchContainers';
 
 export function beforePageShow(page: ParentNode = document): void {
@@ -10,6 +10,8 @@ export function beforePageShow(page: ParentNode = document): void {
   const overlay = ensureOverlay();
   // A sheet left open on the page before.
   if (isOverlayVisible()) overlay.click();
-  bindRowSheets(page);
-  bindForumSearch(page);
+  // Their chunk was loaded before such a page was shown; where that failed, the calls wait for the next try.
+  if (!needsListTools(page)) return;
+  listToolNames.bindRowSheets(page);
+  listToolNames.bindForumSearch(page);
 }

@@ -9,6 +9,7 @@ import { detectScreenType } from '../layout/screenType';
 import { installPopupLayer } from '../layout/popupLayer';
 import { lookUpPageWrapper } from '../layout/pageRefs';
 import { setWidth } from '../layout/testing';
+import { listTools } from '../pageNameGroups';
 import { beforePageShow } from './beforeShow';
 
 let change: Mock<(target: string, options?: object) => Promise<string>>;
@@ -30,7 +31,9 @@ const tap = () => link().click();
 const sheetOpen = () => document.getElementById('sheet')!.classList.contains('visible');
 const overlayShown = () => document.getElementById('appOverlay')?.style.display === 'block';
 
-beforeEach(() => {
+beforeEach(async () => {
+  // The app loads the list tools before such a page is shown.
+  await listTools.load();
   vi.useFakeTimers();
   change = vi.fn(async () => 'shown');
   installServices({

@@ -7,10 +7,10 @@ import { on } from '../../src/core/events';
 import { addSheetButton, openBottomSheet } from '../layout/bottomSheets';
 import { closeAll } from '../layout/popupLayer';
 import { measureOnCopy } from './measure';
+import { ROW_SHEET_LINKS } from './needsListTools';
 import { hideOverlay, onOverlayTap, resizeOverlay, showOverlay } from './overlay';
 import { goToSiteAddress } from './siteAddress';
 
-const LINKS = '.flexibleList .row a[data-rel="popup"]';
 const DOUBLE_TAP_WINDOW = 200;
 /** The same entry as the layout's shade: one open sheet, one step back. */
 const BACK_ENTRY = 'popupOverlay';
@@ -167,7 +167,7 @@ function installOnce(): void {
 /** Binds the row links of the page; links bound before keep one binding of each handler. */
 export function bindRowSheets(page: ParentNode): void {
   installOnce();
-  for (const link of page.querySelectorAll<HTMLAnchorElement>(LINKS)) {
+  for (const link of page.querySelectorAll<HTMLAnchorElement>(ROW_SHEET_LINKS)) {
     link.removeEventListener('click', onTap);
     link.removeEventListener('pointerdown', onPressStart);
     link.removeEventListener('taphold', onHold);

@@ -11,14 +11,11 @@ import { pushNotifications } from '../push/pushNotifications';
 import { bridge, pages } from '../core/services';
 import { createOnlineListPlace } from '../../shared/layout/onlineListPlace';
 import { toggleMainMenu } from '../../shared/layout/panels';
-import { createOnlinelist } from '../onlinelist/onlinelist';
-import type { OnlinelistCollectionView } from '../onlinelist/OnlinelistCollectionView';
+import { createOnlinelistLater } from './onlinelistLoader';
 
 const CONNECTION_LOST_TEXT = 'Verbindung zum Server verloren. Bitte überprüfe deine Internetverbindung.';
 
 export class AppView {
-  readonly onlinelistCollectionView: OnlinelistCollectionView;
-
   constructor() {
     const events = bridge().events;
     events.on('resume', () => this.resume());
@@ -27,7 +24,7 @@ export class AppView {
     events.on('menubutton', (event) => this.toggleMenu(event));
     const onlineList = createOnlineListPlace(document);
     document.body.append(onlineList);
-    this.onlinelistCollectionView = createOnlinelist(onlineList);
+    createOnlinelistLater(onlineList);
     pages().on('loadfailed', (data, event) => {
       // The member stays on the page on screen; the report says what went wrong.
       event.preventDefault();

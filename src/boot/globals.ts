@@ -11,59 +11,8 @@ import {
 } from '../../shared/sidebar/pageControls';
 import { hijackAttentionLinks } from '../../shared/dialogs/attentionLinks';
 import { alertDialog, confirmDialog } from '../../shared/dialogs/dialogs';
-import { initializeBlogOverview, loadBlogEntries } from '../../shared/community/blogs/blogOverview';
-import {
-  errorBlog,
-  initializeBlogSubscription,
-  subscribeBlog,
-  unSubscribeBlog,
-} from '../../shared/community/blogs/blogSubscription';
-import { showFriendEntries } from '../../shared/community/blogs/friendList';
-import { blog } from '../../shared/community/blogs/olderBlogs';
-import { loadEntryReports } from '../../shared/community/entryReports';
-import {
-  changeParishRankView,
-  ManageGroupParishUsers,
-} from '../../shared/community/members/ManageGroupParishUsers';
-import {
-  notifyNoConversationLog,
-  openBlogEntryReport,
-  openForenPostReport,
-  openReport,
-} from '../../shared/community/reports';
-// The admin tools: kept together, so that they can move into a group loaded on first use.
-import { AdminModeOff, AdminModeOn } from '../../shared/community/admin/adminMode';
-import { checkAdminNote, showAdminNote } from '../../shared/community/admin/adminNote';
-import {
-  hideAdminLog,
-  openMoreIpInformation,
-  showAdminLog,
-  toggleClientInformation,
-  toggleDeleteOpener,
-  toggleUserBlockOpener,
-} from '../../shared/community/admin/adminToggles';
-import {
-  editThankMessage,
-  hideFormFields,
-  thanksCategoryChanged,
-} from '../../shared/community/admin/thankMessages';
-import { createTracTicket } from '../../shared/community/admin/tracTicket';
-// Smiles, flowers, zapping, invitations, user suggestions and stored searches: kept together so they can
-// move into one lazily loaded group.
-import { initProfileSmileFlowerLinks } from '../../shared/community/smiles/smileFlowerLinks';
-import { openInvitationEmail } from '../../shared/community/smiles/invitationEmail';
-import { openZapp } from '../../shared/community/smiles/openZapp';
-import { Zapp } from '../../shared/community/smiles/Zapp';
-import { UserSuggestion } from '../../shared/community/suggestions/UserSuggestion';
-import {
-  addNameToStoredSearchAjax,
-  openStoreSearchDataForm,
-} from '../../shared/community/suggestions/storedSearchName';
-import { changeStoredSearchNotification } from '../../shared/community/suggestions/storedSearchNotification';
-import { Sympathy } from '../../shared/community/suggestions/Sympathy';
 import { addButtonGap } from '../../shared/layout/buttonGap';
 import { initBottomSheets } from '../../shared/layout/bottomSheets';
-import { toggleGuestMenu } from '../../shared/layout/guestMenu';
 import { toggleSubMenu, toggleViewTopMenu, toggleViewTopTabletMenu } from '../../shared/layout/topViewMenus';
 import { onPageLoadOrResize } from '../../shared/layout/layoutPass';
 import {
@@ -75,11 +24,7 @@ import {
   screenType,
   type ScreenType,
 } from '../../shared/layout/screenType';
-import { sendAjaxEntryReport, sendAjaxReport } from '../../shared/community/sendReport';
-import { accordion } from '../../shared/pagelayer/accordion';
-import { addSmiley, insertAtCaret } from '../../shared/pagelayer/caret';
 import { forceUserLogin } from '../../shared/pagelayer/forceLogin';
-import { onElementHeightChange } from '../../shared/pagelayer/heightWatch';
 import { fillJsCheck } from '../../shared/pagelayer/jsCheck';
 import { checkAudio, fireSound, playSound, testSound } from '../../shared/pagelayer/sound';
 import { CarouselGlobal } from '../../shared/pictures/carouselGlobal';
@@ -93,11 +38,22 @@ import type { DeviceModel } from '../signin/models/DeviceModel';
 import type { LoginStatusModel } from '../signin/models/LoginStatusModel';
 import { notify } from './notify';
 import { Utils } from './Utils';
-import { loadMessagesByScrolling, loadMoreMessages, toggleLastMessages } from './earlierMessagesLoader';
 import { onSmileyInsertion, startMessagingApp } from './messagingLoader';
+import {
+  communityNames,
+  formNames,
+  pageToolNames,
+  type CommunityNames,
+  type FormNames,
+  type PageToolNames,
+} from '../../shared/pageNameGroups';
 
 declare global {
-  interface Window {
+  /**
+   * The names of the page-callable groups stand in for their chunks (shared/pageNameGroups.ts); the
+   * messaging mini-app puts its own `addSmiley` in place once a thread has been opened.
+   */
+  interface Window extends CommunityNames, PageToolNames {
     App: typeof App;
     Utils: typeof Utils;
     Controller: typeof Controller;
@@ -116,17 +72,10 @@ declare global {
     /** The site's modal boxes on elements, served as the dialog page. */
     elementDialog?: typeof elementDialog;
     /** The page layer's namespace; a second load keeps the one there. */
-    soralind: Soralind;
+    soralind: Soralind & FormNames;
     alertDialog: typeof alertDialog;
     confirmDialog: typeof confirmDialog;
     hijackAttentionLinks: typeof hijackAttentionLinks;
-    openReport: typeof openReport;
-    openBlogEntryReport: typeof openBlogEntryReport;
-    openForenPostReport: typeof openForenPostReport;
-    notifyNoConversationLog: typeof notifyNoConversationLog;
-    toggleLastMessages: typeof toggleLastMessages;
-    loadMessagesByScrolling: typeof loadMessagesByScrolling;
-    loadMoreMessages: typeof loadMoreMessages;
     SCREEN_DESKTOP: typeof SCREEN_DESKTOP;
     SCREEN_TABLET: typeof SCREEN_TABLET;
     SCREEN_MOBILE: typeof SCREEN_MOBILE;
@@ -136,64 +85,21 @@ declare global {
     isDesktopSize: typeof isDesktopSize;
     onPageLoadOrResize: typeof onPageLoadOrResize;
     addButtonGap: typeof addButtonGap;
-    toggleGuestMenu: typeof toggleGuestMenu;
     initBottomSheets: typeof initBottomSheets;
     toggleViewTopMenu: typeof toggleViewTopMenu;
     toggleViewTopTabletMenu: typeof toggleViewTopTabletMenu;
     toggleSubMenu: typeof toggleSubMenu;
     /** Called by the server's conversation page with its preloaded conversations. */
     startMessagingApp: typeof startMessagingApp;
-    sendAjaxReport: typeof sendAjaxReport;
-    sendAjaxEntryReport: typeof sendAjaxEntryReport;
-    loadEntryReports: typeof loadEntryReports;
-    ManageGroupParishUsers: typeof ManageGroupParishUsers;
-    changeParishRankView: typeof changeParishRankView;
-    initializeBlogSubscription: typeof initializeBlogSubscription;
-    subscribeBlog: typeof subscribeBlog;
-    unSubscribeBlog: typeof unSubscribeBlog;
-    errorBlog: typeof errorBlog;
-    initializeBlogOverview: typeof initializeBlogOverview;
-    loadBlogEntries: typeof loadBlogEntries;
-    blog: typeof blog;
-    showFriendEntries: typeof showFriendEntries;
-    LinkedSelection: Soralind['LinkedSelection'];
+    LinkedSelection: FormNames['LinkedSelection'];
     forceUserLogin: typeof forceUserLogin;
     fillJsCheck: typeof fillJsCheck;
-    onElementHeightChange: typeof onElementHeightChange;
     checkAudio: typeof checkAudio;
     fireSound: typeof fireSound;
     playSound: typeof playSound;
     testSound: typeof testSound;
-    accordion: typeof accordion;
-    // The admin tools (shown by the server to administrators only).
-    showAdminNote: typeof showAdminNote;
-    checkAdminNote: typeof checkAdminNote;
-    createTracTicket: typeof createTracTicket;
-    editThankMessage: typeof editThankMessage;
-    thanksCategoryChanged: typeof thanksCategoryChanged;
-    hideFormFields: typeof hideFormFields;
-    showAdminLog: typeof showAdminLog;
-    hideAdminLog: typeof hideAdminLog;
-    toggleUserBlockOpener: typeof toggleUserBlockOpener;
-    toggleDeleteOpener: typeof toggleDeleteOpener;
-    toggleClientInformation: typeof toggleClientInformation;
-    AdminModeOn: typeof AdminModeOn;
-    AdminModeOff: typeof AdminModeOff;
-    openMoreIpInformation: typeof openMoreIpInformation;
-    /** The messaging mini-app puts its own in place once a thread has been opened. */
-    addSmiley: typeof addSmiley;
-    insertAtCaret: typeof insertAtCaret;
     /** The page layer's carousels; their code loads with the first page that has one. */
     Carousel: typeof CarouselGlobal;
-    initProfileSmileFlowerLinks: typeof initProfileSmileFlowerLinks;
-    Zapp: typeof Zapp;
-    openZapp: typeof openZapp;
-    openInvitationEmail: typeof openInvitationEmail;
-    UserSuggestion: typeof UserSuggestion;
-    openStoreSearchDataForm: typeof openStoreSearchDataForm;
-    addNameToStoredSearchAjax: typeof addNameToStoredSearchAjax;
-    changeStoredSearchNotification: typeof changeStoredSearchNotification;
-    Sympathy: typeof Sympathy;
   }
 }
 
@@ -201,19 +107,12 @@ export function installGlobals(): void {
   window.App = App;
   window.Utils = Utils;
   window.Controller = Controller;
-  window.soralind ??= soralind;
+  window.soralind ??= Object.assign(soralind, formNames);
   window.InfoBarReloader = InfoBarReloader;
-  Object.assign(window, {
+  Object.assign(window, communityNames, pageToolNames, {
     alertDialog,
     confirmDialog,
     hijackAttentionLinks,
-    openReport,
-    openBlogEntryReport,
-    openForenPostReport,
-    notifyNoConversationLog,
-    toggleLastMessages,
-    loadMessagesByScrolling,
-    loadMoreMessages,
     SCREEN_DESKTOP,
     SCREEN_TABLET,
     SCREEN_MOBILE,
@@ -221,36 +120,18 @@ export function installGlobals(): void {
     isDesktopSize,
     onPageLoadOrResize,
     addButtonGap,
-    toggleGuestMenu,
     initBottomSheets,
     toggleViewTopMenu,
     toggleViewTopTabletMenu,
     toggleSubMenu,
     startMessagingApp,
-    sendAjaxReport,
-    sendAjaxEntryReport,
-    loadEntryReports,
-    ManageGroupParishUsers,
-    changeParishRankView,
-    initializeBlogSubscription,
-    subscribeBlog,
-    unSubscribeBlog,
-    errorBlog,
-    initializeBlogOverview,
-    loadBlogEntries,
-    blog,
-    showFriendEntries,
-    LinkedSelection: soralind.LinkedSelection,
+    LinkedSelection: formNames.LinkedSelection,
     forceUserLogin,
     fillJsCheck,
-    onElementHeightChange,
     checkAudio,
     fireSound,
     playSound,
     testSound,
-    accordion,
-    addSmiley,
-    insertAtCaret,
     Carousel: CarouselGlobal,
     openImPopup,
     toggleSidebar,
@@ -259,31 +140,6 @@ export function installGlobals(): void {
     toggleMoreSmileys,
     loadSmileyUrl,
     toggleCalender,
-    // The admin tools.
-    showAdminNote,
-    checkAdminNote,
-    createTracTicket,
-    editThankMessage,
-    thanksCategoryChanged,
-    hideFormFields,
-    showAdminLog,
-    hideAdminLog,
-    toggleUserBlockOpener,
-    toggleDeleteOpener,
-    toggleClientInformation,
-    AdminModeOn,
-    AdminModeOff,
-    openMoreIpInformation,
-    // Smiles, flowers, zapping, invitations, user suggestions and stored searches.
-    initProfileSmileFlowerLinks,
-    Zapp,
-    openZapp,
-    openInvitationEmail,
-    UserSuggestion,
-    openStoreSearchDataForm,
-    addNameToStoredSearchAjax,
-    changeStoredSearchNotification,
-    Sympathy,
   });
   onSmileyInsertion((insert) => {
     window.addSmiley = insert;

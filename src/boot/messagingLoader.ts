@@ -1,5 +1,6 @@
 // The global start operation of the messaging mini-app: its code loads on the first call, or earlier,
 // when the app is idle after the sign-in, so that the first conversation page opens at once.
+import { whenIdle } from '../../platform/loader/whenIdle';
 import { once } from '../core/events';
 import { setApiHeaders } from '../requests/apiHeaders';
 import { App } from './App';
@@ -44,7 +45,6 @@ export function startMessagingApp(preloaded: unknown = null): void {
 
 export function preloadMessagingAfterSignIn(): void {
   once('loginsuccess', () => {
-    const idle = window.requestIdleCallback ?? ((work: () => void) => setTimeout(work, 200));
-    idle(() => void loadMessaging().catch(() => undefined));
+    whenIdle(() => void loadMessaging().catch(() => undefined));
   });
 }

@@ -15,7 +15,7 @@ import type { LegalViewName } from './views/legalViews';
 import type { LocalPageView } from './views/LocalPageView';
 import { LoginView } from '../signin/LoginView';
 import { LotteryView } from './views/LotteryView';
-import { Zapp } from '../../shared/community/smiles/Zapp';
+import { communityNames } from '../../shared/pageNameGroups';
 import type { DraftCollectionView } from '../drafts/DraftCollectionView';
 import type { WriteMessageView } from '../drafts/WriteMessageView';
 import { lazy } from '../../platform/loader/lazy';
@@ -140,7 +140,8 @@ export const Controller = {
 
   zappAction: ((_moment, _match, _data, page) => {
     log('Zappaction');
-    if (page) Zapp.init(page);
+    // Through its stand-in, so that it runs in order with the page script's own calls of it.
+    if (page) communityNames.Zapp.init(page);
   }) satisfies RouteAction,
 
   lotteryAction: ((_moment, _match, _data, page) => {

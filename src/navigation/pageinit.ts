@@ -5,8 +5,8 @@ import { installSuggestionBox } from '../../shared/community/admin/suggestionBox
 import { installFormPageHooks } from '../../shared/forms/pageHooks';
 import { afterPageShow, beforePageShow } from '../../shared/pagelayer';
 import { installCarouselSetup } from '../../shared/pictures/autoSetup';
-import { soralind } from '../../shared/soralind';
 import { App } from '../boot/App';
+import { communityNames, formNames, forms } from '../../shared/pageNameGroups';
 import { backButton } from './backButton';
 import { on, raise } from '../core/events';
 import { installCloseOnNavigation } from './hooks/closeOnNavigation';
@@ -20,7 +20,7 @@ import { keepSelectTouches } from './hooks/selectTouch';
 import { installSubmittedButton } from './hooks/submittedButton';
 import { installPageCacheNotices, pageOwner } from './pageCache';
 import { rememberLastPage } from './lastPage';
-import { installPullToRefresh } from './pullToRefresh';
+import { installPullToRefreshLater } from './pullToRefreshLater';
 import { http, pages } from '../core/services';
 
 let installed = false;
@@ -48,12 +48,12 @@ export function installPageHooks(): void {
     guestLook(toPage);
     backButton.clear();
     hijackAttentionLinks();
-    void soralind.Autocomplete.init();
+    void forms.module?.Autocomplete.init();
     beforePageShow(toPage);
   });
   // The dynamic forms of the shown page are bound first (their hook is installed first): fake cell
   // links come last.
-  installFormPageHooks(container);
+  installFormPageHooks(container, () => formNames.DynamicForms.init());
   container.on('show', ({ toPage }) => {
     keepSelectTouches(toPage);
     afterPageShow(toPage);
@@ -68,8 +68,8 @@ export function installPageHooks(): void {
   installSameLinkReload(doc, container, App.Domain);
   installCloseOnNavigation(doc, container);
   installCarouselSetup(container);
-  installSuggestionBox(container);
+  installSuggestionBox(container, communityNames.createTracTicket);
   installPageCacheNotices(doc);
   rememberLastPage(pageOwner);
-  installPullToRefresh(doc);
+  installPullToRefreshLater(doc, container);
 }

@@ -7,9 +7,13 @@ import { pollInfoBar } from '../core/infoBar';
 import { log, logError } from '../core/log';
 import { deviceModel, loginStatus } from '../signin/models/instances';
 import { registerAtApi } from '../signin/registerAtApi';
-import { showPushBanner } from './pushBanner';
 import { readPushMessage } from './pushMessage';
 import { bridge, pages, pagesReady } from '../core/services';
+import { lazy } from '../../platform/loader/lazy';
+import { reportLoadFailure } from '../core/failureReport';
+
+// The banner comes with the first message received in the foreground, not with the start.
+const pushBanner = lazy(() => import('./pushBanner'));
 
 /** A tapped message at start may come before the page container exists. */
 const OPEN_RETRY_MS = 1000;
@@ -57,7 +61,11 @@ function handleMessage(received: unknown): void {
   if (message.wasTapped && message.url) openTapped(message.url);
   else {
     pushNotifications.onInAppNotificationReceived();
-    showPushBanner(message, bannerTap(message.url));
+    const tap = bannerTap(message.url);
+    void pushBanner().then(
+      ({ showPushBanner }) => showPushBanner(message, tap),
+      reportLoadFailure('push banner'),
+    );
   }
   pollInfoBar();
 }

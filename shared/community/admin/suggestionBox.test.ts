@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { heldBack, installCommunityStage, settled, type CommunityStage } from '../../testing/communityStage';
 import { bindSuggestionBoxes } from './suggestionBox';
-import { TICKET_NOT_CREATED } from './tracTicket';
+import { TICKET_NOT_CREATED, createTracTicket } from './tracTicket';
 
 const PAGE = `
   <ul>
@@ -58,8 +58,8 @@ describe('suggestion box', () => {
   beforeEach(() => {
     stage = installCommunityStage(PAGE);
     // Bound twice, as on a page shown again: one binding still.
-    bindSuggestionBoxes(stage.page);
-    bindSuggestionBoxes(stage.page);
+    bindSuggestionBoxes(stage.page, createTracTicket);
+    bindSuggestionBoxes(stage.page, createTracTicket);
     sentForms = [];
   });
 
