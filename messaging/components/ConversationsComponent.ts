@@ -2,11 +2,10 @@
 // points to the search and new-conversation forms.
 import { html, nothing, type TemplateResult } from 'lit';
 import { repeat } from 'lit/directives/repeat.js';
-import { unsafeHTML } from 'lit/directives/unsafe-html.js';
 import { alertDialog } from '../../shared/dialogs/dialogs';
 import type { MessagingContext } from '../context';
-import { foldOutEach, oneTime } from '../directives';
-import { getSubject } from '../getSubject';
+import { foldOutEach } from '../directives';
+import { subjectParts, type TextPart } from '../getSubject';
 import { recordPosition } from '../history';
 import { reloadConversationPage } from '../pageNavigation';
 import type { SearchParams } from '../SearchParams';
@@ -243,8 +242,8 @@ export class ConversationsComponent extends LightElement {
     }
   }
 
-  getSubject(item: ConversationItem): string {
-    return getSubject(item, this.searchParams?.message ?? '');
+  subjectParts(item: ConversationItem): TextPart[] {
+    return subjectParts(item, this.searchParams?.message ?? '');
   }
 
   protected override render(): TemplateResult | typeof nothing {
@@ -349,7 +348,11 @@ export class ConversationsComponent extends LightElement {
           </div>
           <div class="conversationBottom">
             ${statusIcon(item)}
-            <span class="subject">${oneTime(unsafeHTML(this.getSubject(item)))}</span>
+            <span class="subject"
+              >${this.subjectParts(item).map(({ text, marked }) =>
+                marked ? html`<span class="highlight">${text}</span>` : text,
+              )}</span
+            >
           </div>
         </div>
       </div>

@@ -175,15 +175,15 @@ describe('letting left pages go', () => {
     };
   }
 
-  it('hides the left page at once and removes it once, after the new page is painted', async () => {
+  it('puts the left page out of sight at once and removes it once, after the new page is painted', async () => {
     const removals = watchRemovals();
     const start = document.getElementById('start')!;
-    let atChange: [boolean, boolean] | null = null;
-    container.on('change', () => (atChange = [start.isConnected, start.hidden]));
+    let atChange: [boolean, string] | null = null;
+    container.on('change', () => (atChange = [start.isConnected, getComputedStyle(start).visibility]));
 
     await visit('/a');
 
-    expect(atChange).toEqual([true, true]);
+    expect(atChange).toEqual([true, 'hidden']);
     expect(container.getActivePage()?.id).toBe('a');
     await painted();
     await painted();

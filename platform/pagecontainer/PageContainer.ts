@@ -10,6 +10,7 @@ import { readPageAnswer } from './pageAnswer';
 import { hasTypedInput, watchReading } from './reading';
 import { PageHistory } from './PageHistory';
 import { PageStage } from './PageStage';
+import { ReadAhead } from './ReadAhead';
 import { StyleSheetLinker } from './styleSheets';
 import { PAGE_SELECTOR } from './parsePage';
 import type {
@@ -67,6 +68,8 @@ export class PageContainer implements PageContainerApi, VisitDelegate {
   readonly #interceptor: NavigationInterceptor;
   readonly #gestures: GestureRecognizer;
   readonly #cache: PageCache | null;
+  /** The page a way back would show, read while the browser is idle. */
+  readonly #readAhead: ReadAhead;
   #visit: Visit | null = null;
   /** The revalidation of the page shown from the cache, cut by the next change. */
   #revalidation: AbortController | null = null;
@@ -85,6 +88,7 @@ export class PageContainer implements PageContainerApi, VisitDelegate {
     });
     this.#gestures = new GestureRecognizer(this.element, this.#settings);
     this.#cache = options.cache ? new PageCache(options.cache.owner, options.cache.storage ?? null) : null;
+    this.#readAhead = new ReadAhead(this.element.ownerDocument.defaultView);
     const first = this.stage.adoptFirstPage(this.element.ownerDocument.URL);
     if (first)
       this.history.push({
@@ -118,7 +122,10 @@ export class PageContainer implements PageContainerApi, VisitDelegate {
     this.#visit = visit;
     try {
       const result = await visit.run();
-      if (result === 'shown' && left) this.#forgetIfTyped(left);
+      if (result === 'shown') {
+        if (left) this.#forgetIfTyped(left);
+        this.#readAhead.prepare(this.#wayBack());
+      }
       const cached = visit.shownFromCache;
       if (cached && this.stage.active) void this.#revalidate(this.stage.active, cached);
       return result;
@@ -128,11 +135,22 @@ export class PageContainer implements PageContainerApi, VisitDelegate {
   }
 
   clearCache(): Promise<void> {
+    this.#readAhead.prepare(null);
     return this.#cache ? this.#cache.clear() : Promise.resolve();
   }
 
   cachedPage(url: string): CachedPage | null {
     return this.#cache?.get(url) ?? null;
+  }
+
+  takeReadAhead(page: CachedPage): Document | null {
+    return this.#readAhead.take(page);
+  }
+
+  /** The kept page that the history's way back leads to. */
+  #wayBack(): CachedPage | null {
+    const previous = this.history.getPrev();
+    return previous ? this.cachedPage(previous.url) : null;
   }
 
   pageReceived(request: PageRequestInfo, response: HttpResponse<string>): void {
@@ -211,6 +229,7 @@ export class PageContainer implements PageContainerApi, VisitDelegate {
   destroy(): void {
     this.#visit?.supersede();
     this.#visit = null;
+    this.#readAhead.prepare(null);
     this.#interceptor.destroy();
     this.#gestures.destroy();
     this.#indicator.destroy();
