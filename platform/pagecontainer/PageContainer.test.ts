@@ -23,8 +23,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** A left page leaves the document once the frame after its change is painted. */
-const painted = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+/** A left page leaves the document once the frame after its change is painted and the browser is idle. */
+const painted = () =>
+  new Promise<void>((done) => requestAnimationFrame(() => setTimeout(() => setTimeout(done, 0), 0)));
 
 /** Serves the address and waits until the change has ended. */
 async function visit(path: string, markup = page(path.replace(/\W/g, '') || 'root')) {

@@ -1,6 +1,6 @@
 // The page elements inside the container: which one is active, which are kept, which are let go.
 import { pageAddress } from './address';
-import { afterNextPaint } from './afterPaint';
+import { afterNextPaint, whenIdle } from './afterPaint';
 import { PAGE_SELECTOR } from './parsePage';
 
 const ACTIVE_CLASS = 'ui-page-active';
@@ -104,14 +104,16 @@ export class PageStage {
 
   /**
    * A page that was left, or loaded and never shown, leaves the document unless it is kept. Out of sight
-   * at once, it is removed only after the next paint: taking a large subtree out (with the tapped link
-   * still focused in it) costs a style pass that would otherwise hold back the new page's first picture.
+   * at once, it is removed only after the next paint, once the browser is idle: taking a large subtree
+   * out (with the tapped link still focused in it) costs a style pass that would otherwise hold back the
+   * new page's first picture, or the first input after it.
    */
   release(page: HTMLElement): void {
     if (page === this.#active || isKept(page) || this.#leaving.has(page)) return;
     if (!page.classList.contains(LEAVING_CLASS)) page.hidden = true;
     this.#leaving.add(page);
-    if (this.#leaving.size === 1) afterNextPaint(this.document, () => this.#removeLeaving());
+    if (this.#leaving.size === 1)
+      afterNextPaint(this.document, () => whenIdle(this.document.defaultView, () => this.#removeLeaving()));
   }
 
   #removeLeaving(): void {

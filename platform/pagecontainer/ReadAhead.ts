@@ -1,33 +1,18 @@
 // The stored page a way back would show, read from its markup while the browser is idle, so that the
 // change only has to take it in. It is read from the stored markup exactly as a load would read it: a
 // page comes back fresh, never as the visit that left it had changed it.
+import { whenIdle } from './afterPaint';
 import type { CachedPage } from './PageCache';
 import { readMarkup } from './parsePage';
 
-type Idle = (work: () => void) => () => void;
-
-/** The browser's idle callback, or a short timer where there is none. */
-function whenIdle(view: Window | null): Idle {
-  if (view && typeof view.requestIdleCallback === 'function') {
-    return (work) => {
-      const handle = view.requestIdleCallback(work, { timeout: 1000 });
-      return () => view.cancelIdleCallback(handle);
-    };
-  }
-  return (work) => {
-    const handle = setTimeout(work, 50);
-    return () => clearTimeout(handle);
-  };
-}
-
 export class ReadAhead {
-  readonly #idle: Idle;
+  readonly #view: Window | null;
   /** One page at most: the markup read for it is the memory this costs. */
   #read: { source: CachedPage; parsed: Document } | null = null;
   #cancel: (() => void) | null = null;
 
   constructor(view: Window | null) {
-    this.#idle = whenIdle(view);
+    this.#view = view;
   }
 
   /** Reads `source` once the browser is idle, in place of the page read before; null forgets that. */
@@ -37,7 +22,7 @@ export class ReadAhead {
     if (this.#read?.source === source) return;
     this.#read = null;
     if (!source) return;
-    this.#cancel = this.#idle(() => {
+    this.#cancel = whenIdle(this.#view, () => {
       this.#cancel = null;
       this.#read = { source, parsed: readMarkup(source.html) };
     });
