@@ -5,7 +5,7 @@ import { PAGE_SELECTOR } from './parsePage';
 
 const ACTIVE_CLASS = 'ui-page-active';
 /** The page just left, out of sight until its removal after the next paint. */
-export const LEAVING_CLASS = 'ui-page-leaving';
+const LEAVING_CLASS = 'ui-page-leaving';
 
 /**
  * Out of sight and out of the flow, but not `display: none`: taking the left page's boxes down would be
