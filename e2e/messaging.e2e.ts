@@ -94,7 +94,9 @@ test.describe('messaging', () => {
     await input.fill('Noch nicht fertig');
     await page.keyboard.press('Escape');
     await expect(rows(page).first()).toBeVisible();
-    await rows(page).filter({ hasText: name }).locator('.conversationOpen').click();
+    // The row opens from the keyboard too.
+    await rows(page).filter({ hasText: name }).locator('.conversationOpen').focus();
+    await page.keyboard.press('Enter');
     await expect(page.getByPlaceholder('Neue Nachricht eingeben')).toHaveValue('Noch nicht fertig');
     await page.getByTitle('Zurück zu den Konversationen').click();
     await expect(rows(page).first()).toBeVisible();

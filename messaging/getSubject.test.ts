@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { rowClass } from './components/ConversationsComponent';
-import { getSubject } from './getSubject';
+import { partsMarkup, subjectParts } from './getSubject';
 import type { ConversationItem } from './types';
 
-describe('getSubject', () => {
+describe('subjectParts', () => {
   it.each([
     ['plain text stays', 'Gottesdienst am Sonntag', '', 'Gottesdienst am Sonntag'],
     ['a link and what follows are cut', 'Fotos <a href="/bilder">ansehen</a> bitte', '', 'Fotos '],
@@ -26,7 +26,7 @@ describe('getSubject', () => {
     ['a term inside a tag is no match', '<b class="x">Text</b>', 'class', 'Text'],
     ['a term with markup is text', 'x &lt;y', '<y', 'x <span class="highlight">&lt;y</span>'],
   ])('%s', (_case, subject, term, expected) => {
-    expect(getSubject({ subject }, term)).toBe(expected);
+    expect(partsMarkup(subjectParts({ subject }, term))).toBe(expected);
   });
 });
 

@@ -22,24 +22,46 @@ export function markupText(markup: string): string {
   return template.content.textContent ?? '';
 }
 
-/**
- * Escaped text with every occurrence of the term (literal, any letter case) in a span of class
- * "highlight"; the found text keeps its case. The only markup in the result is those spans.
- */
-export function highlightText(text: string, term: string): string {
-  if (term === '') return escapeHtml(text);
-  const haystack = text.toLowerCase();
-  const needle = term.toLowerCase();
-  let result = '';
-  let from = 0;
-  for (let at = haystack.indexOf(needle); at >= 0; at = haystack.indexOf(needle, from)) {
-    result += escapeHtml(text.slice(from, at));
-    result += `<span class="highlight">${escapeHtml(text.slice(at, at + needle.length))}</span>`;
-    from = at + needle.length;
-  }
-  return result + escapeHtml(text.slice(from));
+/** A piece of text, `marked` where it is an occurrence of the search term. */
+export interface TextPart {
+  text: string;
+  marked: boolean;
 }
 
-export function getSubject(item: Pick<ConversationItem, 'subject'>, term = ''): string {
-  return highlightText(markupText(cutSubject(item.subject ?? '')), term);
+/** The text cut at every occurrence of the term (literal, any letter case); the found text keeps its case. */
+export function highlightParts(text: string, term: string): TextPart[] {
+  if (term === '') return [{ text, marked: false }];
+  const haystack = text.toLowerCase();
+  const needle = term.toLowerCase();
+  const parts: TextPart[] = [];
+  let from = 0;
+  for (let at = haystack.indexOf(needle); at >= 0; at = haystack.indexOf(needle, from)) {
+    if (at > from) parts.push({ text: text.slice(from, at), marked: false });
+    parts.push({ text: text.slice(at, at + needle.length), marked: true });
+    from = at + needle.length;
+  }
+  if (from < text.length || parts.length === 0) parts.push({ text: text.slice(from), marked: false });
+  return parts;
+}
+
+/** Escaped parts, the marked ones in a span of class "highlight": the only markup in the result. */
+export function partsMarkup(parts: readonly TextPart[]): string {
+  return parts
+    .map(({ text, marked }) =>
+      marked ? `<span class="highlight">${escapeHtml(text)}</span>` : escapeHtml(text),
+    )
+    .join('');
+}
+
+/** Escaped text with every occurrence of the term in a span of class "highlight". */
+export function highlightText(text: string, term: string): string {
+  return partsMarkup(highlightParts(text, term));
+}
+
+/**
+ * The subject a row shows, as text parts: a row draws them as text nodes and highlight spans, with no
+ * markup to parse on the way.
+ */
+export function subjectParts(item: Pick<ConversationItem, 'subject'>, term = ''): TextPart[] {
+  return highlightParts(markupText(cutSubject(item.subject ?? '')), term);
 }

@@ -2,11 +2,10 @@
 // points to the search and new-conversation forms.
 import { html, nothing, type TemplateResult } from 'lit';
 import { repeat } from 'lit/directives/repeat.js';
-import { unsafeHTML } from 'lit/directives/unsafe-html.js';
 import { alertDialog } from '../../shared/dialogs/dialogs';
 import type { MessagingContext } from '../context';
-import { foldOutEach, oneTime } from '../directives';
-import { getSubject } from '../getSubject';
+import { foldOutEach } from '../directives';
+import { subjectParts, type TextPart } from '../getSubject';
 import { recordPosition } from '../history';
 import { reloadConversationPage } from '../pageNavigation';
 import type { SearchParams } from '../SearchParams';
@@ -203,10 +202,38 @@ export class ConversationsComponent extends LightElement {
     this.requestUpdate();
   }
 
-  toggleConversation(event: Event, item: ConversationItem): void {
-    event.stopPropagation();
+  toggleConversation(item: ConversationItem): void {
     item.selected = !item.selected;
     this.requestUpdate();
+  }
+
+  /** The conversation of the row an event of the list began in. */
+  private rowItem(target: Element): ConversationItem | undefined {
+    const id = Number(target.closest<HTMLElement>('.conversationRow')?.dataset.partnerId);
+    return this.conversations.find((item) => item.partnerId === id);
+  }
+
+  /**
+   * The list listens for its rows (a hundred rows would otherwise bind four listeners each): a tap on a
+   * row opens its conversation, one on its tick box selects it. The tick's clicks stay in the list.
+   */
+  private onListClick(event: Event): void {
+    if (!(event.target instanceof Element)) return;
+    const tick = event.target.closest('.conversationTick');
+    if (tick) event.stopPropagation();
+    const item = this.rowItem(event.target);
+    if (!item) return;
+    if (tick) {
+      if (event.target instanceof HTMLInputElement) this.toggleConversation(item);
+    } else if (event.target.closest('.conversationOpen')) {
+      this.openConversation(item);
+    }
+  }
+
+  private onListKeydown(event: KeyboardEvent): void {
+    if (event.key !== 'Enter' || !(event.target instanceof Element)) return;
+    const item = event.target.closest('.conversationOpen') ? this.rowItem(event.target) : undefined;
+    if (item) this.openConversation(item);
   }
 
   getSelectedConversationPartnerIds(): number[] {
@@ -244,8 +271,8 @@ export class ConversationsComponent extends LightElement {
     }
   }
 
-  getSubject(item: ConversationItem): string {
-    return getSubject(item, this.searchParams?.message ?? '');
+  subjectParts(item: ConversationItem): TextPart[] {
+    return subjectParts(item, this.searchParams?.message ?? '');
   }
 
   protected override render(): TemplateResult | typeof nothing {
@@ -304,7 +331,12 @@ export class ConversationsComponent extends LightElement {
   }
 
   private renderList(kind: string): TemplateResult {
-    return html`<ul id="conversationList" class="flexibleList">
+    return html`<ul
+        id="conversationList"
+        class="flexibleList"
+        @click=${(event: Event) => this.onListClick(event)}
+        @keydown=${(event: KeyboardEvent) => this.onListKeydown(event)}
+      >
         ${repeat(
           this.conversations,
           (item) => item.partnerId,
@@ -326,14 +358,12 @@ export class ConversationsComponent extends LightElement {
   }
 
   private renderRow(item: ConversationItem): TemplateResult {
-    return html`<li class="conversationRow withoutButtons ${rowClass(item)}" ${foldOutEach()}>
-      <div
-        class="conversationOpen"
-        role="link"
-        tabindex="0"
-        @click=${() => this.openConversation(item)}
-        @keydown=${(event: KeyboardEvent) => event.key === 'Enter' && this.openConversation(item)}
-      >
+    return html`<li
+      class="conversationRow withoutButtons ${rowClass(item)}"
+      data-partner-id=${item.partnerId}
+      ${foldOutEach()}
+    >
+      <div class="conversationOpen" role="link" tabindex="0">
         <div class="conversationPicture">
           ${hasPicture(item) ? html`<img src=${item.partnerImage} alt="" loading="lazy" />` : personIcon()}
         </div>
@@ -350,16 +380,19 @@ export class ConversationsComponent extends LightElement {
           </div>
           <div class="conversationBottom">
             ${statusIcon(item)}
-            <span class="subject">${oneTime(unsafeHTML(this.getSubject(item)))}</span>
+            <span class="subject"
+              >${this.subjectParts(item).map(({ text, marked }) =>
+                marked ? html`<span class="highlight">${text}</span>` : text,
+              )}</span
+            >
           </div>
         </div>
       </div>
-      <label class="conversationTick" @click=${(event: Event) => event.stopPropagation()}>
+      <label class="conversationTick">
         <input
           type="checkbox"
           aria-label=${`${item.partnerName} auswählen`}
           .checked=${item.selected === true}
-          @click=${(event: Event) => this.toggleConversation(event, item)}
         />
       </label>
     </li>`;

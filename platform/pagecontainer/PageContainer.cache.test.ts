@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHttpClient } from './fakeHttpClient';
 import { createPageContainer, type ChangeData, type NewerVersion, type PageContainer } from './index';
 
@@ -99,6 +99,43 @@ describe('a way back to a cached page', () => {
     await visit('/other');
     await settle();
     expect(container.getActivePage()?.id).toBe('other');
+  });
+});
+
+describe('the page a way back leads to, read ahead', () => {
+  /** Longer than the idle wait where the browser has no idle callback. */
+  const idle = () => new Promise((done) => setTimeout(done, 100));
+
+  it('is read while idle, so that the way back reads no markup, and comes as stored, not as left', async () => {
+    await visit('/home', page('home', 'stored home'));
+    container.getActivePage()!.querySelector('p')!.textContent = 'changed on screen';
+    await visit('/profile');
+    await idle();
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
+    try {
+      // The server's answer to the revalidation is still out: the page on screen is the stored one.
+      expect(await container.change('/home', BACK)).toBe('shown');
+      expect(parse).not.toHaveBeenCalled();
+      expect(text()).toBe('stored home');
+    } finally {
+      parse.mockRestore();
+    }
+  });
+
+  it('is not read for a page the cache forgot: the way back loads it', async () => {
+    await visit('/form', '<html><body><div data-role="page" id="form"><input name="q"></div></body></html>');
+    container.getActivePage()!.querySelector('input')!.value = 'typed';
+    await visit('/next');
+    await idle();
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
+    try {
+      http.pages.set(`${HOST}/form`, page('form', 'form again'));
+      expect(await container.change('/form', BACK)).toBe('shown');
+      expect(parse).toHaveBeenCalledTimes(1);
+      expect(text()).toBe('form again');
+    } finally {
+      parse.mockRestore();
+    }
   });
 });
 

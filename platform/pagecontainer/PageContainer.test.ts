@@ -23,8 +23,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** A left page leaves the document once the frame after its change is painted. */
-const painted = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+/** A left page leaves the document once the frame after its change is painted and the browser is idle. */
+const painted = () =>
+  new Promise<void>((done) => requestAnimationFrame(() => setTimeout(() => setTimeout(done, 0), 0)));
 
 /** Serves the address and waits until the change has ended. */
 async function visit(path: string, markup = page(path.replace(/\W/g, '') || 'root')) {
@@ -211,15 +212,15 @@ describe('letting left pages go', () => {
     };
   }
 
-  it('hides the left page at once and removes it once, after the new page is painted', async () => {
+  it('puts the left page out of sight at once and removes it once, after the new page is painted', async () => {
     const removals = watchRemovals();
     const start = document.getElementById('start')!;
-    let atChange: [boolean, boolean] | null = null;
-    container.on('change', () => (atChange = [start.isConnected, start.hidden]));
+    let atChange: [boolean, string] | null = null;
+    container.on('change', () => (atChange = [start.isConnected, getComputedStyle(start).visibility]));
 
     await visit('/a');
 
-    expect(atChange).toEqual([true, true]);
+    expect(atChange).toEqual([true, 'hidden']);
     expect(container.getActivePage()?.id).toBe('a');
     await painted();
     await painted();

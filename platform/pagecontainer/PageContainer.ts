@@ -10,6 +10,7 @@ import { readPageAnswer } from './pageAnswer';
 import { hasTypedInput, watchReading } from './reading';
 import { PageHistory } from './PageHistory';
 import { PageStage } from './PageStage';
+import { ReadAhead } from './ReadAhead';
 import { StyleSheetLinker } from './styleSheets';
 import { PAGE_SELECTOR } from './parsePage';
 import type {
@@ -68,6 +69,8 @@ export class PageContainer implements PageContainerApi, VisitDelegate {
   readonly #gestures: GestureRecognizer;
   readonly #cache: PageCache | null;
   readonly #prepare: PageContainerOptions['prepare'];
+  /** The page a way back would show, read while the browser is idle. */
+  readonly #readAhead: ReadAhead;
   #visit: Visit | null = null;
   /** The revalidation of the page shown from the cache, cut by the next change. */
   #revalidation: AbortController | null = null;
@@ -87,6 +90,7 @@ export class PageContainer implements PageContainerApi, VisitDelegate {
     this.#gestures = new GestureRecognizer(this.element, this.#settings);
     this.#cache = options.cache ? new PageCache(options.cache.owner, options.cache.storage ?? null) : null;
     this.#prepare = options.prepare;
+    this.#readAhead = new ReadAhead(this.element.ownerDocument.defaultView);
     const first = this.stage.adoptFirstPage(this.element.ownerDocument.URL);
     if (first)
       this.history.push({
@@ -120,7 +124,10 @@ export class PageContainer implements PageContainerApi, VisitDelegate {
     this.#visit = visit;
     try {
       const result = await visit.run();
-      if (result === 'shown' && left) this.#forgetIfTyped(left);
+      if (result === 'shown') {
+        if (left) this.#forgetIfTyped(left);
+        this.#readAhead.prepare(this.#wayBack());
+      }
       const cached = visit.shownFromCache;
       if (cached && this.stage.active) void this.#revalidate(this.stage.active, cached);
       return result;
@@ -130,6 +137,7 @@ export class PageContainer implements PageContainerApi, VisitDelegate {
   }
 
   clearCache(): Promise<void> {
+    this.#readAhead.prepare(null);
     return this.#cache ? this.#cache.clear() : Promise.resolve();
   }
 
@@ -139,6 +147,16 @@ export class PageContainer implements PageContainerApi, VisitDelegate {
 
   preparePage(page: HTMLElement): Promise<unknown> | null {
     return this.#prepare?.(page) ?? null;
+  }
+
+  takeReadAhead(page: CachedPage): Document | null {
+    return this.#readAhead.take(page);
+  }
+
+  /** The kept page that the history's way back leads to. */
+  #wayBack(): CachedPage | null {
+    const previous = this.history.getPrev();
+    return previous ? this.cachedPage(previous.url) : null;
   }
 
   pageReceived(request: PageRequestInfo, response: HttpResponse<string>): void {
@@ -217,6 +235,7 @@ export class PageContainer implements PageContainerApi, VisitDelegate {
   destroy(): void {
     this.#visit?.supersede();
     this.#visit = null;
+    this.#readAhead.prepare(null);
     this.#interceptor.destroy();
     this.#gestures.destroy();
     this.#indicator.destroy();

@@ -1,9 +1,30 @@
 // The page elements inside the container: which one is active, which are kept, which are let go.
 import { pageAddress } from './address';
-import { afterNextPaint } from './afterPaint';
+import { afterNextPaint, whenIdle } from './afterPaint';
 import { PAGE_SELECTOR } from './parsePage';
 
 const ACTIVE_CLASS = 'ui-page-active';
+/** The page just left, out of sight until its removal after the next paint. */
+const LEAVING_CLASS = 'ui-page-leaving';
+
+/**
+ * Out of sight and out of the flow, but not `display: none`: taking the left page's boxes down would be
+ * a style pass over its whole subtree in the frame that paints the new page. Its removal after the paint
+ * does that instead. Its contents are skipped by style, layout and paint meanwhile.
+ */
+const LEAVING_STYLE = `.${LEAVING_CLASS} {
+  position: absolute !important;
+  inset: 0 0 auto !important;
+  visibility: hidden !important;
+  content-visibility: hidden !important;
+  pointer-events: none !important;
+}`;
+
+function addLeavingStyle(doc: Document): void {
+  const style = doc.createElement('style');
+  style.textContent = LEAVING_STYLE;
+  doc.head.append(style);
+}
 
 /** Local pages and pages marked data-keep="true" stay in the document when left; server pages go. */
 function isKept(page: HTMLElement): boolean {
@@ -20,6 +41,7 @@ export class PageStage {
   constructor(element: HTMLElement, baseUrl: string) {
     this.#element = element;
     this.#baseUrl = baseUrl;
+    addLeavingStyle(element.ownerDocument);
   }
 
   get document(): Document {
@@ -64,13 +86,16 @@ export class PageStage {
     this.#element.append(...content);
   }
 
+  /** The page active before is the one being left: unless it is kept, its removal follows (release). */
   activate(page: HTMLElement): void {
     for (const child of this.#element.children) {
       if (child !== page && child instanceof HTMLElement && child.matches(PAGE_SELECTOR)) {
         child.classList.remove(ACTIVE_CLASS);
-        child.hidden = true;
+        if (child === this.#active && !isKept(child)) child.classList.add(LEAVING_CLASS);
+        else child.hidden = true;
       }
     }
+    page.classList.remove(LEAVING_CLASS);
     page.classList.add(ACTIVE_CLASS);
     page.hidden = false;
     this.#leaving.delete(page);
@@ -78,15 +103,17 @@ export class PageStage {
   }
 
   /**
-   * A page that was left, or loaded and never shown, leaves the document unless it is kept. Hidden at
-   * once, it is removed only after the next paint: taking a large subtree out (with the tapped link still
-   * focused in it) costs a style pass that would otherwise hold back the new page's first picture.
+   * A page that was left, or loaded and never shown, leaves the document unless it is kept. Out of sight
+   * at once, it is removed only after the next paint, once the browser is idle: taking a large subtree
+   * out (with the tapped link still focused in it) costs a style pass that would otherwise hold back the
+   * new page's first picture, or the first input after it.
    */
   release(page: HTMLElement): void {
     if (page === this.#active || isKept(page) || this.#leaving.has(page)) return;
-    page.hidden = true;
+    if (!page.classList.contains(LEAVING_CLASS)) page.hidden = true;
     this.#leaving.add(page);
-    if (this.#leaving.size === 1) afterNextPaint(this.document, () => this.#removeLeaving());
+    if (this.#leaving.size === 1)
+      afterNextPaint(this.document, () => whenIdle(this.document.defaultView, () => this.#removeLeaving()));
   }
 
   #removeLeaving(): void {

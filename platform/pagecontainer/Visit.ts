@@ -8,7 +8,7 @@ import { asResponse, type CachedPage } from './PageCache';
 import { readPageAnswer } from './pageAnswer';
 import type { PageHistory } from './PageHistory';
 import type { PageStage } from './PageStage';
-import { parsePage, type ParsedPage } from './parsePage';
+import { pageOf, parsePage, type ParsedPage } from './parsePage';
 import type { StyleSheetLinker } from './styleSheets';
 import type {
   ChangeData,
@@ -48,6 +48,8 @@ export interface VisitDelegate {
   pageReceived(request: PageRequestInfo, response: HttpResponse<string>): void;
   /** What the loaded page needs before it is shown and its scripts run; null when it is at hand. */
   preparePage(page: HTMLElement): Promise<unknown> | null;
+  /** The kept page's markup if it was read ahead (once: the page is then taken). */
+  takeReadAhead(page: CachedPage): Document | null;
 }
 
 type PageData = ChangeData & { toPage: HTMLElement };
@@ -204,7 +206,10 @@ export class Visit {
     }
 
     if (!this.#fromCache && !this.#answer) delegate.pageReceived(request, response);
-    const parsed = parsePage(response.text, delegate.stage.document);
+    const readAhead = this.#fromCache && delegate.takeReadAhead(this.#fromCache);
+    const parsed = readAhead
+      ? pageOf(readAhead, delegate.stage.document)
+      : parsePage(response.text, delegate.stage.document);
     // After a redirect the page lives at the final address: its links and a reload resolve against that.
     parsed.page.setAttribute('data-url', response.url || url);
     if (parsed.title && !parsed.page.hasAttribute('data-title')) {

@@ -15,11 +15,19 @@ export interface ParsedPage {
 }
 
 /**
- * The first page element of the answer, or the body's content wrapped in a new one. Of the head only the
- * linked style sheets are kept; style sheets inside the page element stay with it.
+ * The answer's markup read into a document of its own. Nothing of it loads or runs there: that begins
+ * when `pageOf` takes it into the live document.
  */
-export function parsePage(markup: string, target: Document): ParsedPage {
-  const parsed = new DOMParser().parseFromString(markup, 'text/html');
+export function readMarkup(markup: string): Document {
+  return new DOMParser().parseFromString(markup, 'text/html');
+}
+
+/**
+ * The first page element of a read answer, or the body's content wrapped in a new one, adopted into
+ * `target`. Of the head only the linked style sheets are kept; style sheets inside the page element stay
+ * with it. A read answer is taken once: its elements move into `target`.
+ */
+export function pageOf(parsed: Document, target: Document): ParsedPage {
   const body = parsed.body;
   const found = body.querySelector<HTMLElement>(PAGE_SELECTOR);
   let page: HTMLElement;
@@ -42,4 +50,8 @@ export function parsePage(markup: string, target: Document): ParsedPage {
     content: content.map((element) => target.adoptNode(element)),
     styleSheets,
   };
+}
+
+export function parsePage(markup: string, target: Document): ParsedPage {
+  return pageOf(readMarkup(markup), target);
 }

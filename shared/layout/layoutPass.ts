@@ -89,8 +89,9 @@ function setTexts(type: ScreenType): void {
   }
 }
 
-function placeSecondSidebar(type: ScreenType): void {
-  const byId = (id: string) => document.getElementById(id);
+/** Looked up in the page shown: a page just left may still be in the document with the same ids. */
+function placeSecondSidebar(type: ScreenType, page: ParentNode): void {
+  const byId = (id: string) => page.querySelector<HTMLElement>(`#${id}`);
   const firstMain = byId('firstMainContainer');
   const firstSidebar = byId('firstSidebarContainer');
   const secondMain = byId('secondMainContainer');
@@ -110,5 +111,5 @@ export function onPageLoadOrResize(): void {
   switchMenuAndPickers(type);
   adjustScrolling(type, refs.pageWrapper);
   setTexts(type);
-  placeSecondSidebar(type);
+  placeSecondSidebar(type, refs.page);
 }
