@@ -35,3 +35,13 @@ export async function signIn(app: FastifyInstance, device: Record<string, unknow
   const { apiId, apiToken } = response.json<{ apiId: string; apiToken: string }>();
   return { apiId, apiToken, apiAuth: `${apiId}:${apiToken}` };
 }
+
+/** A form sent by the device with these credentials, as the site's pages send theirs. */
+export function postForm(app: FastifyInstance, url: string, auth: string, fields: Record<string, string>) {
+  return app.inject({
+    method: 'POST',
+    url,
+    headers: { apiauth: auth, 'content-type': 'application/x-www-form-urlencoded' },
+    payload: new URLSearchParams(fields).toString(),
+  });
+}

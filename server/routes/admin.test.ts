@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { signIn, testServer } from '../testSupport';
+import { postForm, signIn, testServer } from '../testSupport';
 
 let app: FastifyInstance;
 let maria: string;
@@ -14,13 +14,7 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
-const post = (url: string, auth: string, fields: Record<string, string>) =>
-  app.inject({
-    method: 'POST',
-    url,
-    headers: { apiauth: auth, 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams(fields).toString(),
-  });
+const post = (url: string, auth: string, fields: Record<string, string>) => postForm(app, url, auth, fields);
 const get = (url: string, auth: string) => app.inject({ method: 'GET', url, headers: { apiauth: auth } });
 
 const TICKET = { id: '1', title: 'Suche & Akzente', level: 'hoch', owner: '3', answer: 'Danke!', pic: '' };

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { signIn, testServer } from '../testSupport';
+import { postForm, signIn, testServer } from '../testSupport';
 
 let app: FastifyInstance;
 let maria: string;
@@ -12,13 +12,7 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
-const post = (url: string, fields: Record<string, string>) =>
-  app.inject({
-    method: 'POST',
-    url,
-    headers: { apiauth: maria, 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams(fields).toString(),
-  });
+const post = (url: string, fields: Record<string, string>) => postForm(app, url, maria, fields);
 
 describe('blogs', () => {
   it('answers older entries five at a time and marks the last page', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { signIn, testServer } from '../testSupport';
+import { postForm, signIn, testServer } from '../testSupport';
 
 let app: FastifyInstance;
 let maria: string;
@@ -15,13 +15,7 @@ beforeEach(async () => {
 afterEach(() => app.close());
 
 const get = (url: string, auth: string) => app.inject({ method: 'GET', url, headers: { apiauth: auth } });
-const post = (url: string, auth: string, fields: Record<string, string>) =>
-  app.inject({
-    method: 'POST',
-    url,
-    headers: { apiauth: auth, 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams(fields).toString(),
-  });
+const post = (url: string, auth: string, fields: Record<string, string>) => postForm(app, url, auth, fields);
 
 describe('smiles and flowers', () => {
   it('offers the three kinds of links, and a sent smile becomes an explained one', async () => {

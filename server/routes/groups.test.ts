@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { signIn, testServer } from '../testSupport';
+import { postForm, signIn, testServer } from '../testSupport';
 
 let app: FastifyInstance;
 let maria: string;
@@ -15,14 +15,7 @@ beforeEach(async () => {
 afterEach(() => app.close());
 
 const post = async (url: string, auth: string, fields: Record<string, string>) =>
-  (
-    await app.inject({
-      method: 'POST',
-      url,
-      headers: { apiauth: auth, 'content-type': 'application/x-www-form-urlencoded' },
-      payload: new URLSearchParams(fields).toString(),
-    })
-  ).json<Record<string, unknown>>();
+  (await postForm(app, url, auth, fields)).json<Record<string, unknown>>();
 
 describe('member management', () => {
   it('lists a category by pages and counts every category', async () => {
