@@ -1,13 +1,7 @@
-// Steps of the page-show hook that belong to features built on their own (sidebar boxes and page controls,
-// zapping, the parish rank view): each feature hands its step in here and the hook runs it in its place.
+// Steps of the page-show hook that belong to features built on their own (the sidebar boxes and page
+// controls): each feature hands its step in here and the hook runs it in its place.
 // A step nobody has handed in is skipped.
-export type LaterStep =
-  | 'zappOpener'
-  | 'sidebarBoxes'
-  | 'imageRotation'
-  | 'instantMessageOpener'
-  | 'moreSmileys'
-  | 'parishRankSwitch';
+export type LaterStep = 'sidebarBoxes' | 'imageRotation' | 'instantMessageOpener' | 'moreSmileys';
 
 export type PageStep = (page: ParentNode) => void;
 

@@ -37,7 +37,6 @@ export function runPageShowHook(page?: HTMLElement): void {
   }
   if (page) setTimeout(onPageLoadOrResize, PASS_DELAY);
   initBottomSheets();
-  runLaterStep('zappOpener', root);
   runLaterStep('sidebarBoxes', root);
   addButtonGap(root);
   runLaterStep('imageRotation', root);
@@ -45,5 +44,4 @@ export function runPageShowHook(page?: HTMLElement): void {
   bindAdFreeLink(Config.rightAdContainerIds);
   bindTopViewDropDowns(root);
   runLaterStep('moreSmileys', root);
-  runLaterStep('parishRankSwitch', root);
 }
