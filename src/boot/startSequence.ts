@@ -14,6 +14,7 @@ import { buildRouter } from '../navigation/routes';
 import { createAppView } from './AppView';
 import { loginStatus } from '../signin/models/instances';
 import { preloadStartPicture } from './startPicture';
+import { guestChunk } from '../navigation/guestChunk';
 
 export function runStartSequence(): void {
   installTouchToMouse();
@@ -24,7 +25,10 @@ export function runStartSequence(): void {
   initLoginAndPushEvents();
   bindColdStartGate();
   App.appview = createAppView();
-  preloadStartPicture(document, App.localLocationUrl, loginStatus.hasValidValues());
+  const signedIn = loginStatus.hasValidValues();
+  // A guest sees the login page first: its code loads alongside the rest of the start.
+  if (!signedIn) void guestChunk.load().catch(() => undefined);
+  preloadStartPicture(document, App.localLocationUrl, signedIn);
   Controller.init();
   App.Router = buildRouter();
   bindBackToggle();
