@@ -97,6 +97,12 @@ export const pageToolNames = pageTools.names({
   insertAtCaret: 'function',
   onElementHeightChange: 'function',
   toggleGuestMenu: 'function',
+  loadSmileyUrl: 'function',
+  rotate: 'function',
+  toggleCalender: 'function',
+  toggleLoginForm: 'function',
+  toggleMoreSmileys: 'function',
+  toggleSidebar: 'function',
 } as const satisfies Record<keyof PageToolNames, StandIn>);
 
 export const listToolNames = listTools.names({

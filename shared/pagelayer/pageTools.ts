@@ -4,3 +4,11 @@ export { accordion } from './accordion';
 export { addSmiley, insertAtCaret } from './caret';
 export { onElementHeightChange } from './heightWatch';
 export { toggleGuestMenu } from '../layout/guestMenu';
+export {
+  loadSmileyUrl,
+  rotate,
+  toggleCalender,
+  toggleLoginForm,
+  toggleMoreSmileys,
+  toggleSidebar,
+} from '../sidebar/pageControls';

@@ -1,14 +1,6 @@
 // The one place that writes to window: the names the site's pages and markup call, read in one place.
 import { InfoBarReloader } from '../../shared/infobar/InfoBarReloader';
 import { openImPopup } from '../../shared/sidebar/openImPopup';
-import {
-  loadSmileyUrl,
-  rotate,
-  toggleCalender,
-  toggleLoginForm,
-  toggleMoreSmileys,
-  toggleSidebar,
-} from '../../shared/sidebar/pageControls';
 import { hijackAttentionLinks } from '../../shared/dialogs/attentionLinks';
 import { alertDialog, confirmDialog } from '../../shared/dialogs/dialogs';
 import { addButtonGap } from '../../shared/layout/buttonGap';
@@ -63,12 +55,6 @@ declare global {
     /** The page layer's info-bar poller; the site's pages may set its interval. */
     InfoBarReloader?: InfoBarPoller;
     openImPopup: typeof openImPopup;
-    toggleSidebar: typeof toggleSidebar;
-    toggleLoginForm: typeof toggleLoginForm;
-    rotate: typeof rotate;
-    toggleMoreSmileys: typeof toggleMoreSmileys;
-    loadSmileyUrl: typeof loadSmileyUrl;
-    toggleCalender: typeof toggleCalender;
     /** The site's modal boxes on elements, served as the dialog page. */
     elementDialog?: typeof elementDialog;
     /** The page layer's namespace; a second load keeps the one there. */
@@ -134,12 +120,6 @@ export function installGlobals(): void {
     testSound,
     Carousel: CarouselGlobal,
     openImPopup,
-    toggleSidebar,
-    toggleLoginForm,
-    rotate,
-    toggleMoreSmileys,
-    loadSmileyUrl,
-    toggleCalender,
   });
   onSmileyInsertion((insert) => {
     window.addSmiley = insert;

@@ -26,8 +26,13 @@ export function runStartSequence(): void {
   bindColdStartGate();
   App.appview = createAppView();
   const signedIn = loginStatus.hasValidValues();
-  // A guest sees the login page first: its code loads alongside the rest of the start.
-  if (!signedIn) void guestChunk.load().catch(() => undefined);
+  // A guest sees the login page first: its code loads alongside the rest of the start, and the page is
+  // rendered while the server is asked whether it answers.
+  if (!signedIn)
+    void guestChunk.load().then(
+      (views) => Controller.prepareLoginView(views),
+      () => undefined,
+    );
   preloadStartPicture(document, App.localLocationUrl, signedIn);
   Controller.init();
   App.Router = buildRouter();

@@ -20,7 +20,7 @@ import { communityNames } from '../../shared/pageNameGroups';
 import type { DraftCollectionView } from '../drafts/DraftCollectionView';
 import type { WriteMessageView } from '../drafts/WriteMessageView';
 import { lazy } from '../../platform/loader/lazy';
-import { guestChunk } from './guestChunk';
+import { guestChunk, type GuestViews } from './guestChunk';
 
 /** A view whose page the controller shows in place of an address. */
 export type LocalPage = LocalPageView & { render(): unknown };
@@ -107,6 +107,13 @@ export const Controller = {
     Controller.loginView = undefined;
   },
 
+  /** The run's login page, rendered once: at start for a guest, else at its first show. */
+  prepareLoginView(screens: GuestViews): LoginView {
+    const view = (Controller.loginView ??= new screens.LoginView(App.Domain, loginStatus));
+    Controller.prepareLocalPage(view);
+    return view;
+  },
+
   /** `onlinePage`: its pictures come from the server, so they keep their addresses. */
   prepareLocalPage(page: LocalPage, onlinePage = false): void {
     if (page.isRendered) return;
@@ -137,8 +144,7 @@ export const Controller = {
       });
       return;
     }
-    const view = (Controller.loginView ??= new screens.LoginView(App.Domain, loginStatus));
-    Controller.prepareLocalPage(view);
+    const view = Controller.prepareLoginView(screens);
     if (data.options.logout) bridge().toast.hide();
     // Also after a logout: the store is empty then, and a retry notice from before must give way to the form.
     view.checkValidApiValues();
