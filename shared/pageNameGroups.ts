@@ -103,6 +103,9 @@ export const pageToolNames = pageTools.names({
   toggleLoginForm: 'function',
   toggleMoreSmileys: 'function',
   toggleSidebar: 'function',
+  fireSound: 'function',
+  playSound: 'function',
+  testSound: 'function',
 } as const satisfies Record<keyof PageToolNames, StandIn>);
 
 export const listToolNames = listTools.names({

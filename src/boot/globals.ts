@@ -18,7 +18,7 @@ import {
 } from '../../shared/layout/screenType';
 import { forceUserLogin } from '../../shared/pagelayer/forceLogin';
 import { fillJsCheck } from '../../shared/pagelayer/jsCheck';
-import { checkAudio, fireSound, playSound, testSound } from '../../shared/pagelayer/sound';
+import { checkAudio } from '../../shared/pagelayer/audioSupport';
 import { CarouselGlobal } from '../../shared/pictures/carouselGlobal';
 import { soralind, type Soralind } from '../../shared/soralind';
 import { App } from './App';
@@ -81,9 +81,6 @@ declare global {
     forceUserLogin: typeof forceUserLogin;
     fillJsCheck: typeof fillJsCheck;
     checkAudio: typeof checkAudio;
-    fireSound: typeof fireSound;
-    playSound: typeof playSound;
-    testSound: typeof testSound;
     /** The page layer's carousels; their code loads with the first page that has one. */
     Carousel: typeof CarouselGlobal;
   }
@@ -115,9 +112,6 @@ export function installGlobals(): void {
     forceUserLogin,
     fillJsCheck,
     checkAudio,
-    fireSound,
-    playSound,
-    testSound,
     Carousel: CarouselGlobal,
     openImPopup,
   });
