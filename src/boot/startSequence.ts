@@ -26,18 +26,18 @@ export function runStartSequence(): void {
   bindColdStartGate();
   App.appview = createAppView();
   const signedIn = loginStatus.hasValidValues();
-  // A guest sees the login page first: its code loads alongside the rest of the start, and the page is
-  // rendered while the server is asked whether it answers.
-  if (!signedIn)
-    void guestChunk.load().then(
-      (views) => Controller.prepareLoginView(views),
-      () => undefined,
-    );
   preloadStartPicture(document, App.localLocationUrl, signedIn);
   Controller.init();
   App.Router = buildRouter();
   bindBackToggle();
   void checkApiConnection();
+  // A guest sees the login page first: its code loads while the server is asked whether it answers (that
+  // request goes first, it takes longer), and the page is rendered before the answer is there.
+  if (!signedIn)
+    void guestChunk.load().then(
+      (views) => Controller.prepareLoginView(views),
+      () => undefined,
+    );
   const poller = infoBarPoller();
   if (poller) {
     poller.init();
