@@ -97,6 +97,15 @@ export const pageToolNames = pageTools.names({
   insertAtCaret: 'function',
   onElementHeightChange: 'function',
   toggleGuestMenu: 'function',
+  loadSmileyUrl: 'function',
+  rotate: 'function',
+  toggleCalender: 'function',
+  toggleLoginForm: 'function',
+  toggleMoreSmileys: 'function',
+  toggleSidebar: 'function',
+  fireSound: 'function',
+  playSound: 'function',
+  testSound: 'function',
 } as const satisfies Record<keyof PageToolNames, StandIn>);
 
 export const listToolNames = listTools.names({

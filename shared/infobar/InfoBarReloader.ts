@@ -7,7 +7,7 @@ import { http, pages, pagesReady } from '../../src/core/services';
 import { openImPopup } from '../sidebar/openImPopup';
 import { readCount } from './counts';
 import { drawBadges, drawInboxSentence, drawNotificationSum, type InfoBarAnswer } from './drawAnswer';
-import { fireSound } from '../pagelayer/sound';
+import { pageToolNames } from '../pageNameGroups';
 import { forceLogin, forceUserLogin } from '../pagelayer/forceLogin';
 import { INFO_BAR_PATH } from '../../src/core/serverContract';
 
@@ -91,7 +91,7 @@ export const InfoBarReloader = {
       InfoBarReloader.newInstantMessages(instantmessages);
     lastDrawn = answer;
     const count = drawCounters(answer);
-    if (typeof audibleAlert === 'string' && audibleAlert !== '') fireSound(audibleAlert);
+    if (typeof audibleAlert === 'string' && audibleAlert !== '') pageToolNames.fireSound(audibleAlert);
     return count;
   },
 

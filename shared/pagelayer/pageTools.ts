@@ -4,3 +4,12 @@ export { accordion } from './accordion';
 export { addSmiley, insertAtCaret } from './caret';
 export { onElementHeightChange } from './heightWatch';
 export { toggleGuestMenu } from '../layout/guestMenu';
+export { fireSound, playSound, testSound } from './sound';
+export {
+  loadSmileyUrl,
+  rotate,
+  toggleCalender,
+  toggleLoginForm,
+  toggleMoreSmileys,
+  toggleSidebar,
+} from '../sidebar/pageControls';

@@ -3,7 +3,8 @@ import { Config } from '../../config';
 import { createFakeBridge, type FakeBridge } from '../../platform/bridge/fake';
 import type { HttpClient } from '../../platform/http/types';
 import { installServices } from '../../src/core/services';
-import { checkAudio, fireSound, testSound } from './sound';
+import { fireSound, testSound } from './sound';
+import { checkAudio } from './audioSupport';
 
 let device: FakeBridge;
 let playable: Record<string, CanPlayTypeResult>;

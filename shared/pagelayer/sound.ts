@@ -1,8 +1,10 @@
 // Sound playback for the site's pages: the message sound of the info bar and the sound settings' preview.
-// Inside the app the page's own host is the app itself, so the files come from the configured host.
+// Inside the app the page's own host is the app itself, so the files come from the configured host. It
+// comes with the page tools' chunk at the first sound.
 import { Config } from '../../config';
 import { log } from '../../src/core/log';
 import { bridge } from '../../src/core/services';
+import { checkAudio, type SoundFormat } from './audioSupport';
 
 declare global {
   interface Window {
@@ -11,24 +13,7 @@ declare global {
   }
 }
 
-const FORMATS = [
-  { key: 'mp3', type: 'audio/mpeg' },
-  { key: 'ogg', type: 'audio/ogg' },
-] as const;
-
-type SoundFormat = (typeof FORMATS)[number]['key'];
-
 let current: HTMLAudioElement | null = null;
-
-/** The playable formats in order of preference, or false when the platform plays none. */
-export function checkAudio(): [SoundFormat, ...SoundFormat[]] | false {
-  if (typeof Audio !== 'function') return false;
-  const probe = document.createElement('audio');
-  if (typeof probe.canPlayType !== 'function') return false;
-  const playable = FORMATS.filter(({ type }) => probe.canPlayType(type) !== '').map(({ key }) => key);
-  const [first, ...rest] = playable;
-  return first ? [first, ...rest] : false;
-}
 
 function soundUrl(name: string, format: SoundFormat): string {
   return `${Config.hostUrl}/snd/${format}/${encodeURIComponent(name)}.${format}`;

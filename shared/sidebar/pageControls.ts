@@ -1,22 +1,11 @@
 // Small controls the site's pages call by name: the sidebar setting, the login form, picture rotation,
-// the further smileys and the calendar settings.
+// the further smileys and the calendar settings. They come with the page tools' chunk.
 import { http } from '../../src/core/services';
 import { isHostPath } from '../../src/core/hostAddress';
 import { fadeIn, fadeOut } from '../../platform/widgets/fade';
 import { isHidden, slideDown, slideUp } from '../../platform/widgets/slide';
 import { addButtonGap } from '../layout/buttonGap';
-
-/** Per page: started anew on every page show. */
-let angle = 0;
-let smileysLoaded = false;
-
-export function resetRotation(): void {
-  angle = 0;
-}
-
-export function resetSmileys(): void {
-  smileysLoaded = false;
-}
+import { pageControlState as state } from './pageControlState';
 
 export function toggleSidebar(settingKey: string): void {
   const key = String(settingKey).toLowerCase();
@@ -43,21 +32,11 @@ export function toggleLoginForm(): void {
 
 /** Keeps the angle in 0, 90, 180 and 270. */
 export function rotate(degrees: number): void {
-  angle = (((angle + degrees) % 360) + 360) % 360;
+  const angle = (state.angle = (((state.angle + degrees) % 360) + 360) % 360);
   const preview = document.getElementById('previewImage');
   if (preview) preview.style.transform = `rotate(${angle}deg)`;
   const field = document.querySelector<HTMLInputElement>('#rotateForm [name="rotation"]');
   if (field) field.value = String(angle);
-}
-
-export function bindImageRotation(root: ParentNode): void {
-  for (const [id, degrees] of [
-    ['rotateLeft', -90],
-    ['rotateRight', 90],
-  ] as const) {
-    const button = root.querySelector<HTMLElement>(`#${id}`);
-    if (button) button.onclick = () => rotate(degrees);
-  }
 }
 
 const LOADING = '<img src="/images/template/icons/ajax-loader.gif" alt="" /> Smileys werden geladen...';
@@ -94,10 +73,10 @@ export function toggleMoreSmileys(): void {
   }
   setOpener(opener, true);
   void fadeIn(box);
-  if (smileysLoaded) return;
+  if (state.smileysLoaded) return;
   // Marked at once, so a second opening while the answer is on its way asks nothing more.
-  smileysLoaded = true;
-  void fillSmileys(box, '/index/getallsmilies').then((loaded) => (smileysLoaded = loaded));
+  state.smileysLoaded = true;
+  void fillSmileys(box, '/index/getallsmilies').then((loaded) => (state.smileysLoaded = loaded));
 }
 
 export function loadSmileyUrl(url: string): void {

@@ -4,7 +4,8 @@ import { detectScreenType } from '../layout/screenType';
 import { bindOnlineListBoxes, bindSidebarBoxes } from './boxes';
 import { openImPopup } from './openImPopup';
 import { provideApiAuth } from '../../src/core/apiAuth';
-import { loadSmileyUrl, resetSmileys, rotate, toggleMoreSmileys, toggleSidebar } from './pageControls';
+import { loadSmileyUrl, rotate, toggleMoreSmileys, toggleSidebar } from './pageControls';
+import { resetSmileys } from './pageControlState';
 
 let host: FakeHost;
 const change = vi.fn(async () => undefined);

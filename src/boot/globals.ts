@@ -1,14 +1,6 @@
 // The one place that writes to window: the names the site's pages and markup call, read in one place.
 import { InfoBarReloader } from '../../shared/infobar/InfoBarReloader';
 import { openImPopup } from '../../shared/sidebar/openImPopup';
-import {
-  loadSmileyUrl,
-  rotate,
-  toggleCalender,
-  toggleLoginForm,
-  toggleMoreSmileys,
-  toggleSidebar,
-} from '../../shared/sidebar/pageControls';
 import { hijackAttentionLinks } from '../../shared/dialogs/attentionLinks';
 import { alertDialog, confirmDialog } from '../../shared/dialogs/dialogs';
 import { addButtonGap } from '../../shared/layout/buttonGap';
@@ -26,7 +18,7 @@ import {
 } from '../../shared/layout/screenType';
 import { forceUserLogin } from '../../shared/pagelayer/forceLogin';
 import { fillJsCheck } from '../../shared/pagelayer/jsCheck';
-import { checkAudio, fireSound, playSound, testSound } from '../../shared/pagelayer/sound';
+import { checkAudio } from '../../shared/pagelayer/audioSupport';
 import { CarouselGlobal } from '../../shared/pictures/carouselGlobal';
 import { soralind, type Soralind } from '../../shared/soralind';
 import { App } from './App';
@@ -63,12 +55,6 @@ declare global {
     /** The page layer's info-bar poller; the site's pages may set its interval. */
     InfoBarReloader?: InfoBarPoller;
     openImPopup: typeof openImPopup;
-    toggleSidebar: typeof toggleSidebar;
-    toggleLoginForm: typeof toggleLoginForm;
-    rotate: typeof rotate;
-    toggleMoreSmileys: typeof toggleMoreSmileys;
-    loadSmileyUrl: typeof loadSmileyUrl;
-    toggleCalender: typeof toggleCalender;
     /** The site's modal boxes on elements, served as the dialog page. */
     elementDialog?: typeof elementDialog;
     /** The page layer's namespace; a second load keeps the one there. */
@@ -95,9 +81,6 @@ declare global {
     forceUserLogin: typeof forceUserLogin;
     fillJsCheck: typeof fillJsCheck;
     checkAudio: typeof checkAudio;
-    fireSound: typeof fireSound;
-    playSound: typeof playSound;
-    testSound: typeof testSound;
     /** The page layer's carousels; their code loads with the first page that has one. */
     Carousel: typeof CarouselGlobal;
   }
@@ -129,17 +112,8 @@ export function installGlobals(): void {
     forceUserLogin,
     fillJsCheck,
     checkAudio,
-    fireSound,
-    playSound,
-    testSound,
     Carousel: CarouselGlobal,
     openImPopup,
-    toggleSidebar,
-    toggleLoginForm,
-    rotate,
-    toggleMoreSmileys,
-    loadSmileyUrl,
-    toggleCalender,
   });
   onSmileyInsertion((insert) => {
     window.addSmiley = insert;

@@ -14,6 +14,7 @@ import { buildRouter } from '../navigation/routes';
 import { createAppView } from './AppView';
 import { loginStatus } from '../signin/models/instances';
 import { preloadStartPicture } from './startPicture';
+import { guestChunk } from '../navigation/guestChunk';
 
 export function runStartSequence(): void {
   installTouchToMouse();
@@ -24,11 +25,19 @@ export function runStartSequence(): void {
   initLoginAndPushEvents();
   bindColdStartGate();
   App.appview = createAppView();
-  preloadStartPicture(document, App.localLocationUrl, loginStatus.hasValidValues());
+  const signedIn = loginStatus.hasValidValues();
+  preloadStartPicture(document, App.localLocationUrl, signedIn);
   Controller.init();
   App.Router = buildRouter();
   bindBackToggle();
   void checkApiConnection();
+  // A guest sees the login page first: its code loads while the server is asked whether it answers (that
+  // request goes first, it takes longer), and the page is rendered before the answer is there.
+  if (!signedIn)
+    void guestChunk.load().then(
+      (views) => Controller.prepareLoginView(views),
+      () => undefined,
+    );
   const poller = infoBarPoller();
   if (poller) {
     poller.init();

@@ -8,6 +8,7 @@ import { loginStatus } from '../signin/models/instances';
 import { startTestApp } from '../testing/appStage';
 import type { FakeServer } from '../testing/fakeServer';
 import { LocalPageView } from './views/LocalPageView';
+import { guestChunk } from './guestChunk';
 
 const host = Config.hostUrl;
 let server: FakeServer;
@@ -16,6 +17,19 @@ let container: PageContainer;
 
 beforeEach(() => {
   ({ server, bridge, container } = startTestApp({ secureStorage: { apiId: 'd1', apiToken: 't1' } }));
+});
+
+// First in the file: the chunk stays loaded for the file's later tests.
+describe('the guest views of a signed-in start', () => {
+  it('come with the first login page, which the change shows once they are there', async () => {
+    expect(guestChunk.module).toBeNull();
+    expect(document.getElementById('login')).toBeNull();
+    void container.change('/local/login');
+    await vi.waitFor(() => expect(container.getActivePage()?.id).toBe('login'));
+    expect(guestChunk.module).not.toBeNull();
+    expect(container.getActivePage()?.querySelector('#retryAutologin')).toBeInstanceOf(HTMLElement);
+    expect(server.requests).toEqual([]);
+  });
 });
 
 describe('local pages', () => {
@@ -81,6 +95,8 @@ describe('local pages', () => {
 });
 
 describe('login and logout routes', () => {
+  beforeEach(() => guestChunk.load());
+
   it('shows the variant that fits the store and gives the login button back', async () => {
     await container.change('/local/login');
     expect(container.getActivePage()?.querySelector('#retryAutologin')).toBeInstanceOf(HTMLElement);

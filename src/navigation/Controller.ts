@@ -2,23 +2,25 @@
 import type { ChangeData, MomentEvent } from '../../platform/pagecontainer/types';
 import type { RouteAction } from '../../platform/router/types';
 import { App } from '../boot/App';
-import { log, logError } from '../core/log';
+import { log } from '../core/log';
+import { reportLoadFailure } from '../core/failureReport';
 import { logout } from '../signin/logout';
 import { loginStatus } from '../signin/models/instances';
 import { bridge, pages } from '../core/services';
 import type { AgbsView } from './views/AgbsView';
 import type { DatenschutzerklaerungView } from './views/DatenschutzerklaerungView';
 import { ConversationView } from './views/ConversationView';
-import { ExternalPageView } from './views/ExternalPageView';
+import type { ExternalPageView } from './views/ExternalPageView';
 import type { ImpressumView } from './views/ImpressumView';
 import type { LegalViewName } from './views/legalViews';
 import type { LocalPageView } from './views/LocalPageView';
-import { LoginView } from '../signin/LoginView';
+import type { LoginView } from '../signin/LoginView';
 import { LotteryView } from './views/LotteryView';
 import { communityNames } from '../../shared/pageNameGroups';
 import type { DraftCollectionView } from '../drafts/DraftCollectionView';
 import type { WriteMessageView } from '../drafts/WriteMessageView';
 import { lazy } from '../../platform/loader/lazy';
+import { guestChunk, type GuestViews } from './guestChunk';
 
 /** A view whose page the controller shows in place of an address. */
 export type LocalPage = LocalPageView & { render(): unknown };
@@ -43,6 +45,36 @@ function absolutize(page: HTMLElement, base: string): void {
 const draftStore = lazy(() => import('../drafts/DraftsCollection'));
 const writeModule = lazy(() => import('../drafts/WriteMessageView'));
 const draftListModule = lazy(() => import('../drafts/DraftCollectionView'));
+const legalModule = lazy(() => import('./views/legalViews'));
+
+const reportGuestFailure = reportLoadFailure('guest views');
+const reportLegalFailure = reportLoadFailure('legal pages');
+
+/**
+ * A change whose page needs code that is not there yet gives way while it loads; `retry` then makes the
+ * change again, unless another change began meanwhile. A failed load gets the uniform report and is tried
+ * again at the next change to the page.
+ */
+function giveWayWhileLoading<T>(
+  event: MomentEvent,
+  load: () => Promise<T>,
+  failed: (error: unknown) => void,
+  retry: (loaded: T) => void,
+): void {
+  event.preventDefault();
+  let overtaken = false;
+  const stopWatching = pages().on('beforechange', () => (overtaken = true));
+  load().then(
+    (loaded) => {
+      stopWatching();
+      if (!overtaken) retry(loaded);
+    },
+    (error: unknown) => {
+      stopWatching();
+      failed(error);
+    },
+  );
+}
 
 async function showWritePage(page: HTMLElement): Promise<void> {
   const [{ drafts }, { WriteMessageView }] = await Promise.all([draftStore(), writeModule()]);
@@ -71,9 +103,15 @@ export const Controller = {
   init(): void {
     const { platform, version } = bridge().device.info();
     log('Controller.init', `Platform: ${platform} ${version}`);
-    const loginView = (Controller.loginView = new LoginView(App.Domain, loginStatus));
-    Controller.prepareLocalPage(loginView);
-    // The legal pages are prepared on their first show (showLegalPage): most starts never show them.
+    // The login and legal pages are prepared on their first show of the run: a signed-in start shows neither.
+    Controller.loginView = undefined;
+  },
+
+  /** The run's login page, rendered once: at start for a guest, else at its first show. */
+  prepareLoginView(screens: GuestViews): LoginView {
+    const view = (Controller.loginView ??= new screens.LoginView(App.Domain, loginStatus));
+    Controller.prepareLocalPage(view);
+    return view;
   },
 
   /** `onlinePage`: its pictures come from the server, so they keep their addresses. */
@@ -98,9 +136,15 @@ export const Controller = {
   /** A history entry of a local page leads nowhere: "/local" itself is never loaded. */
   localAction: onAddressPass((_data, event) => event.preventDefault()),
 
-  loginAction: onAddressPass((data) => {
-    const view = Controller.loginView;
-    if (!view) return;
+  loginAction: onAddressPass((data, event) => {
+    const screens = guestChunk.module;
+    if (!screens) {
+      giveWayWhileLoading(event, guestChunk.load, reportGuestFailure, () => {
+        void pages().change(data.absUrl, data.options);
+      });
+      return;
+    }
+    const view = Controller.prepareLoginView(screens);
     if (data.options.logout) bridge().toast.hide();
     // Also after a logout: the store is empty then, and a retry notice from before must give way to the form.
     view.checkValidApiValues();
@@ -108,13 +152,30 @@ export const Controller = {
     view.enableLoginButton();
   }),
 
+  /** Before the server's guest page is asked for: its view's code loads while the page does. */
+  loadGuestViews: (() => {
+    void guestChunk.load().catch(() => undefined);
+  }) satisfies RouteAction,
+
   registerAction: ((_moment, _match, data, _page, event) => {
-    (Controller.registerView ??= new ExternalPageView()).render(event, data);
+    Controller.showGuestPage('registerView', data, event);
   }) satisfies RouteAction,
 
   forgotpwAction: ((_moment, _match, data, _page, event) => {
-    (Controller.forgotpwView ??= new ExternalPageView()).render(event, data);
+    Controller.showGuestPage('forgotpwView', data, event);
   }) satisfies RouteAction,
+
+  /** At the load moment of a server's guest page; should its view's code still be loading, it asks again. */
+  showGuestPage(name: 'registerView' | 'forgotpwView', data: ChangeData, event: MomentEvent): void {
+    const screens = guestChunk.module;
+    if (screens) {
+      (Controller[name] ??= new screens.ExternalPageView()).render(event, data);
+      return;
+    }
+    giveWayWhileLoading(event, guestChunk.load, reportGuestFailure, () => {
+      void pages().change(data.absUrl, data.options);
+    });
+  },
 
   impressumAction: onAddressPass((data, event) => Controller.showLegalPage('impressumView', data, event)),
   agbsAction: onAddressPass((data, event) => Controller.showLegalPage('agbsView', data, event)),
@@ -154,7 +215,7 @@ export const Controller = {
 
   /**
    * A legal page already prepared is shown in this change. The first time, the change gives way while its
-   * texts load; the page is then prepared and shown with the same options, unless another change began.
+   * texts (and the guest look's header) load; the page is then prepared and shown with the same options.
    */
   showLegalPage(name: LegalViewName, data: ChangeData, event: MomentEvent): void {
     const ready = Controller[name];
@@ -162,20 +223,14 @@ export const Controller = {
       Controller.changeToLocalPage(ready, data);
       return;
     }
-    event.preventDefault();
-    let overtaken = false;
-    const stopWatching = pages().on('beforechange', () => (overtaken = true));
-    void import('./views/legalViews').then(
-      ({ LEGAL_VIEWS }) => {
-        stopWatching();
+    const prepare = () =>
+      Promise.all([legalModule(), guestChunk.load()]).then(([{ LEGAL_VIEWS }]) => {
         const view = (Controller[name] ??= new LEGAL_VIEWS[name](App.Domain));
         Controller.prepareLocalPage(view);
-        if (!overtaken) void pages().change(view.el, data.options);
-      },
-      (error: unknown) => {
-        stopWatching();
-        logError('Controller.showLegalPage', `the page did not load: ${String(error)}`);
-      },
-    );
+        return view;
+      });
+    giveWayWhileLoading(event, prepare, reportLegalFailure, (view) => {
+      void pages().change(view.el, data.options);
+    });
   },
 };

@@ -7,7 +7,9 @@ import { pages } from '../core/services';
 const routeTable: readonly Route[] = [
   { pattern: /\/local$/, action: Controller.localAction, moment: 'beforechange' },
   { pattern: /\/local\/login(.*)$/, action: Controller.loginAction, moment: 'beforechange' },
+  { pattern: /\/registrierung\.html(.*)$/, action: Controller.loadGuestViews, moment: 'beforechange' },
   { pattern: /\/registrierung\.html(.*)$/, action: Controller.registerAction, moment: 'load' },
+  { pattern: /\/user\/forgotpw(.*)$/, action: Controller.loadGuestViews, moment: 'beforechange' },
   { pattern: /\/user\/forgotpw(.*)$/, action: Controller.forgotpwAction, moment: 'load' },
   { pattern: /\/local\/impressum(.*)$/, action: Controller.impressumAction, moment: 'beforechange' },
   { pattern: /\/local\/agbs(.*)$/, action: Controller.agbsAction, moment: 'beforechange' },

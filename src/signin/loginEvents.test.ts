@@ -9,6 +9,7 @@ import { loginStatus } from './models/instances';
 import { pushNotifications } from '../push/pushNotifications';
 import { startTestApp } from '../testing/appStage';
 import type { FakeServer } from '../testing/fakeServer';
+import { guestChunk } from '../navigation/guestChunk';
 
 const HOME = '<div data-role="page" id="home"><h1>Hallo</h1></div>';
 const polls = vi.fn();
@@ -19,7 +20,9 @@ let container: PageContainer;
 // The handlers stay bound on the document for the file's run; each test gets fresh services behind them.
 let bound = false;
 
-beforeEach(() => {
+beforeEach(async () => {
+  // The login page's code is there, as at a start without credentials.
+  await guestChunk.load();
   ({ server, bridge, container } = startTestApp({
     secureStorage: { apiId: 'd1', apiToken: 't1' },
     push: false,

@@ -1,6 +1,5 @@
 // The app's own pages (and the server's guest pages) wear the guest look; server pages the member look.
-import { render } from 'lit-html';
-import { headerTemplate } from '../../../templates/header';
+import { guestChunk } from '../guestChunk';
 
 const GUEST_CLASS = 'guestArea';
 
@@ -27,12 +26,12 @@ export function createGuestLook(
   link.rel = 'stylesheet';
   link.href = styleSheetUrl;
 
+  // Every local page is shown only once the guest views' chunk is there (the login and guest pages come
+  // with it, the legal pages wait for it), so the header's code is at hand.
   const guestHeader = (): HTMLElement | null => {
     const existing = doc.getElementById('topRow');
     if (existing) return existing;
-    const fragment = doc.createDocumentFragment();
-    render(headerTemplate({ domain }), fragment);
-    doc.body.prepend(fragment);
+    guestChunk.module?.renderGuestHeader(doc, domain);
     return doc.getElementById('topRow');
   };
 
