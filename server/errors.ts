@@ -1,11 +1,15 @@
 // Error answers: JSON with a German "message"; 5xx details stay in the server log.
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 
 export interface ErrorBody {
   message: string;
   exception?: string;
   formMessages?: Record<string, Record<string, string>>;
 }
+
+/** A refusal with its German reason, as every route answers one. */
+export const refuse = (reply: FastifyReply, status: number, message: string) =>
+  reply.code(status).send({ message } satisfies ErrorBody);
 
 export const INTERNAL_ERROR = 'Interner Fehler. Bitte versuche es später noch einmal.';
 export const INVALID_REQUEST = 'Die Anfrage ist ungültig.';

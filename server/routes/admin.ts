@@ -12,7 +12,7 @@ import {
   TICKET_LEVELS,
   WARNING_REASONS,
 } from '../admin/jobs';
-import type { ErrorBody } from '../errors';
+import { refuse } from '../errors';
 import type { Member, Members } from '../members';
 import { formValue, sendPage, viewerOf } from '../pageReply';
 import { adminOverviewPage, sameAddressPage, suggestionBoxPage, thanksPage } from '../views/admin/adminPages';
@@ -31,9 +31,6 @@ const ID = /^\d{1,9}$/;
 const MAX_TEXT = 2000;
 const MAX_LINE = 200;
 export const ADMINS_ONLY = 'Das dürfen nur Administratoren.';
-
-const refuse = (reply: FastifyReply, status: number, message: string) =>
-  reply.code(status).send({ message } satisfies ErrorBody);
 
 /** A position in a list of choices, or undefined. */
 function choice(value: string, count: number): number | undefined {

@@ -1,8 +1,8 @@
 // Smiles and flowers, sympathies, the zapping page, invitations, member suggestions and stored searches.
-import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import type { Auth } from '../auth';
 import { GREETING_ITEMS, REPEAT_AFTER, type GreetingItem, type Greetings } from '../community/greetings';
-import type { ErrorBody } from '../errors';
+import { refuse } from '../errors';
 import type { Member, Members } from '../members';
 import { formValue, sendPage, viewerOf } from '../pageReply';
 import { NOT_FOUND_PAGE } from '../views/communityPages';
@@ -45,9 +45,6 @@ const SKIP_PATHS: [string, number][] = [
   ['/index/ignorenewfemalesuggestion/', 5],
   ['/contacts/ignoresmilesuggestion/', SMILE_SUGGESTION],
 ];
-
-const refuse = (reply: FastifyReply, status: number, message: string) =>
-  reply.code(status).send({ message } satisfies ErrorBody);
 
 const isItem = (value: string): value is GreetingItem =>
   (GREETING_ITEMS as readonly string[]).includes(value);

@@ -2,7 +2,7 @@
 import multipart from '@fastify/multipart';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { Auth } from '../auth';
-import type { ErrorBody } from '../errors';
+import { refuse } from '../errors';
 import type { Members } from '../members';
 import { formValue, sendPage, viewerOf } from '../pageReply';
 import {
@@ -35,9 +35,6 @@ const TITLE_TOO_LONG = `Die Bildunterschrift darf höchstens ${PICTURE_TITLE_MAX
 const DEMO_PICTURE = /^demo-(\d{1,6})-(\d{1,2})\.svg$/;
 const ADDED_PICTURE = /^\d{1,9}$/;
 const DEMO_ID = /^d(\d{1,9})-(\d{1,2})$/;
-
-const refuse = (reply: FastifyReply, status: number, message: string) =>
-  reply.code(status).send({ message } satisfies ErrorBody);
 
 function noticePage(title: string, text: string, back: string): Page {
   return {

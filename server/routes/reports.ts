@@ -1,9 +1,9 @@
 // Reports of members, blog entries and forum posts; administrators read the reports of an entry.
-import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import type { Auth } from '../auth';
 import type { Blogs } from '../community/blogs';
 import { REPORT_REASONS, type ReportKind, type Reports } from '../community/reports';
-import type { ErrorBody } from '../errors';
+import { refuse } from '../errors';
 import type { Members } from '../members';
 import { formValue, viewerOf } from '../pageReply';
 import { showDate } from '../views/dates';
@@ -19,9 +19,6 @@ export interface ReportRouteOptions {
 
 const MAX_TEXT = 2000;
 const ID = /^\d{1,9}$/;
-
-const refuse = (reply: FastifyReply, status: number, message: string) =>
-  reply.code(status).send({ message } satisfies ErrorBody);
 
 /** The reason and text of a report form, or the message that says what is missing. */
 function readReport(reason: string, text: string): { reason: string; text: string } | string {
