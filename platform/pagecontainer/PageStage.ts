@@ -1,6 +1,6 @@
 // The page elements inside the container: which one is active, which are kept, which are let go.
 import { pageAddress } from './address';
-import { afterNextPaint, whenIdle } from './afterPaint';
+import { afterNextPaint, whenIdleAfterChange } from './afterPaint';
 import { PAGE_SELECTOR } from './parsePage';
 
 const ACTIVE_CLASS = 'ui-page-active';
@@ -113,7 +113,9 @@ export class PageStage {
     if (!page.classList.contains(LEAVING_CLASS)) page.hidden = true;
     this.#leaving.add(page);
     if (this.#leaving.size === 1)
-      afterNextPaint(this.document, () => whenIdle(this.document.defaultView, () => this.#removeLeaving()));
+      afterNextPaint(this.document, () =>
+        whenIdleAfterChange(this.document.defaultView, () => this.#removeLeaving()),
+      );
   }
 
   #removeLeaving(): void {

@@ -1,7 +1,7 @@
 // The stored page a way back would show, read from its markup while the browser is idle, so that the
 // change only has to take it in. It is read from the stored markup exactly as a load would read it: a
 // page comes back fresh, never as the visit that left it had changed it.
-import { whenIdle } from './afterPaint';
+import { whenIdleAfterChange } from './afterPaint';
 import type { CachedPage } from './PageCache';
 import { readMarkup } from './parsePage';
 
@@ -22,7 +22,7 @@ export class ReadAhead {
     if (this.#read?.source === source) return;
     this.#read = null;
     if (!source) return;
-    this.#cancel = whenIdle(this.#view, () => {
+    this.#cancel = whenIdleAfterChange(this.#view, () => {
       this.#cancel = null;
       this.#read = { source, parsed: readMarkup(source.html) };
     });

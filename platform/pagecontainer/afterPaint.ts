@@ -1,5 +1,6 @@
 // Work that must not delay the next picture on screen: it runs once the frame after now is painted, or
 // once the browser is idle.
+import { whenIdle } from '../loader/whenIdle';
 
 /**
  * A callback of requestAnimationFrame runs before that frame's paint; a task queued from it runs after.
@@ -14,18 +15,9 @@ export function afterNextPaint(doc: Document, work: () => void): void {
   view.requestAnimationFrame(() => setTimeout(work, 0));
 }
 
-/** Longest wait for an idle moment: work put off is still done soon. */
+/** Longest wait for an idle moment after a change: work put off is still done soon. */
 const IDLE_TIMEOUT = 1000;
 
-/**
- * Runs `work` when the browser is idle (after a short timer where it has no idle callbacks); answers
- * the cancellation.
- */
-export function whenIdle(view: Window | null, work: () => void): () => void {
-  if (view && typeof view.requestIdleCallback === 'function') {
-    const handle = view.requestIdleCallback(work, { timeout: IDLE_TIMEOUT });
-    return () => view.cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(work, 0);
-  return () => clearTimeout(handle);
-}
+/** Work left over from a change, done when the browser is idle, within a second; answers the cancellation. */
+export const whenIdleAfterChange = (view: Window | null, work: () => void): (() => void) =>
+  whenIdle(work, { view, timeout: IDLE_TIMEOUT, fallbackDelay: 0 });
