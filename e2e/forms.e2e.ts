@@ -191,7 +191,7 @@ test.describe('date pickers', () => {
     await wheels.getByRole('listbox', { name: 'Monat' }).getByRole('option', { name: 'Februar' }).click();
     await wheels.getByRole('listbox', { name: 'Tag' }).focus();
     await page.keyboard.press('End');
-    await wheels.getByRole('button', { name: 'OK' }).click();
+    await wheels.getByRole('button', { name: 'Ok' }).click();
     await expect(wheels).toBeHidden();
     const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
     await expect(birthday).toHaveValue(`${leap ? 29 : 28}.02.${year}`);

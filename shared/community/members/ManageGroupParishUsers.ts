@@ -259,7 +259,7 @@ export const ManageGroupParishUsers = {
   ): DialogButton[] {
     return [
       ManageGroupParishUsers.abortButton('Abbrechen', selectId),
-      ManageGroupParishUsers.customButton('OK', (event, dialog) => {
+      ManageGroupParishUsers.customButton('Ok', (event, dialog) => {
         event.preventDefault();
         if (dialog.options.cancel(dialog) === false) return;
         closeAndRemove(dialog);
@@ -407,7 +407,7 @@ export const ManageGroupParishUsers = {
       content,
       target: '#',
       type: 'alert',
-      buttons: [ManageGroupParishUsers.abortButton('OK', selectId)],
+      buttons: [ManageGroupParishUsers.abortButton('Ok', selectId)],
       autoOpen: true,
     });
   },

@@ -61,7 +61,7 @@ function openErrorDialog(link: HTMLAnchorElement): void {
     content: link.getAttribute('alt') ?? '',
     target: '',
     autoOpen: true,
-    buttons: [cancelButton('OK')],
+    buttons: [cancelButton('Ok')],
   });
 }
 
@@ -74,7 +74,7 @@ function openConfirmDialog(link: HTMLAnchorElement, noSmiles: boolean): void {
     autoOpen: true,
     buttons: [
       cancelButton('Abbrechen'),
-      targetButton('OK', (dialog) => {
+      targetButton('Ok', (dialog) => {
         if (!noSmiles) {
           dialog.goToTarget(true);
           return;

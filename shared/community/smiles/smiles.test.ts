@@ -80,7 +80,7 @@ describe('smile and flower links', () => {
     expect(dialogs()[0]).toEqual({
       title: 'Blume schenken',
       message: 'Sicher?',
-      buttons: ['Abbrechen', 'OK'],
+      buttons: ['Abbrechen', 'Ok'],
     });
     await answer(1);
     click('#confirm');
@@ -98,7 +98,7 @@ describe('smile and flower links', () => {
     initProfileSmileFlowerLinks(false);
     expect(click('#error')).toBe(true);
     expect(dialogs()).toEqual([
-      { title: 'Aktion nicht möglich', message: 'Das geht heute nicht.', buttons: ['OK'] },
+      { title: 'Aktion nicht möglich', message: 'Das geht heute nicht.', buttons: ['Ok'] },
     ]);
     await answer(1);
     expect(change).not.toHaveBeenCalled();

@@ -31,7 +31,7 @@ export function openStoreSearchDataForm(): void {
       content: ALREADY_STORED,
       target: '#',
       autoOpen: true,
-      buttons: [closingButton('OK', 'btn_a')],
+      buttons: [closingButton('Ok', 'btn_a')],
     });
     return;
   }
@@ -57,7 +57,7 @@ function closingLink(): HTMLAnchorElement {
   link.setAttribute('name', 'storeNameOkButton');
   link.className = 'btn-submit btn btn-sm';
   link.dataset.name = 'storeButton';
-  link.textContent = 'OK';
+  link.textContent = 'Ok';
   link.addEventListener('click', (event) => {
     event.preventDefault();
     elementDialog([], 'close');
