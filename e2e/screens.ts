@@ -162,6 +162,7 @@ export const SCREENS: Screen[] = [
   },
   { name: 'photo album', member: true, open: (page) => visit(page, '/bilder/album/1') },
   { name: 'news', member: true, open: (page) => visit(page, '/seiten/neuigkeiten') },
+  { name: 'demo pages', member: true, open: (page) => visit(page, '/seiten/vorfuehrseiten') },
   { name: 'blogs', member: true, open: (page) => visit(page, '/blog') },
   { name: 'friends', member: true, open: (page) => visit(page, '/user/friends') },
   { name: 'forum', member: true, open: (page) => visit(page, '/forum') },
@@ -240,4 +241,3 @@ export const VIEWPORTS = [
   { width: 390, height: 844 },
   { width: 1280, height: 800 },
 ];
-

@@ -23,7 +23,9 @@ import { DRAFT_BUTTONS, DRAFT_FORM_PAGE, draftReceivedPage, type DraftButton } f
 import { FORGOT_PASSWORD_SENT_PAGE, forgotPasswordPage, registrationThanksPage } from './guestPages';
 import { MEMBER_VIEWS, memberListPage } from '../members/memberList';
 import { registrationPage } from '../members/registrationPage';
-import { PROFILE_NOT_FOUND, homePage, profilePage } from '../members/memberPages';
+import { PROFILE_NOT_FOUND, profilePage } from '../members/memberPages';
+import { homePage } from '../members/homePage';
+import { DEMO_PAGES_PAGE, DEMO_PAGES_PATH } from './demoPages';
 import { memberReportSection } from '../community/reports/reportForms';
 import { profilePictures } from '../pictures/pictureViews';
 
@@ -53,7 +55,7 @@ export const pageRoutes: FastifyPluginAsync<PageRouteOptions> = async (
 
   app.get('/home', guarded, async (request, reply) => {
     const me = viewerOf(auth.deviceOf(request));
-    return sendPage(request, reply, homePage(me, infoBar.unreadMessages(me.id), isAdmin(me.id)), me);
+    return sendPage(request, reply, homePage(me, infoBar.unread(me.id), isAdmin(me.id)), me);
   });
 
   app.get<{ Params: { id: string } }>('/user/profile/id/:id', guarded, async (request, reply) => {
@@ -83,6 +85,10 @@ export const pageRoutes: FastifyPluginAsync<PageRouteOptions> = async (
         )
       : sendPage(request, reply, PROFILE_NOT_FOUND, me, 404);
   });
+
+  app.get(DEMO_PAGES_PATH, guarded, async (request, reply) =>
+    sendPage(request, reply, DEMO_PAGES_PAGE, viewerOf(auth.deviceOf(request))),
+  );
 
   const NEWEST = 10;
   for (const { path } of MEMBER_VIEWS) {
