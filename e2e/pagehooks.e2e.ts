@@ -139,7 +139,7 @@ test.describe('page hooks', () => {
     await activePage(page).getByLabel('Titel').fill('Sommerfest');
     await activePage(page).getByRole('button', { name: 'Vorschau' }).click();
     await expect(page.locator('#received-titel')).toHaveText('Sommerfest');
-    await expect(page.locator('#received-vorschau')).toHaveText('true');
-    await expect(page.locator('#received-speichern')).toHaveText('–');
+    await expect(page.locator('#received-vorschau')).toHaveText('So wird dein Beitrag aussehen.');
+    await expect(page.locator('#received-speichern')).toHaveCount(0);
   });
 });

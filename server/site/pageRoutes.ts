@@ -19,7 +19,7 @@ import {
 import type { Page } from '../views/document';
 import type { Viewer } from '../views/viewer';
 import { html, type Markup } from '../views/html';
-import { DRAFT_BUTTONS, DRAFT_FORM_PAGE, draftReceivedPage, type DraftButton } from './draftForm';
+import { DRAFT_BUTTONS, draftFormPage, draftReceivedPage, type DraftButton } from './draftForm';
 import { FORGOT_PASSWORD_SENT_PAGE, forgotPasswordPage, registrationThanksPage } from './guestPages';
 import { MEMBER_VIEWS, memberListPage } from '../members/memberList';
 import { registrationPage } from '../members/registrationPage';
@@ -114,7 +114,7 @@ export const pageRoutes: FastifyPluginAsync<PageRouteOptions> = async (
   publicPage('/bilder', () => picturesOnHost);
   publicPage('/index/dialogreplacement', () => DIALOG_REPLACEMENT_PAGE);
   publicPage('/user/logout', () => LOGOUT_PAGE);
-  publicPage('/seiten/formular', () => DRAFT_FORM_PAGE);
+  publicPage('/seiten/formular', () => draftFormPage());
   publicPage('/registrierung.html', () => registrationPage());
   publicPage('/user/forgotpw', () => forgotPasswordPage());
 
@@ -122,12 +122,9 @@ export const pageRoutes: FastifyPluginAsync<PageRouteOptions> = async (
     const pressed = new Set<DraftButton>(
       DRAFT_BUTTONS.filter((name) => formValues(request.body, name).includes('true')),
     );
-    return sendPage(
-      request,
-      reply,
-      draftReceivedPage(formValue(request.body, 'titel'), pressed),
-      viewer(request),
-    );
+    const me = viewer(request);
+    const post = { titel: formValue(request.body, 'titel'), text: formValue(request.body, 'text') };
+    return sendPage(request, reply, draftReceivedPage(post, pressed, me?.displayName ?? 'Gast'), me);
   });
 
   // Faulty input answers the form again with 200: the app shows only successful page loads.
