@@ -99,21 +99,21 @@ test.describe('dynamic forms', () => {
 });
 
 test.describe('linked selections', () => {
-  test('country 3 turns "Bundesland" into "Kanton" and fills the cantons; "egal" hides and clears the lists below and the postcode', async ({
+  test('country 3 turns "Bundesland" into "Kanton" and fills the cantons; "Bitte wählen" hides and clears the lists below and the postcode', async ({
     page,
     appUrl,
   }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await openRegistration(page, appUrl);
     const form = page.locator('#registrationForm');
-    await expect(form.locator('#land option').first()).toHaveText('egal');
+    await expect(form.locator('#land option').first()).toHaveText('Bitte wählen');
     await expect(form.locator('#plz')).toBeHidden();
     await expect(form.locator('#bundesland')).toBeHidden();
 
     await form.locator('#land').selectOption('3');
     await expect(form.locator('#state-label')).toHaveText('Kanton');
     await expect(form.locator('#bundesland option')).toHaveText([
-      'egal',
+      'Bitte wählen',
       'Aargau',
       'Basel-Stadt',
       'Bern',
