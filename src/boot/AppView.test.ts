@@ -4,7 +4,6 @@ import { createFakeBridge, type FakeBridge } from '../../platform/bridge/fake';
 import { createHttpClient } from '../../platform/http';
 import { createPageContainer } from '../../platform/pagecontainer';
 import type { PageContainer } from '../../platform/pagecontainer/types';
-import { App } from './App';
 import { handleAjaxError } from '../requests/handleAjaxError';
 import { pushNotifications } from '../push/pushNotifications';
 import { installServices } from '../core/services';
@@ -12,6 +11,7 @@ import { createFakeServer, type FakeServer } from '../testing/fakeServer';
 import { createAppView } from './AppView';
 import { on } from '../core/events';
 import { captureFrame } from '../../shared/layout/frame';
+import { enterAuthState } from '../core/testing/authState';
 
 vi.mock('../requests/handleAjaxError', async (original) => ({
   ...(await original<typeof import('../requests/handleAjaxError')>()),
@@ -32,7 +32,7 @@ function start({ stored = true, online = true, signedIn = null as boolean | null
   container = createPageContainer({ http, baseUrl: host });
   installServices({ bridge, http, pages: container });
   createAppView();
-  App.UserAuthed = signedIn;
+  enterAuthState(signedIn);
   pushNotifications.isRegistered = true;
 }
 

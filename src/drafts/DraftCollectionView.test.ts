@@ -8,7 +8,7 @@ import type { DraftsCollection } from './DraftsCollection';
 import { DRAFTS_PAGE, serverPage, settle, startDraftsStage } from './testing/draftsStage';
 
 const probe = vi.hoisted(() => ({ supported: true }));
-vi.mock('../boot/device', () => ({ supportsLocalStorage: () => probe.supported, isMobile: () => true }));
+vi.mock('../core/device', () => ({ supportsLocalStorage: () => probe.supported, isMobile: () => true }));
 
 let server: FakeServer;
 let bridge: FakeBridge;

@@ -10,7 +10,7 @@ import { serverPage, settle, startDraftsStage, WRITE_PAGE } from './testing/draf
 import { WriteMessageView } from './WriteMessageView';
 
 const probe = vi.hoisted(() => ({ supported: true }));
-vi.mock('../boot/device', () => ({ supportsLocalStorage: () => probe.supported, isMobile: () => true }));
+vi.mock('../core/device', () => ({ supportsLocalStorage: () => probe.supported, isMobile: () => true }));
 
 let server: FakeServer;
 let bridge: FakeBridge;

@@ -37,7 +37,7 @@ it('opens the page of the notification that started the app once the page contai
   const bridge = createCapacitorBridge(plugins, window);
   installServices({ bridge, http: fake.http, pages: null });
   await bridge.ready();
-  const models = await import('../signin/models/instances');
+  const models = await import('../core/session/credentials');
   models.createModelInstances();
   const { pushNotifications } = await import('./pushNotifications');
 

@@ -16,7 +16,7 @@ async function start(options: { bridge?: FakeBridgeOptions; pagesReady?: boolean
     bridge: { secureStorage: SIGNED_IN, ...options.bridge },
     pages: options.pagesReady === false ? null : container,
   });
-  const models = await import('../signin/models/instances');
+  const models = await import('../core/session/credentials');
   models.createModelInstances();
   const push = await import('./pushNotifications');
   const services = await import('../core/services');

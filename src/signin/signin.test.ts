@@ -8,7 +8,7 @@ import { retryAutoLogin } from './autoLogin';
 import { checkApiConnection } from './checkApiConnection';
 import { on } from '../core/events';
 import { handleAjaxError } from '../requests/handleAjaxError';
-import { createModelInstances, loginStatus } from './models/instances';
+import { createModelInstances, loginStatus } from '../core/session/credentials';
 import { installServices } from '../core/services';
 import { createFakeServer, type FakeServer } from '../testing/fakeServer';
 

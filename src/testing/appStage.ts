@@ -6,10 +6,12 @@ import { createHttpClient } from '../../platform/http';
 import { createPageContainer } from '../../platform/pagecontainer';
 import type { PageContainer } from '../../platform/pagecontainer/types';
 import { ajaxSetup } from '../requests/ajaxSetup';
-import { App } from '../boot/App';
+import { setLocalLocation } from '../core/localAddress';
+import { session } from '../core/session/session';
 import { Controller } from '../navigation/Controller';
-import { createModelInstances } from '../signin/models/instances';
+import { createModelInstances } from '../core/session/credentials';
 import { buildRouter } from '../navigation/routes';
+import { guestChunk } from '../navigation/guestChunk';
 import { installServices } from '../core/services';
 import { createFakeServer, type FakeServer } from './fakeServer';
 
@@ -28,9 +30,14 @@ export function startTestApp(bridgeOptions: FakeBridgeOptions): TestApp {
   installServices({ bridge, http, pages: container });
   createModelInstances();
   ajaxSetup();
-  App.localLocationUrl = 'file:///app/www/';
+  setLocalLocation('file:///app/www/');
   Controller.init();
-  App.Router?.destroy();
-  App.Router = buildRouter();
+  session.router()?.destroy();
+  session.setRouter(buildRouter());
   return { server, bridge, container };
+}
+
+/** The login page's code, there as at a start without credentials. */
+export async function loadLoginPage(): Promise<void> {
+  await guestChunk.load();
 }
