@@ -25,11 +25,12 @@ module.exports = {
     },
     ...subsystemOrder,
     {
-      name: 'test-stage-for-tests-only',
-      comment: 'src/testing/ stages the whole app for unit tests; no module of the app itself imports it.',
+      name: 'test-helpers-for-tests-only',
+      comment:
+        'Test helpers live in testing/ folders beside what they serve (src/testing/ stages the whole app); no module of the app imports them.',
       severity: 'error',
-      from: { pathNot: '([.]test[.]ts$|/testing/)' },
-      to: { path: '^src/testing/' },
+      from: { pathNot: '([.]test[.]ts$|(^|/)testing/)' },
+      to: { path: '(^|/)testing/' },
     },
     {
       name: 'platform-knows-no-app',

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../config';
-import { createFakeBridge, type FakeBridge } from '../../platform/bridge/fake';
+import { createFakeBridge, type FakeBridge } from '../../platform/bridge/testing/fakeBridge';
 import { createHttpClient } from '../../platform/http';
 import { createPageContainer } from '../../platform/pagecontainer';
 import type { PageContainer } from '../../platform/pagecontainer/types';
 import { handleAjaxError } from '../requests/handleAjaxError';
 import { pushNotifications } from '../push/pushNotifications';
 import { installServices } from '../core/services';
-import { createFakeServer, type FakeServer } from '../testing/fakeServer';
+import { createFakeServer, type FakeServer } from '../core/testing/fakeServer';
 import { createAppView } from './AppView';
 import { on } from '../core/events';
 import { captureFrame } from '../../shared/layout/frame';

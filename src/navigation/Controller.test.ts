@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../config';
-import type { FakeBridge } from '../../platform/bridge/fake';
+import type { FakeBridge } from '../../platform/bridge/testing/fakeBridge';
 import type { PageContainer } from '../../platform/pagecontainer/types';
 import { Controller } from './Controller';
 import { loginStatus } from '../core/session/credentials';
 import { startTestApp } from '../testing/appStage';
-import type { FakeServer } from '../testing/fakeServer';
+import type { FakeServer } from '../core/testing/fakeServer';
 import { LocalPageView } from './views/LocalPageView';
 import { guestChunk } from './guestChunk';
 import { session } from '../core/session/session';

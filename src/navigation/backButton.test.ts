@@ -1,6 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../config';
-import { createFakeBridge, type FakeBridge, type FakeBridgeOptions } from '../../platform/bridge/fake';
+import {
+  createFakeBridge,
+  type FakeBridge,
+  type FakeBridgeOptions,
+} from '../../platform/bridge/testing/fakeBridge';
 import type { HttpClient } from '../../platform/http/types';
 import { PageHistory } from '../../platform/pagecontainer/PageHistory';
 import type { MomentHandler, PageContainer } from '../../platform/pagecontainer/types';

@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { Config } from '../../config';
 import { createCapacitorBridge } from '../../platform/bridge/capacitor/bridge';
-import { createFakePlugins } from '../../platform/bridge/capacitor/fakePlugins';
+import { createFakePlugins } from '../../platform/bridge/capacitor/testing/fakePlugins';
 import type { PageContainer } from '../../platform/pagecontainer/types';
 
 const change = vi.fn(async () => 'shown' as const);

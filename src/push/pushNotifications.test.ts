@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../config';
 import type { PushMessage } from '../../platform/bridge/definitions';
-import type { FakeBridgeOptions } from '../../platform/bridge/fake';
+import type { FakeBridgeOptions } from '../../platform/bridge/testing/fakeBridge';
 import type { PageContainer } from '../../platform/pagecontainer/types';
 
 const SIGNED_IN = { apiId: '7', apiToken: 't' };

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeBridge } from '../../platform/bridge/fake';
+import type { FakeBridge } from '../../platform/bridge/testing/fakeBridge';
 import type { PageContainer } from '../../platform/pagecontainer/types';
 import { raise } from '../core/events';
 import { forceUserLogin } from '../../shared/pagelayer/forceLogin';
@@ -7,7 +7,7 @@ import { initLoginAndPushEvents } from './loginEvents';
 import { loginStatus } from '../core/session/credentials';
 import { pushNotifications } from '../push/pushNotifications';
 import { loadLoginPage, startTestApp } from '../testing/appStage';
-import type { FakeServer } from '../testing/fakeServer';
+import type { FakeServer } from '../core/testing/fakeServer';
 import { enterAuthState } from '../core/testing/authState';
 import { session } from '../core/session/session';
 

@@ -1,7 +1,11 @@
 // The app as far as a unit test of sign-in and routes needs it: fake server and bridge, the real HTTP
 // client with the app's request hooks, a real page container with the route table, the local pages.
 import { Config } from '../../config';
-import { createFakeBridge, type FakeBridge, type FakeBridgeOptions } from '../../platform/bridge/fake';
+import {
+  createFakeBridge,
+  type FakeBridge,
+  type FakeBridgeOptions,
+} from '../../platform/bridge/testing/fakeBridge';
 import { createHttpClient } from '../../platform/http';
 import { createPageContainer } from '../../platform/pagecontainer';
 import type { PageContainer } from '../../platform/pagecontainer/types';
@@ -13,7 +17,7 @@ import { createModelInstances } from '../core/session/credentials';
 import { buildRouter } from '../navigation/routes';
 import { guestChunk } from '../navigation/guestChunk';
 import { installServices } from '../core/services';
-import { createFakeServer, type FakeServer } from './fakeServer';
+import { createFakeServer, type FakeServer } from '../core/testing/fakeServer';
 
 export interface TestApp {
   server: FakeServer;

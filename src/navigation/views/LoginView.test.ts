@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Config } from '../../../config';
-import { createFakeBridge, type FakeBridge } from '../../../platform/bridge/fake';
+import { createFakeBridge, type FakeBridge } from '../../../platform/bridge/testing/fakeBridge';
 import { createHttpClient } from '../../../platform/http';
 import { createPageContainer } from '../../../platform/pagecontainer';
 import type { PageContainer } from '../../../platform/pagecontainer/types';
@@ -8,7 +8,7 @@ import { ajaxSetup } from '../../requests/ajaxSetup';
 import { createModelInstances, deviceModel, loginStatus } from '../../core/session/credentials';
 import { pushNotifications } from '../../push/pushNotifications';
 import { installServices } from '../../core/services';
-import { createFakeServer, type FakeAnswer, type FakeServer } from '../../testing/fakeServer';
+import { createFakeServer, type FakeAnswer, type FakeServer } from '../../core/testing/fakeServer';
 import { LoginView } from './LoginView';
 import { enterAuthState } from '../../core/testing/authState';
 import { session } from '../../core/session/session';
