@@ -38,13 +38,24 @@ const FIRST_EXTRA_ID = 101;
 const EXTRA_COUNT = 30;
 const MARKUP_MEMBER_ID = FIRST_EXTRA_ID + EXTRA_COUNT - 1;
 
+/** "Greta Jäger" signs in as "greta.jaeger", as people write their names in an address. */
+const usernameOf = (name: string) =>
+  name
+    .toLowerCase()
+    .replace(/ä/g, 'ae')
+    .replace(/ö/g, 'oe')
+    .replace(/ü/g, 'ue')
+    .replace(/ß/g, 'ss')
+    .replace(' ', '.');
+
 function extraMembers(fixtures: boolean) {
   return Array.from({ length: EXTRA_COUNT }, (_, index) => {
     const id = FIRST_EXTRA_ID + index;
     const plainName = `${FIRST[index % FIRST.length]} ${LAST[(index * 3 + Math.floor(index / 10)) % LAST.length]}`;
     const markupName = fixtures ? MARKUP_NAME : 'Jonas Keller';
     const displayName = id === MARKUP_MEMBER_ID ? markupName : plainName;
-    return { id, username: `mitglied${id}`, displayName, ...placeOf(index + 3) };
+    const name = id === MARKUP_MEMBER_ID ? 'Jonas Keller' : plainName;
+    return { id, username: usernameOf(name), displayName, ...placeOf(index + 3) };
   });
 }
 
