@@ -86,6 +86,25 @@ test.describe('info-bar counters', () => {
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
   });
 
+  test('one permanent redirect of the poll does not keep the later polls from the server', async ({
+    page,
+    appUrl,
+    control,
+  }) => {
+    await signIn(page, appUrl);
+    const poll = async () => {
+      await page.evaluate(() => window.InfoBarReloader?.handle());
+      const lock = () => (window.InfoBarReloader as unknown as { lock: boolean }).lock;
+      await expect.poll(() => page.evaluate(lock)).toBe(false);
+    };
+    await poll();
+    // A redirect without cache headers: the browser would keep it for good and follow it unasked.
+    await control.addRule({ path: `^${POLL}$`, status: 301, headers: { Location: '/api/' }, times: 1 });
+    await control.clearRequests();
+    for (let round = 0; round < 4; round += 1) await poll();
+    expect(await control.requests(POLL)).toHaveLength(4);
+  });
+
   test('after logout no poll is sent', async ({ page, appUrl, control }) => {
     test.setTimeout(70_000);
     await signIn(page, appUrl);
