@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_USER, expect, test } from './fixtures';
-import { signIn } from './member';
+import { signIn, submitLogin } from './member';
 
 declare global {
   interface Window {
@@ -46,6 +46,7 @@ test.describe('info-bar counters', () => {
       timeout: 12_000,
     });
     await expect(menuSum(page)).toHaveText(String(sum + 1));
+    await expect(page.locator('#toggleMenu')).toHaveAccessibleName(`Menü, ${sum + 1} neue Nachrichten`);
     await expect(page.locator('#mainMenu .count-badge')).toHaveText(/^\d+$/);
     await expect.poll(() => page.evaluate(() => window.__badges.at(-1))).toBe(sum + 1);
 
@@ -57,6 +58,7 @@ test.describe('info-bar counters', () => {
       timeout: 12_000,
     });
     await expect(menuSum(page)).toBeHidden();
+    await expect(page.locator('#toggleMenu')).toHaveAccessibleName('Menü');
     await expect.poll(() => page.evaluate(() => window.__badges.at(-1))).toBe(0);
   });
 
@@ -84,6 +86,15 @@ test.describe('info-bar counters', () => {
     await page.waitForTimeout(21_000);
     expect(await control.requests(POLL)).toHaveLength(0);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+    // Signed in again in the same run: the counters come back, at once and with every tick after.
+    await control.clearRules();
+    await submitLogin(page);
+    await expect(page.locator('.ui-page-active .greeting')).toBeVisible();
+    await expect
+      .poll(async () => (await control.requests(POLL)).length, { timeout: 15_000 })
+      .toBeGreaterThanOrEqual(2);
+    await expect(menuSum(page)).toHaveText(/^\d+$/);
   });
 
   test('one permanent redirect of the poll does not keep the later polls from the server', async ({

@@ -14,6 +14,7 @@ import type { LoginStatusModel } from './models/LoginStatusModel';
 import { pushNotifications } from '../push/pushNotifications';
 import { pages } from '../core/services';
 import { LocalPageView } from '../navigation/views/LocalPageView';
+import { endForceLogin } from '../../shared/pagelayer/forceLogin';
 
 const NO_ANSWER_TEXT = 'Bitte prüfe deine Internetverbindung und versuche es erneut.';
 const NOT_JSON_TEXT = 'Konnte dich nicht einloggen. Bitte benachrichtige das Team von Soralind.';
@@ -121,6 +122,7 @@ export class LoginView extends LocalPageView {
     pages().once('beforeshow', () => App.showAdBanner());
     void openHome();
     this.loading = false;
+    endForceLogin();
     pollInfoBar();
   }
 
