@@ -65,11 +65,11 @@ export const REFUSED_STATUSES: readonly number[] = [401, 406];
  * Refuses the credentials on the API only: the site's pages answer it for a permission the member lacks
  * (another group's management), which says nothing about the credentials.
  */
-export const API_REFUSED_STATUS = 403;
+export const FORBIDDEN_STATUS = 403;
 
 /** Whether an answer of this status at this path of the host refuses the stored credentials. */
 export function refusesCredentials(status: number, path: string): boolean {
-  return REFUSED_STATUSES.includes(status) || (status === API_REFUSED_STATUS && path.startsWith(API_PATH));
+  return REFUSED_STATUSES.includes(status) || (status === FORBIDDEN_STATUS && path.startsWith(API_PATH));
 }
 
 /** The phone app's origins (Android, iOS), which the server must allow for cross-origin requests. */
@@ -250,7 +250,7 @@ export function requirements(): readonly Requirement[] {
     {
       id: 'device.gone',
       feature: 'Sign-in and device registration',
-      text: `after the logout its credentials are refused (${[...REFUSED_STATUSES, API_REFUSED_STATUS].join(', ')})`,
+      text: `after the logout its credentials are refused (${[...REFUSED_STATUSES, FORBIDDEN_STATUS].join(', ')})`,
       audience: 'member',
       step: 'afterDelete',
       probe: { kind: 'request', method: 'GET', path: DEVICE_OF_CHECK, expect: { kind: 'refused' } },

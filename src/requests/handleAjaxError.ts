@@ -1,13 +1,14 @@
 // The one report of a failed request: a toast with the server's text where it sent one, the
 // credentials forgotten when it refused them, and the fields it rejected marked.
 import type { HttpFailure } from '../../platform/http/types';
-import { isConnected, NO_CONNECTION_TEXT } from '../signin/connection';
+import { isConnected, NO_CONNECTION_TEXT } from '../core/connection';
+import { LOGIN_ROUTE } from '../core/localAddress';
+import { raise } from '../core/events';
 import { log } from '../core/log';
-import { loginStatus } from '../signin/models/instances';
-import { LOGIN_ROUTE } from '../signin/openHome';
+import { loginStatus } from '../core/session/credentials';
 import { bridge, pages, pagesReady } from '../core/services';
 import { form, type FormMessages } from './UtilsForm';
-import { ERROR_FIELDS, refusesCredentials } from '../core/serverContract';
+import { ERROR_FIELDS, FORBIDDEN_STATUS, refusesCredentials } from '../core/serverContract';
 import { isHostAddress, toHostUrl } from '../core/hostAddress';
 
 /** What the report reads of a failed request; an HttpFailure is one. */
@@ -19,7 +20,6 @@ const REPORT_DELAY = 100;
 export const NOT_DONE =
   'Aktion konnte nicht durchgeführt werden, bitte versuche es später erneut oder wende dich an das Soralind-Team.';
 export const NOT_ALLOWED = 'Das darfst du leider nicht.';
-const FORBIDDEN = 403;
 
 /** The request's path on the host, '' for another address: only the host's API can refuse with a 403. */
 function hostPath(url: string | undefined): string {
@@ -82,7 +82,7 @@ function serverText(xhr: FailedRequest): string | null {
 function messageOf(xhr: FailedRequest): string {
   const text = serverText(xhr);
   // A permission the member lacks is said plainly, whatever the page answered.
-  if (xhr.status === FORBIDDEN && !refusedCredentials(xhr)) return text || NOT_ALLOWED;
+  if (xhr.status === FORBIDDEN_STATUS && !refusedCredentials(xhr)) return text || NOT_ALLOWED;
   return text ?? NOT_DONE;
 }
 
@@ -107,6 +107,6 @@ function report(xhr: FailedRequest, stopAndLogoutOnNoConnection: boolean): void 
 export function handleAjaxError(xhr: FailedRequest, stopAndLogoutOnNoConnection = false): void {
   // Forgotten at once, not with the report: the login page a caller opens next must already see
   // them gone, and no request of the meantime may carry them. The member stays where they are.
-  if (isConnected() && refusedCredentials(xhr)) loginStatus.reset();
+  if (isConnected() && refusedCredentials(xhr)) raise('credentialsrefused');
   setTimeout(() => report(xhr, stopAndLogoutOnNoConnection), REPORT_DELAY);
 }
