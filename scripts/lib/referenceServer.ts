@@ -21,7 +21,7 @@ export interface ServerStart {
 async function waitUntilUp(url: string, child: ChildProcess, timeoutMs: number): Promise<void> {
   const end = Date.now() + timeoutMs;
   while (Date.now() < end) {
-    if (child.exitCode !== null) throw new Error(`The reference server ended (exit code ${child.exitCode}).`);
+    if (child.exitCode !== null) throw new Error(`The reference server has exited (code ${child.exitCode}).`);
     try {
       const res = await fetch(`${url}/api/`);
       if (res.ok) return;
@@ -45,7 +45,8 @@ async function answers(url: string): Promise<boolean> {
 export async function startReferenceServer(start: ServerStart): Promise<RunningServer> {
   const url = `http://${start.host}:${start.port}`;
   // Another run's server on this port would answer in our place and be reset by our tests.
-  if (await answers(url)) throw new Error(`Port ${start.port} is taken: a server already answers at ${url}.`);
+  if (await answers(url))
+    throw new Error(`Port ${start.port} is taken: a server already runs there (${url}).`);
   const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
     env: {
       ...process.env,

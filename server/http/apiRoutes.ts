@@ -11,7 +11,8 @@ export const apiRoutes: FastifyPluginAsync = async (app) => {
  * An API answer is the state of this moment: no cache on the way may keep one (a kept redirect or
  * sign-in answer would stand in for the server from then on). A route that says otherwise keeps its own.
  */
-export const apiAnswersUncached: onSendHookHandler = async (request, reply) => {
+export const apiAnswersUncached: onSendHookHandler = (request, reply, payload, done) => {
   if (request.url.startsWith('/api/') && !reply.hasHeader('Cache-Control'))
     reply.header('Cache-Control', 'no-store');
+  done(null, payload);
 };
