@@ -10,7 +10,9 @@ test('a member drafts a post, sees it as it will look, is asked for a missing ti
   await openPage(page, '/seiten/formular', 'Beitrag entwerfen');
   const form = () => activePage(page).locator('form');
 
-  await form().getByLabel('Text').fill('Wir sammeln Erntegaben.\n\nBitte bis Freitag in der Sakristei abgeben.');
+  await form()
+    .getByLabel('Text')
+    .fill('Wir sammeln Erntegaben.\n\nBitte bis Freitag in der Sakristei abgeben.');
   await form().getByRole('button', { name: 'Vorschau' }).click();
   await expect(activePage(page).locator('h1')).toHaveText('Beitrag entwerfen');
   await expect(form()).toContainText('Gib deinem Beitrag bitte einen Titel.');
