@@ -83,17 +83,20 @@ describe('site pages', () => {
     expect(framed.body).toContain(
       '<li class="mainMenuItem mainMenuItemActive"><a href="/home">Start</a></li>',
     );
-    expect(framed.body).toContain(
-      '<li class="mainMenuItem containsSubmenu"><a href="/seiten/a">Gemeinschaft</a></li>',
+    // A submenu hangs from its entry on a desktop: the two name the same anchor.
+    expect(framed.body).toMatch(
+      /<li class="mainMenuItem containsSubmenu" style="anchor-name: --sl-menu-entry-4">\s*<a href="\/seiten\/a">Gemeinschaft<\/a>\s*<\/li>/,
     );
-    expect(framed.body).toMatch(/<li class="subMenu hidden">\s*<ul class="hidden">[\s\S]*Glauben teilen/);
+    expect(framed.body).toMatch(
+      /<li class="subMenu hidden" style="position-anchor: --sl-menu-entry-4">\s*<ul class="hidden">[\s\S]*Glauben teilen/,
+    );
 
     // A guest's frame has no online list and no member entries.
     const guestFrame = await page('/seiten/b', { 'with-frame': 'true' });
     expect(guestFrame.body).not.toContain('toggleOnlineList');
     expect(guestFrame.body).not.toContain('Abmelden');
     expect(guestFrame.body).toMatch(
-      /mainMenuItem containsSubmenu mainMenuItemActive[\s\S]*<li class="subMenu">\s*<ul>/,
+      /mainMenuItem containsSubmenu mainMenuItemActive[\s\S]*<li class="subMenu" style="[^"]*">\s*<ul>/,
     );
     expect(guestFrame.body).toContain('id="sidebarLoginForm"');
 
