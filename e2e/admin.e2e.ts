@@ -52,6 +52,31 @@ test.describe('admin tools', () => {
     await expect(activePage(page).locator('.memberList')).toContainText('Lukas Wendel');
   });
 
+  test('a double tap on "Notiz speichern" while the server is slow sends one note, and the form shows it is busy', async ({
+    page,
+    appUrl,
+    control,
+  }) => {
+    await signIn(page, appUrl, 'ruth');
+    await openPage(page, '/user/profile/id/2', 'Johannes Brandt');
+    const tools = activePage(page).locator('#adminTools');
+    await tools.getByRole('link', { name: 'Notiz schreiben' }).click();
+    const form = tools.locator('#adminNote');
+    await form.getByLabel('Notiz').fill('Hat sich für den Hinweis bedankt');
+    await control.addRule({ path: '/admin/user/note/id/2', method: 'POST', delayMs: 1000, times: 1 });
+    const submit = form.locator('#adminNoteSubmit');
+    await expect(submit).toHaveValue('Notiz speichern');
+    await submit.dblclick();
+    await expect(form).toHaveAttribute('aria-busy', 'true');
+    await page.screenshot({ path: 'test-results/shots/admin-note-busy-390.png' });
+    await submit.click();
+    const notes = activePage(page).locator('#adminTools .adminNotes li', {
+      hasText: 'Hat sich für den Hinweis bedankt',
+    });
+    await expect(notes).toHaveCount(1);
+    expect(await control.requests('/admin/user/note/id/2')).toHaveLength(1);
+  });
+
   test('a suggestion becomes a ticket only once everything is named; the entry then leaves the list', async ({
     page,
     appUrl,
