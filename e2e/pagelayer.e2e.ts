@@ -184,6 +184,28 @@ test.describe('forum search', () => {
   });
 });
 
+test.describe('a page shown again', () => {
+  test('from the cache, the forum comes back with its search form closed; a fresh visit opens it as sent', async ({
+    page,
+    appUrl,
+  }) => {
+    await signIn(page, appUrl);
+    await viaMenu(page, 'Forum');
+    // Sent without results, the forum's search form is open.
+    const search = () => activePage(page).locator('.searchContainer');
+    await expect(search()).toBeVisible();
+    await viaMenu(page, 'Gruppen');
+    await page.keyboard.press('Escape');
+    await expect(activePage(page).locator('h1').first()).toHaveText('Forum');
+    await expect(search()).toBeHidden();
+    await activePage(page).getByRole('button', { name: 'Suche ein- oder ausblenden' }).click();
+    await expect(search()).toBeVisible();
+    await viaMenu(page, 'Gruppen');
+    await viaMenu(page, 'Forum');
+    await expect(search()).toBeVisible();
+  });
+});
+
 /** Records what the page plays; `refuse` makes every play fail as a browser without a gesture does. */
 async function recordPlays(page: Page, refuse: boolean): Promise<void> {
   await page.addInitScript((refusing: boolean) => {
