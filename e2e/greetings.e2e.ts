@@ -3,6 +3,7 @@ import { activePage, injected, openPage } from './community';
 import { signIn } from './member';
 
 const REACTIVATE = 'Blumen und Lächeln reaktivieren';
+const MARKUP_NAME = 'Jonas <img src=x onerror="document.body.dataset.injected=1">';
 
 test.describe('smiles, flowers, zapping and invitations', () => {
   test('with smiles switched off, a send link asks to reactivate them first; a flower asks, then reactivates', async ({
@@ -74,6 +75,27 @@ test.describe('smiles, flowers, zapping and invitations', () => {
     expect((await control.requests('^/user/sendsmile/')).map(({ url }) => url)).toEqual([
       '/user/sendsmile/item/flower/id/2',
     ]);
+  });
+
+  test('a name that looks like markup is shown whole in the flower question and the register dialog', async ({
+    page,
+    appUrl,
+  }) => {
+    await signIn(page, appUrl);
+    await openPage(page, '/user/profile/id/130', MARKUP_NAME);
+    const dialog = page.getByRole('alertdialog');
+    await activePage(page).getByRole('link', { name: 'Blume schenken' }).click();
+    await expect(dialog).toContainText(`Möchtest du ${MARKUP_NAME} jetzt eine Blume schenken?`);
+    await dialog.getByRole('button', { name: 'Abbrechen' }).click();
+    await expect(dialog).toHaveCount(0);
+
+    // What a suggestion's "Schreiben" does in the guest area.
+    await page.evaluate((name) => window.UserSuggestion.sendMessage(130, name, true), MARKUP_NAME);
+    await expect(dialog).toHaveAccessibleName('Registriere dich kostenlos');
+    await expect(dialog).toContainText(
+      `Registriere dich kostenlos um mit ${MARKUP_NAME} Kontakt aufzunehmen.`,
+    );
+    expect(await injected(page)).toBeNull();
   });
 
   test('zapping loads the next profile, ignores a second load while one runs, and survives a failed one', async ({

@@ -122,6 +122,14 @@ describe('user suggestions', () => {
     expect(host.sent).toEqual([]);
   });
 
+  it('the register dialog names a member whose name looks like markup as written', () => {
+    stage(box(2));
+    UserSuggestion.sendMessage(2, 'Jonas <img src=x onerror="alert(1)">', true);
+    expect(host.bridge.recorded.dialogs[0]?.message).toBe(
+      'Registriere dich kostenlos um mit Jonas <img src=x onerror="alert(1)"> Kontakt aufzunehmen.',
+    );
+  });
+
   it('writing to a member opens the conversation with that member', () => {
     stage(box(2));
     UserSuggestion.sendMessage(2, 'Johannes', false);
