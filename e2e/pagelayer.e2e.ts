@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_USER, expect, test } from './fixtures';
 import { signIn } from './member';
+import { openPage } from './community';
 
 const activePage = (page: Page) => page.locator('.ui-page-active');
 const overlay = (page: Page) => page.locator('#appOverlay');
@@ -129,6 +130,26 @@ test.describe('list rows on desktop', () => {
     await expect(groupRow(page, 4)).toHaveClass(/fakeCellLink/);
     await groupRow(page, 4).locator('.rowText').click();
     await expect(activePage(page).locator('h1')).toHaveText('Frühstückstreff für Mütter');
+  });
+});
+
+test.describe('the members list', () => {
+  test('"Schreiben" in a row opens the write-message page for that member, in the sheet and on desktop', async ({
+    page,
+    appUrl,
+  }) => {
+    await signIn(page, appUrl);
+    await openPage(page, '/mitglieder', 'Alle Mitglieder');
+    const row = () => activePage(page).locator('.flexibleList .row', { hasText: 'Johannes Brandt' });
+    await row().locator('.avatar').click();
+    await row().locator('.buttons').getByRole('link', { name: 'Schreiben' }).click();
+    await expect(activePage(page).locator('h1').first()).toHaveText('Antwort an Johannes Brandt');
+    await expect(activePage(page).locator('[name="receiver"]')).toHaveValue('johannes');
+
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openPage(page, '/mitglieder', 'Alle Mitglieder');
+    await row().getByRole('link', { name: 'Nachricht schreiben' }).click();
+    await expect(activePage(page).locator('h1').first()).toHaveText('Antwort an Johannes Brandt');
   });
 });
 
