@@ -133,6 +133,25 @@ test.describe('smiles, flowers, zapping and invitations', () => {
     await expect(view.getByRole('link', { name: 'Einstellungen' })).toHaveAttribute('aria-expanded', 'true');
   });
 
+  test('the back key closes the zapping settings instead of leaving the page; the next back leaves', async ({
+    page,
+    appUrl,
+  }) => {
+    await signIn(page, appUrl);
+    await page.evaluate(() => window.openZapp());
+    const view = activePage(page);
+    await expect(view.locator('h1')).toHaveText('Zappen');
+    const settings = view.getByRole('link', { name: 'Einstellungen' });
+    await settings.click();
+    await expect(view.getByLabel('Nur neue Mitglieder zeigen')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(view.getByLabel('Nur neue Mitglieder zeigen')).toBeHidden();
+    await expect(settings).toHaveAttribute('aria-expanded', 'false');
+    await expect(view.locator('h1')).toHaveText('Zappen');
+    await page.keyboard.press('Escape');
+    await expect(activePage(page).locator('.greeting')).toBeVisible();
+  });
+
   test('an invitation text with "&" reaches the mail address whole', async ({ page, appUrl }) => {
     await signIn(page, appUrl);
     await openPage(page, '/user/invite', 'Freunde einladen');

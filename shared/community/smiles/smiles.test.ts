@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PageContainer } from '../../../platform/pagecontainer/types';
+import { backStack } from '../../../src/core/backStack';
 import { provideFailureReport } from '../../../src/core/failureReport';
 import { installFakeHost, type FakeHost } from '../../../src/core/testing/fakeHost';
 import { heldBack, settled } from '../../testing/communityStage';
@@ -160,6 +161,18 @@ describe('zapping', () => {
     Zapp.toggleForm();
     expect(Zapp.visible).toBe(false);
     expect(page.querySelector<HTMLElement>('#zappformContainer')?.style.display).toBe('none');
+  });
+
+  it('back closes the open settings form instead of leaving the page, and only while it is open', () => {
+    stage(ZAPP);
+    host.answer(() => new Promise<Response>(() => undefined));
+    Zapp.init(page);
+    Zapp.toggleForm();
+    expect(backStack.closeNewest()).toBe(true);
+    expect(Zapp.visible).toBe(false);
+    expect(page.querySelector<HTMLElement>('#zappformContainer')?.style.display).toBe('none');
+    expect(page.querySelector('#zappToolbar a')?.getAttribute('aria-expanded')).toBe('false');
+    expect(backStack.closeNewest()).toBe(false);
   });
 
   it.each([
