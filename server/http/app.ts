@@ -153,7 +153,14 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
   void app.register(reportRoutes, { members, blogs, reports, auth, now });
   void app.register(blogRoutes, { members, blogs, friends: createFriends(db), reports, auth });
   void app.register(groupRoutes, { groups: createGroups(db), reports, auth });
-  void app.register(adminRoutes, { members, tools: adminTools, isAdmin: reports.isAdmin, auth, now });
+  void app.register(adminRoutes, {
+    members,
+    tools: adminTools,
+    isAdmin: reports.isAdmin,
+    auth,
+    now,
+    publicUrl: settings.publicUrl,
+  });
   void app.register(settingsRoutes, { auth });
   void app.register(assetRoutes, { folder: PUBLIC_FOLDER });
   return app;
