@@ -51,7 +51,7 @@ function ticketDialog(admins: readonly NamedMember[]): Markup {
 function pictureRow(id: number, picture: string, host: string): Markup {
   const target = pictureLinkTarget(picture, host);
   return target
-    ? html`<p>
+    ? html`<p class="pictureLink">
         <a id="suggestionPictureImageLink_${id}" href="${target}" target="_blank" rel="noopener"
           >Angehängtes Bild ansehen</a
         >
