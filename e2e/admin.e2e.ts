@@ -1,6 +1,14 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { activePage, openPage } from './community';
 import { signIn } from './member';
+
+/** Johannes's profile as the administrator sees it: the admin section under it. */
+async function johannesAsAdmin(page: Page, appUrl: string) {
+  await signIn(page, appUrl, 'ruth');
+  await openPage(page, '/user/profile/id/2', 'Johannes Brandt');
+  return activePage(page).locator('#adminTools');
+}
 
 test.describe('admin tools', () => {
   test('an administrator locks a member only with a reason, and the lock and its note stay on the profile', async ({
@@ -8,9 +16,7 @@ test.describe('admin tools', () => {
     appUrl,
     control,
   }) => {
-    await signIn(page, appUrl, 'ruth');
-    await openPage(page, '/user/profile/id/2', 'Johannes Brandt');
-    const tools = activePage(page).locator('#adminTools');
+    const tools = await johannesAsAdmin(page, appUrl);
     await tools.getByRole('button', { name: 'Sperren' }).click();
     await expect(tools.locator('#userblock-modal')).toBeVisible();
     await tools.getByRole('link', { name: 'Sperren', exact: true }).click();
@@ -57,9 +63,7 @@ test.describe('admin tools', () => {
     appUrl,
     control,
   }) => {
-    await signIn(page, appUrl, 'ruth');
-    await openPage(page, '/user/profile/id/2', 'Johannes Brandt');
-    const tools = activePage(page).locator('#adminTools');
+    const tools = await johannesAsAdmin(page, appUrl);
     await tools.getByRole('link', { name: 'Notiz schreiben' }).click();
     const form = tools.locator('#adminNote');
     await form.getByLabel('Notiz').fill('Hat sich für den Hinweis bedankt');
