@@ -4,7 +4,7 @@ import { isHostPath } from '../../src/core/hostAddress';
 import { log } from '../../src/core/log';
 import { pageElement } from './pageElement';
 import { get, malformed, report } from './requests';
-import { isHidden, toggle } from './visibility';
+import { isHidden, toggle } from '../../platform/widgets/visibility';
 
 export interface EntryReport {
   reason: string;
