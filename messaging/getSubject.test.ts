@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rowClass } from './components/ConversationsComponent';
+import { rowClass } from './list/conversationRow';
 import { partsMarkup, subjectParts } from './getSubject';
 import type { ConversationItem } from './types';
 
