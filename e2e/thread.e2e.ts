@@ -14,7 +14,7 @@ async function follow(page: Page, path: string): Promise<void> {
 
 async function openThread(page: Page, partnerId: number): Promise<void> {
   await follow(page, `/messages/conversations/user/${partnerId}`);
-  await expect(page.getByPlaceholder('Neue Nachricht eingeben')).toBeVisible();
+  await expect(input(page)).toBeVisible();
 }
 
 function recordRequests(page: Page, part: string): Request[] {
@@ -48,7 +48,8 @@ async function partnerReads(request: APIRequestContext, serverUrl: string, usern
 }
 
 const bubbles = (page: Page) => page.locator('#messageList .tooltip');
-const input = (page: Page) => page.getByPlaceholder('Neue Nachricht eingeben');
+/** The page shown: a page just left may stay in the document, hidden, for a moment. */
+const input = (page: Page) => page.locator('.ui-page-active').getByPlaceholder('Neue Nachricht eingeben');
 
 test.describe('message thread', () => {
   test('smileys on a large screen: the default set first, categories on request, a tap ends the input', async ({
@@ -288,6 +289,24 @@ test.describe('thread paging and kept texts', () => {
     await page.getByRole('button', { name: 'Ältere Nachrichten laden' }).click();
     await expect(bubbles(page)).toHaveCount(25);
     await expect(page.getByRole('button', { name: 'Ältere Nachrichten laden' })).toHaveCount(0);
+  });
+
+  test('texts typed for two partners survive a link that opens the second thread at once', async ({
+    page,
+    appUrl,
+  }) => {
+    await signIn(page, appUrl);
+    await openThread(page, 12);
+    await input(page).fill('Für Felix');
+    // Well within the five seconds between two stores, a link opens the next partner's conversation page.
+    await openThread(page, 13);
+    await input(page).fill('Für Gabriele');
+    await page.locator('.ui-page-active').getByTitle('Zurück zu den Konversationen').click();
+    await expect(page.locator('.ui-page-active #conversationList')).toBeVisible();
+    await openThread(page, 12);
+    await expect(input(page)).toHaveValue('Für Felix');
+    await openThread(page, 13);
+    await expect(input(page)).toHaveValue('Für Gabriele');
   });
 
   test('a typed text comes back after a restart of the app', async ({ page, appUrl }) => {
