@@ -205,7 +205,7 @@ export class ConversationsComponent extends LightElement {
         @keydown=${(event: KeyboardEvent) => this.onListKeydown(event)}
       >
         ${repeat(
-          list.conversations,
+          list.shownConversations(),
           (item) => item.partnerId,
           (item) => conversationRow(item, term),
         )}

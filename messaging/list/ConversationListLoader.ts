@@ -4,10 +4,13 @@ import type { ReactiveControllerHost } from 'lit';
 import { alertDialog } from '../../shared/dialogs/dialogs';
 import { CONVERSATIONS_PATH } from '../../src/core/serverContract';
 import { type ContextSource, HostController } from '../controllers/HostController';
+import { prepareSubjects } from '../getSubject';
 import type { SearchParams } from '../SearchParams';
 import { isConversationList, type ConversationItem } from '../types';
 
 export const PAGE_SIZE = 10;
+/** More rows than a screen holds: the rows the first frame after a long answer draws. */
+const FIRST_SCREEN = 15;
 
 export class ConversationListLoader extends HostController {
   conversations: ConversationItem[] = [];
@@ -20,6 +23,8 @@ export class ConversationListLoader extends HostController {
   initialLoadingStarted = false;
   /** The active search, or nothing. */
   searchParams: SearchParams | null = null;
+  /** How many of the conversations are drawn (see `apply`). */
+  private drawn = Infinity;
 
   constructor(
     host: ReactiveControllerHost,
@@ -111,7 +116,27 @@ export class ConversationListLoader extends HostController {
     );
   }
 
+  /** The conversations drawn now. */
+  shownConversations(): ConversationItem[] {
+    return this.drawn < this.conversations.length
+      ? this.conversations.slice(0, this.drawn)
+      : this.conversations;
+  }
+
+  /**
+   * A long first answer (the page may hand over many conversations at once) draws a screenful in the frame
+   * after its answer, and the rows below it in the next one: a hundred rows at once would hold the first
+   * frame up on a slow phone.
+   */
   private apply(items: ConversationItem[]): void {
+    prepareSubjects(items);
+    if (this.conversations.length === 0 && items.length > FIRST_SCREEN) {
+      this.drawn = FIRST_SCREEN;
+      requestAnimationFrame(() => {
+        this.drawn = Infinity;
+        this.changed();
+      });
+    }
     this.conversations = [...this.conversations, ...items];
     this.offset = this.conversations.length;
     this.last = items.length < PAGE_SIZE;

@@ -1,7 +1,6 @@
 // One row of the conversation list: picture, partner, time, status icon, subject and the tick box. The
 // list listens for the rows' taps and keys itself; a row finds its conversation by `data-partner-id`.
 import { html, nothing, type TemplateResult } from 'lit';
-import { answeredIcon, envelopeIcon, personIcon, readIcon } from '../components/icons';
 import { foldOutEach } from '../directives';
 import { subjectParts } from '../getSubject';
 import type { ConversationItem } from '../types';
@@ -12,14 +11,23 @@ export function rowClass(item: ConversationItem): string {
   return '';
 }
 
-const status = (title: string, icon: TemplateResult) =>
-  html`<span class="statusIcon" title=${title} role="img" aria-label=${title}>${icon}</span>`;
+// The row's pictograms are drawn by the style sheet: a hundred rows would otherwise clone, style and lay
+// out two inline pictures each before the list's first frame.
+const status = (kind: string, title: string) =>
+  html`<span class="statusIcon ${kind}" title=${title} role="img" aria-label=${title}></span>`;
 
 function statusIcon(item: ConversationItem): TemplateResult | typeof nothing {
-  if (item.received && !item.readtime) return status('Neue Nachricht', envelopeIcon());
-  if (!item.received && !item.readtime) return status('Beantwortet', answeredIcon());
-  if (!item.received && item.readtime) return status('Gelesen', readIcon());
+  if (item.received && !item.readtime) return status('newIcon', 'Neue Nachricht');
+  if (!item.received && !item.readtime) return status('answeredIcon', 'Beantwortet');
+  if (!item.received && item.readtime) return status('readIcon', 'Gelesen');
   return nothing;
+}
+
+/** The subject as one text, or as text and highlight spans while a search term is marked. */
+function subject(item: ConversationItem, term: string): unknown {
+  const parts = subjectParts(item, term);
+  if (!term) return parts[0]?.text ?? '';
+  return parts.map(({ text, marked }) => (marked ? html`<span class="highlight">${text}</span>` : text));
 }
 
 /** The placeholder picture counts as no picture. */
@@ -32,8 +40,8 @@ export function conversationRow(item: ConversationItem, term: string): TemplateR
     ${foldOutEach()}
   >
     <div class="conversationOpen" role="link" tabindex="0">
-      <div class="conversationPicture">
-        ${hasPicture(item) ? html`<img src=${item.partnerImage} alt="" loading="lazy" />` : personIcon()}
+      <div class="conversationPicture ${hasPicture(item) ? '' : 'noPicture'}">
+        ${hasPicture(item) ? html`<img src=${item.partnerImage} alt="" loading="lazy" />` : nothing}
       </div>
       <div class="conversationText">
         <div class="conversationTop">
@@ -48,11 +56,7 @@ export function conversationRow(item: ConversationItem, term: string): TemplateR
         </div>
         <div class="conversationBottom">
           ${statusIcon(item)}
-          <span class="subject"
-            >${subjectParts(item, term).map(({ text, marked }) =>
-              marked ? html`<span class="highlight">${text}</span>` : text,
-            )}</span
-          >
+          <span class="subject">${subject(item, term)}</span>
         </div>
       </div>
     </div>
