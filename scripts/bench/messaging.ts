@@ -61,12 +61,9 @@ async function openList(page: Page): Promise<TapTiming> {
   });
   const box = await page.locator('.ui-page-active #benchConversations').boundingBox();
   if (!box) throw new Error('no link to tap');
-  const timing = page.evaluate(
-    ([rows]) => window.tapClock.arm(rows ?? '', 10, '', '/messages/conversations'),
-    [ROWS],
-  );
+  await page.evaluate(([rows]) => window.tapClock.arm(rows ?? '', 10, '', '/messages/conversations'), [ROWS]);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  const result = await timing;
+  const result = await page.evaluate(() => window.tapClock.result());
   // Back home for the next opening.
   await page.keyboard.press('Escape');
   await page.locator('.ui-page-active .greeting').waitFor();

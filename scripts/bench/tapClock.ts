@@ -11,8 +11,10 @@ export interface TapTiming {
 declare global {
   interface Window {
     tapClock: {
-      /** Resolves once `count` elements match `selector` and nothing matches `busy`, a frame later. */
-      arm(selector: string, count: number, busy: string, answerPart: string): Promise<TapTiming>;
+      /** Readies the clock for a tap whose result is `count` elements matching `selector`, none `busy`. */
+      arm(selector: string, count: number, busy: string, answerPart: string): void;
+      /** The timing of the tap since `arm`, once the frame that shows its result is painted. */
+      result(): Promise<TapTiming>;
     };
   }
 }
@@ -21,14 +23,20 @@ export const TAP_CLOCK = `(() => {
   let input = 0;
   addEventListener('touchend', (event) => { input = event.timeStamp; }, { capture: true, passive: true });
   performance.setResourceTimingBufferSize(100000);
+  let pending = null;
   window.tapClock = {
+    result() {
+      return pending;
+    },
     arm(selector, count, busy, answerPart) {
       const since = performance.now();
       input = 0;
-      return new Promise((resolve) => {
-        const check = () => {
-          const ready = document.querySelectorAll(selector).length >= count && !(busy && document.querySelector(busy));
-          if (!ready || input === 0) return requestAnimationFrame(check);
+      pending = new Promise((resolve) => {
+        // Watched on every change, not polled per frame, so that the figure is not rounded up to frames.
+        const ready = () =>
+          input !== 0 && document.querySelectorAll(selector).length >= count && !(busy && document.querySelector(busy));
+        const done = () => {
+          watch.disconnect();
           requestAnimationFrame(() => setTimeout(() => {
             const painted = performance.now();
             const answers = performance.getEntriesByType('resource')
@@ -37,7 +45,8 @@ export const TAP_CLOCK = `(() => {
             resolve({ tap: painted - input, answer: answer ? painted - answer.responseEnd : null });
           }, 0));
         };
-        check();
+        const watch = new MutationObserver(() => { if (ready()) done(); });
+        watch.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
       });
     },
   };
