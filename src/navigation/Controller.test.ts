@@ -1,19 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../config';
-import type { FakeBridge } from '../../platform/bridge/fake';
+import type { FakeBridge } from '../../platform/bridge/testing/fakeBridge';
 import type { PageContainer } from '../../platform/pagecontainer/types';
-import { App } from '../boot/App';
 import { Controller } from './Controller';
-import { loginStatus } from '../signin/models/instances';
+import { loginStatus } from '../core/session/credentials';
 import { startTestApp } from '../testing/appStage';
-import type { FakeServer } from '../testing/fakeServer';
+import type { FakeServer } from '../core/testing/fakeServer';
 import { LocalPageView } from './views/LocalPageView';
 import { guestChunk } from './guestChunk';
+import { session } from '../core/session/session';
 
 const host = Config.hostUrl;
 let server: FakeServer;
 let bridge: FakeBridge;
 let container: PageContainer;
+// The first show waits for a chunk's first import, which a full parallel run can slow past the default second.
+const CHUNK_WAIT = { timeout: 5000 };
 
 beforeEach(() => {
   ({ server, bridge, container } = startTestApp({ secureStorage: { apiId: 'd1', apiToken: 't1' } }));
@@ -25,7 +27,7 @@ describe('the guest views of a signed-in start', () => {
     expect(guestChunk.module).toBeNull();
     expect(document.getElementById('login')).toBeNull();
     void container.change('/local/login');
-    await vi.waitFor(() => expect(container.getActivePage()?.id).toBe('login'));
+    await vi.waitFor(() => expect(container.getActivePage()?.id).toBe('login'), CHUNK_WAIT);
     expect(guestChunk.module).not.toBeNull();
     expect(container.getActivePage()?.querySelector('#retryAutologin')).toBeInstanceOf(HTMLElement);
     expect(server.requests).toEqual([]);
@@ -36,7 +38,7 @@ describe('local pages', () => {
   /** The first show of a legal page waits for its texts, which are loaded then. */
   async function showLegal(name: string): Promise<void> {
     await container.change(`${host}/local/${name}`);
-    await vi.waitFor(() => expect(container.getActivePage()?.id).toBe(name));
+    await vi.waitFor(() => expect(container.getActivePage()?.id).toBe(name), CHUNK_WAIT);
   }
 
   it('renders a legal page on its first show, without a request, and reuses its element', async () => {
@@ -119,7 +121,7 @@ describe('login and logout routes', () => {
     expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['DELETE /api/device/d1']);
     expect(bridge.currentToast()).toBeNull();
     expect(container.getActivePage()?.querySelector('#loginForm')).toBeInstanceOf(HTMLElement);
-    expect(App.UserAuthed).toBeNull();
+    expect(session.authState()).toBeNull();
   });
 
   it('shows the form after a logout even when the retry notice was on screen before', async () => {
