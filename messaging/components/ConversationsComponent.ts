@@ -6,12 +6,13 @@ import type { MessagingContext } from '../context';
 import { BackStackEntry } from '../controllers/BackStackEntry';
 import { MobileMode } from '../controllers/MobileMode';
 import { recordPosition } from '../history';
+import { bulkActions } from '../list/bulkActions';
 import { bulkEdit, type BulkAction } from '../list/bulkEdit';
 import { ConversationListLoader } from '../list/ConversationListLoader';
 import { conversationRow } from '../list/conversationRow';
 import { hideNotice } from '../list/hideNotice';
 import type { ConversationItem } from '../types';
-import { caretIcon, plusIcon, searchIcon } from './icons';
+import { plusIcon, searchIcon } from './icons';
 import { LightElement } from './LightElement';
 import './NewConversationComponent';
 import './SearchComponent';
@@ -221,43 +222,15 @@ export class ConversationsComponent extends LightElement {
         ${list.loading ? html`<li class="moreRow loadingIndicator" role="status">Lädt …</li>` : nothing}
         ${!list.loading && list.conversations.length === 0 ? html`<li class="moreRow emptyRow">Keine ${kind} gefunden</li>` : nothing}
       </ul>
-      ${list.conversations.length > 0 ? this.renderBulkActions() : nothing}`;
-  }
-
-  private renderBulkActions(): TemplateResult {
-    return html`<div class="bulkActions">
-        <div class="dropdown">
-          <button
-            type="button"
-            class="button"
-            aria-expanded=${this.showBulkChoices ? 'true' : 'false'}
-            aria-haspopup="true"
-            @click=${() => (this.showBulkChoices = !this.showBulkChoices)}
-          >
-            Ausgewählte Konversationen ${caretIcon()}
-          </button>
-          ${
-            this.showBulkChoices
-              ? html`<ul class="dropdownMenu">
-                  <li>
-                    <button type="button" @click=${() => this.bulk('setReplyed')}>
-                      auf beantwortet setzen
-                    </button>
-                  </li>
-                  <li><button type="button" @click=${() => this.bulk('delete')}>löschen</button></li>
-                </ul>`
-              : nothing
-          }
-        </div>
-        <button type="button" class="button" @click=${() => this.bulk('deleteSmilesAndFlowers')}>
-          Alle beantworteten Lächeln und Blumen löschen
-        </button>
-      </div>
-      <ul class="legend">
-        <li><span class="legendMark unreadMessage"></span>Ungelesene Nachrichten</li>
-        <li><span class="legendMark unansweredMessage"></span>Unbeantwortete Nachrichten</li>
-        <li><span class="legendMark"></span>Gelesene und beantwortete Nachrichten</li>
-      </ul>`;
+      ${
+        list.conversations.length > 0
+          ? bulkActions({
+              showChoices: this.showBulkChoices,
+              toggleChoices: () => (this.showBulkChoices = !this.showBulkChoices),
+              run: (action) => this.bulk(action),
+            })
+          : nothing
+      }`;
   }
 }
 
