@@ -5,12 +5,12 @@
 // back each other's old copy.
 import type { KeyValueStorage } from '../platform/storage';
 
-export type MessageDrafts = Record<string, string>;
+type MessageDrafts = Record<string, string>;
 
 const KEY = 'message-drafts';
 const ORDER_KEY = 'message-drafts-order';
 /** At most this many partners' texts are kept; beyond it the oldest go. */
-export const MAX_DRAFT_PARTNERS = 100;
+const MAX_DRAFT_PARTNERS = 100;
 
 export function messageDraftsStore(storage: KeyValueStorage) {
   /** Partner ids, oldest text first; ids without a stored order keep the map's order in front. */

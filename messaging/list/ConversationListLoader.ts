@@ -8,7 +8,7 @@ import { prepareSubjects } from '../getSubject';
 import type { SearchParams } from '../SearchParams';
 import { isConversationList, type ConversationItem } from '../types';
 
-export const PAGE_SIZE = 10;
+const PAGE_SIZE = 10;
 /** More rows than a screen holds: the rows the first frame after a long answer draws. */
 const FIRST_SCREEN = 15;
 
