@@ -9,13 +9,13 @@ export function installPictureFallback(doc: Document): void {
     (event) => {
       const picture = event.target;
       if (!(picture instanceof HTMLImageElement)) return;
-      // The placeholder would take the size of its own icon: the box the page gave the picture is kept.
-      const box = picture.getBoundingClientRect();
-      const width = Number(picture.getAttribute('width')) || box.width;
-      const height = Number(picture.getAttribute('height')) || box.height;
+      // The placeholder would take the size of its own icon: a size the page wrote on the picture is kept
+      // (a size from the style sheet stays by itself), its shape included, shrunk on a narrow screen.
+      const width = Number(picture.getAttribute('width'));
+      const height = Number(picture.getAttribute('height'));
       if (width > 0 && height > 0) {
-        picture.style.width = `${width}px`;
-        picture.style.height = `${height}px`;
+        picture.style.width = `min(100%, ${width}px)`;
+        picture.style.aspectRatio = `${width} / ${height}`;
       }
       picture.classList.add(PICTURE_FAILED);
     },
@@ -28,7 +28,7 @@ export function installPictureFallback(doc: Document): void {
       if (!(picture instanceof HTMLImageElement) || !picture.classList.contains(PICTURE_FAILED)) return;
       picture.classList.remove(PICTURE_FAILED);
       picture.style.removeProperty('width');
-      picture.style.removeProperty('height');
+      picture.style.removeProperty('aspect-ratio');
     },
     true,
   );
