@@ -15,7 +15,7 @@ import { LightElement } from './LightElement';
 import './NewConversationComponent';
 import './SearchComponent';
 import './MessagesComponent';
-import { CONVERSATIONS_PATH } from '../../src/core/serverContract';
+import { CONVERSATIONS_PATH, MESSAGING_ENDPOINTS } from '../../src/core/serverContract';
 
 export const PAGE_SIZE = 10;
 
@@ -264,7 +264,7 @@ export class ConversationsComponent extends LightElement {
     this.loading = true;
     this.requestUpdate();
     try {
-      await context.api.post('/messages/bulkedit', body);
+      await context.api.post(MESSAGING_ENDPOINTS.bulkEdit.path, body);
       reloadConversationPage(context);
     } catch {
       // Not reported: the list stays in its loading state and nothing is reloaded.

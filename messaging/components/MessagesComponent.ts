@@ -22,6 +22,7 @@ import type { ConversationItem } from '../types';
 import { readIcon, smileyIcon } from './icons';
 import { LightElement } from './LightElement';
 import { withSmiley } from './SmilyComponent';
+import { MESSAGING_ENDPOINTS, COMMUNITY_ENDPOINTS } from '../../src/core/serverContract';
 
 export const PAGE_SIZE = 10;
 const DRAFTS_INTERVAL_MS = 5000;
@@ -177,7 +178,7 @@ export class MessagesComponent extends LightElement {
     this.loading = true;
     this.requestUpdate();
     const path =
-      `/messages/partner/id/${this.partnerId}` +
+      `${MESSAGING_ENDPOINTS.partnerMessages.path}${this.partnerId}` +
       (this.offset > 0 ? `/before/${this.offset}` : '') +
       (this.partnerInfo ? '' : '/partnerInfo/1');
     let answer: ThreadAnswer;
@@ -281,7 +282,7 @@ export class MessagesComponent extends LightElement {
     this.loading = true;
     this.requestUpdate();
     try {
-      const answer = (await context.api.post(`/messages/new/id/${this.partnerId}`, {
+      const answer = (await context.api.post(`${MESSAGING_ENDPOINTS.newMessage.path}${this.partnerId}`, {
         text: this.newMessage.content,
         prechecked: this.prechecked ? 1 : 0,
       })) as { message?: Message } | null;
@@ -342,7 +343,7 @@ export class MessagesComponent extends LightElement {
       button,
       message,
       'isDeleting',
-      `/messages/delete/id/${message.id}`,
+      `${MESSAGING_ENDPOINTS.deleteMessage.path}${message.id}`,
       failed,
       failed,
     );
@@ -353,7 +354,7 @@ export class MessagesComponent extends LightElement {
       button,
       message,
       'isRecalling',
-      `/messages/return/id/${message.id}`,
+      `${MESSAGING_ENDPOINTS.returnMessage.path}${message.id}`,
       'Die Nachricht wurde bereits gelesen. Deshalb kann sie nicht mehr zurückgezogen werden.',
       'Nachricht konnte nicht zurückgerufen werden. Bitte wende dich an unser Team.',
     );
@@ -379,7 +380,7 @@ export class MessagesComponent extends LightElement {
   navigateToProfile(): void {
     const context = this.context;
     if (!context || !this.partnerInfo) return;
-    openHostPage(context, `/user/profile/id/${this.partnerInfo.partnerId}`);
+    openHostPage(context, `${COMMUNITY_ENDPOINTS.profile.path}${this.partnerInfo.partnerId}`);
   }
 
   protected override render(): TemplateResult {
@@ -460,7 +461,7 @@ export class MessagesComponent extends LightElement {
       <button
         type="button"
         class="button"
-        @click=${() => context && openHostPage(context, `/messages/delete-flowers-and-smiles/id/${info.partnerId}`)}
+        @click=${() => context && openHostPage(context, `${MESSAGING_ENDPOINTS.deleteGreetings.path}${info.partnerId}`)}
       >
         Alle Blumen & Lächeln löschen
       </button>
@@ -479,7 +480,7 @@ export class MessagesComponent extends LightElement {
         class="button attention_link"
         data-dialog-title="Benutzer ignorieren?"
         data-dialog-content=${`Möchtest du ${name} wirklich ignorieren?`}
-        data-dialog-target=${`/contacts/addignore/id/${info.partnerId}/refpage/conversation`}
+        data-dialog-target=${`${MESSAGING_ENDPOINTS.ignoreDialog.path}${info.partnerId}/refpage/conversation`}
       >
         ${name} ignorieren
       </button>

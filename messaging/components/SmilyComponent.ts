@@ -5,6 +5,7 @@ import { unsafeHTML } from 'lit/directives/unsafe-html.js';
 import type { MessagingContext } from '../context';
 import { CategoryStrip } from './CategoryStrip';
 import { LightElement } from './LightElement';
+import { MESSAGING_ENDPOINTS } from '../../src/core/serverContract';
 
 export interface SmileyCategory {
   id: number;
@@ -80,7 +81,7 @@ export class SmilyComponent extends LightElement {
     this.loading.categories = true;
     this.requestUpdate();
     try {
-      const answer = await this.context.api.get('/index/list-smiley-categories');
+      const answer = await this.context.api.get(MESSAGING_ENDPOINTS.smileyCategories.path);
       if (!isCategoryList(answer)) return;
       this.categories = answer;
       this.loading.categories = false;
@@ -103,7 +104,7 @@ export class SmilyComponent extends LightElement {
       this.loading.smilies = true;
       this.requestUpdate();
       try {
-        const answer = await this.context.api.get(`/index/list-smilies-of-category/category/${id}`);
+        const answer = await this.context.api.get(`${MESSAGING_ENDPOINTS.smileysOfCategory.path}${id}`);
         if (isSmileyList(answer)) {
           this.smilies.set(id, answer);
           if (id === 0) this.defaultSmilies = answer;

@@ -4,6 +4,7 @@ import { isHostPath } from '../../src/core/hostAddress';
 import { pageElement } from './pageElement';
 import { get, malformed, report } from './requests';
 import { isHidden, toggle } from '../../platform/widgets/visibility';
+import { COMMUNITY_ENDPOINTS } from '../../src/core/serverContract';
 
 export interface EntryReport {
   reason: string;
@@ -90,7 +91,7 @@ function loadList(notes: HTMLElement, type: string, id: string): void {
   if (loading.has(key)) return;
   loading.add(key);
   const kind = type === 'forumPost' ? 'reportedforumposts' : 'reportedblogentries';
-  get<unknown>(`/admin/${kind}/id/${encodeURIComponent(id)}`)
+  get<unknown>(`${COMMUNITY_ENDPOINTS.reportedEntry.path}${kind}/id/${encodeURIComponent(id)}`)
     .then((response) => {
       const reports = response.data;
       if (!Array.isArray(reports) || !reports.every(isReport)) throw malformed(response, 'GET');

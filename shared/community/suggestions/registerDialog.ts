@@ -1,6 +1,7 @@
 // A guest who wants to contact a suggested member is sent to the registration, whichever way the dialog ends.
 import { toHostUrl } from '../../../src/core/hostAddress';
 import { Dialog } from '../../dialogs/Dialog';
+import { COMMUNITY_ENDPOINTS } from '../../../src/core/serverContract';
 
 export const REGISTER_TITLE = 'Registriere dich kostenlos';
 
@@ -8,7 +9,7 @@ export function openRegisterDialog(userName: string): Dialog {
   return new Dialog({
     title: REGISTER_TITLE,
     content: `Registriere dich kostenlos um mit ${userName} Kontakt aufzunehmen.`,
-    target: toHostUrl('/user/register'),
+    target: toHostUrl(COMMUNITY_ENDPOINTS.registration.path),
     autoOpen: true,
     buttons: [
       {
