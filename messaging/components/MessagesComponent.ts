@@ -22,7 +22,7 @@ import type { ConversationItem } from '../types';
 import { readIcon, smileyIcon } from './icons';
 import { LightElement } from './LightElement';
 import { withSmiley } from './SmilyComponent';
-import { MESSAGING_ENDPOINTS, COMMUNITY_ENDPOINTS } from '../../src/core/serverContract';
+import { MESSAGING_ENDPOINTS, PAGE_LAYER_ENDPOINTS } from '../../src/core/serverContract';
 
 export const PAGE_SIZE = 10;
 const DRAFTS_INTERVAL_MS = 5000;
@@ -380,7 +380,7 @@ export class MessagesComponent extends LightElement {
   navigateToProfile(): void {
     const context = this.context;
     if (!context || !this.partnerInfo) return;
-    openHostPage(context, `${COMMUNITY_ENDPOINTS.profile.path}${this.partnerInfo.partnerId}`);
+    openHostPage(context, `${PAGE_LAYER_ENDPOINTS.profile.path}${this.partnerInfo.partnerId}`);
   }
 
   protected override render(): TemplateResult {

@@ -3,7 +3,7 @@ import { apiAuth } from '../../src/core/apiAuth';
 import { isHostAddress, toHostUrl } from '../../src/core/hostAddress';
 import { pages } from '../../src/core/services';
 import { isDesktopSize } from '../layout/screenType';
-import { COMMUNITY_ENDPOINTS, PAGE_LAYER_ENDPOINTS } from '../../src/core/serverContract';
+import { PAGE_LAYER_ENDPOINTS } from '../../src/core/serverContract';
 
 /** Set while a receive window was blocked: the member's next link click opens it. */
 let pending = false;
@@ -55,7 +55,7 @@ function openOnNextLink(id: number | string): void {
 export function openImPopup(id: number | string, send?: boolean): void {
   if (!isDesktopSize()) {
     // An incoming message must not interrupt the member on a phone: it shows in the inbox.
-    if (send === true) void pages().change(toHostUrl(`${COMMUNITY_ENDPOINTS.conversationWith.path}${id}`));
+    if (send === true) void pages().change(toHostUrl(`${PAGE_LAYER_ENDPOINTS.conversationWith.path}${id}`));
     return;
   }
   const opened = openWindow(id, send === true);

@@ -6,7 +6,7 @@ import { malformed, postForm, report } from '../requests';
 import { nextSuggestion, regardsNotice } from './markers';
 import { openRegisterDialog } from './registerDialog';
 import { dim, findSuggestionBox, removeNotify, restore, setInert, type SuggestionBox } from './suggestionBox';
-import { COMMUNITY_ENDPOINTS } from '../../../src/core/serverContract';
+import { COMMUNITY_ENDPOINTS, PAGE_LAYER_ENDPOINTS } from '../../../src/core/serverContract';
 
 /** Pause between the regards notice and the next suggestion. */
 export const NEXT_SUGGESTION_DELAY = 2000;
@@ -60,7 +60,7 @@ export const UserSuggestion = {
       UserSuggestion.createRegisterDialog();
       return;
     }
-    if (Number(userId) > 0) goToSiteAddress(`${COMMUNITY_ENDPOINTS.conversationWith.path}${Number(userId)}`);
+    if (Number(userId) > 0) goToSiteAddress(`${PAGE_LAYER_ENDPOINTS.conversationWith.path}${Number(userId)}`);
   },
 
   sendRegards(

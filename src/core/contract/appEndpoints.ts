@@ -2,11 +2,11 @@
 import { acts, reads } from './endpoint';
 
 export const APP_ENDPOINTS = {
-  writeMessage: reads('GET', '/messages/new'),
-  outbox: reads('GET', '/messages/outbox'),
-  conversationsPage: reads('GET', '/messages/conversations'),
-  logout: acts('GET', '/user/logout'),
-  webPushToken: acts('POST', '/api/push/web-token'),
+  writeMessage: /* @__PURE__ */ reads('GET', '/messages/new'),
+  outbox: /* @__PURE__ */ reads('GET', '/messages/outbox'),
+  conversationsPage: /* @__PURE__ */ reads('GET', '/messages/conversations'),
+  logout: /* @__PURE__ */ acts('GET', '/user/logout'),
+  webPushToken: /* @__PURE__ */ acts('POST', '/api/push/web-token'),
   /** Followed by the token: the server's push stream for browsers. */
-  webPushStream: reads('GET', '/api/push/web-stream/'),
+  webPushStream: /* @__PURE__ */ reads('GET', '/api/push/web-stream/'),
 } as const;
