@@ -1,5 +1,6 @@
 // What a sign-in by the login form leads to once the server has given the credentials: as after the
 // automatic sign-in, except that the home page opens rather than the page left last.
+import { endForceLogin } from '../../shared/pagelayer/forceLogin';
 import { showAdBanner } from '../core/adBanner';
 import { pollInfoBar } from '../core/infoBar';
 import { adoptCredentials } from '../core/session/credentials';
@@ -14,5 +15,7 @@ export function signedInByForm(): void {
   pushNotifications.init();
   pages().once('beforeshow', showAdBanner);
   void openHome();
+  // The only way back after a forced sign-in, which forgot the credentials an automatic one would use.
+  endForceLogin();
   pollInfoBar();
 }
