@@ -1,4 +1,5 @@
 // The zapping page: one member profile after another, loaded into the page's content block.
+import { backStack } from '../../../src/core/backStack';
 import { isApp } from '../../hostTests';
 import { get, report } from '../requests';
 import { appendMarkup } from '../blogs/markup';
@@ -7,6 +8,8 @@ import { fitZappedPicture } from './zappPicture';
 import { COMMUNITY_ENDPOINTS } from '../../../src/core/serverContract';
 
 export const ZAPP_LOAD_PATH = COMMUNITY_ENDPOINTS.zappLoad.path;
+/** The open settings form on the back stack: back closes the form before it leaves the page. */
+const BACK_ENTRY = 'zappForm';
 
 interface ZappElements {
   loading: HTMLElement | null;
@@ -77,5 +80,7 @@ export const Zapp = {
     }
     expandLink?.classList.toggle('expanded');
     expandLink?.setAttribute('aria-expanded', String(Zapp.visible));
+    if (Zapp.visible) backStack.add(BACK_ENTRY, () => Zapp.toggleForm());
+    else backStack.remove(BACK_ENTRY);
   },
 };
