@@ -125,6 +125,7 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
   const reports = createReports(db);
   const adminTools = createAdminTools(db);
   const greetings = createGreetings(db, now);
+  const groups = createGroups(db, reports.isAdmin);
   void app.register(pageRoutes, {
     members,
     auth,
@@ -133,6 +134,7 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
     sidebar,
     publicUrl: settings.publicUrl,
     isAdmin: reports.isAdmin,
+    manages: groups.manages,
     adminSection: adminProfile(adminTools, reports.isAdmin),
     greetingSection: createGreetingView(greetings, now).section,
   });
@@ -152,7 +154,7 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
   void app.register(sidebarRoutes, { auth, members, sidebar, openItems: blogOpenItems(blogs) });
   void app.register(reportRoutes, { members, blogs, reports, auth, now });
   void app.register(blogRoutes, { members, blogs, friends: createFriends(db), reports, auth });
-  void app.register(groupRoutes, { groups: createGroups(db), reports, auth });
+  void app.register(groupRoutes, { groups, reports, auth });
   void app.register(adminRoutes, { members, tools: adminTools, isAdmin: reports.isAdmin, auth, now });
   void app.register(settingsRoutes, { auth });
   void app.register(assetRoutes, { folder: PUBLIC_FOLDER });

@@ -76,3 +76,22 @@ describe('member management', () => {
     );
   });
 });
+
+describe('home page', () => {
+  it.each([
+    ['maria', ['Gospelchor verwalten', 'Gemeinde verwalten']],
+    ['hanna', ['Gemeinde verwalten']],
+    ['lukas', []],
+    ['ruth', ['Gospelchor verwalten', 'Gemeinde verwalten']],
+  ])(
+    'shows %s the management links of the communities the member manages: %j',
+    async (usernameEmail, shown) => {
+      const { apiAuth } = await signIn(app, { usernameEmail, uuid: 'u-9' });
+      const home = await app.inject({ url: '/home', headers: { apiauth: apiAuth } });
+      const offered = ['Gospelchor verwalten', 'Gemeinde verwalten'].filter((label) =>
+        home.body.includes(label),
+      );
+      expect(offered).toEqual(shown);
+    },
+  );
+});

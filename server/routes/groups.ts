@@ -50,8 +50,7 @@ export const groupRoutes: FastifyPluginAsync<GroupRouteOptions> = async (app, { 
     const me = viewerOf(auth.deviceOf(request));
     const id = whole(request.params.gid);
     const community = id === null ? undefined : groups.find(id, kind);
-    const manages =
-      community !== undefined && (groups.manages(community.id, me.id) || reports.isAdmin(me.id));
+    const manages = community !== undefined && groups.manages(community.id, me.id);
     return { me, community, manages };
   }
 

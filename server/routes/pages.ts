@@ -34,6 +34,8 @@ export interface PageRouteOptions {
   pictures: Pictures;
   publicUrl: string;
   isAdmin: (memberId: number) => boolean;
+  /** Whether the member manages the members of a group or parish. */
+  manages: (communityId: number, memberId: number) => boolean;
   /** What an administrator sees of a member under the profile; nothing for anyone else. */
   adminSection: (viewerId: number, member: Member) => Markup | null;
   /** The smile, flower and sympathy section of another member's profile. */
@@ -42,7 +44,7 @@ export interface PageRouteOptions {
 
 export const pageRoutes: FastifyPluginAsync<PageRouteOptions> = async (
   app,
-  { members, auth, pictures, infoBar, sidebar, publicUrl, isAdmin, adminSection, greetingSection },
+  { members, auth, pictures, infoBar, sidebar, publicUrl, isAdmin, manages, adminSection, greetingSection },
 ) => {
   const guarded = { preHandler: auth.requireDevice };
   const viewer = (request: FastifyRequest) => {
@@ -52,7 +54,8 @@ export const pageRoutes: FastifyPluginAsync<PageRouteOptions> = async (
 
   app.get('/home', guarded, async (request, reply) => {
     const me = viewerOf(auth.deviceOf(request));
-    return sendPage(request, reply, homePage(me, infoBar.unreadMessages(me.id), isAdmin(me.id)), me);
+    const page = homePage(me, infoBar.unreadMessages(me.id), isAdmin(me.id), (id) => manages(id, me.id));
+    return sendPage(request, reply, page, me);
   });
 
   app.get<{ Params: { id: string } }>('/user/profile/id/:id', guarded, async (request, reply) => {

@@ -5,9 +5,25 @@ import { iconButton } from './buttons';
 import { html, type Markup } from './html';
 import { inboxSentence } from './inboxSentence';
 
-/** `admin`: the member looks after the site and gets the way to its admin pages. */
-export function homePage(viewer: Viewer, unreadMessages: number, admin = false): Page {
-  const links: [string, string, string][] = [
+type HomeLink = [href: string, label: string, text: string];
+
+/** The demo group's and parish's member management, by community id. */
+const MANAGEMENT_LINKS: [number, HomeLink][] = [
+  [1, ['/group/manageusers/gid/1', 'Gospelchor verwalten', 'Mitglieder, Ränge und Anfragen der Gruppe.']],
+  [2, ['/parish/manageusers/gid/2', 'Gemeinde verwalten', 'Die Mitglieder der Pfarrei St. Lioba.']],
+];
+
+/**
+ * `admin`: the member looks after the site and gets the way to its admin pages; `mayManage`: whether the
+ * member manages a community's members, whose page anyone else is refused.
+ */
+export function homePage(
+  viewer: Viewer,
+  unreadMessages: number,
+  admin: boolean,
+  mayManage: (communityId: number) => boolean,
+): Page {
+  const links: HomeLink[] = [
     [`/user/profile/id/${viewer.id}`, 'Mein Profil', 'So sehen dich die anderen Mitglieder.'],
     ['/mitglieder', 'Mitglieder', 'Wer ist dabei? Schreib ihnen eine Nachricht.'],
     ['/seiten/a', 'Gemeinschaft entdecken', 'Drei Seiten über das Leben in der Gemeinschaft.'],
@@ -22,8 +38,7 @@ export function homePage(viewer: Viewer, unreadMessages: number, admin = false):
     ['/search', 'Mitglieder suchen', 'Suchen speichern und bei neuen Treffern benachrichtigt werden.'],
     ['/user/invite', 'Freunde einladen', 'Eine Einladung per E-Mail verschicken.'],
     ['/forum', 'Forum', 'Wer fährt mit zum Jugendtag?'],
-    ['/group/manageusers/gid/1', 'Gospelchor verwalten', 'Mitglieder, Ränge und Anfragen der Gruppe.'],
-    ['/parish/manageusers/gid/2', 'Gemeinde verwalten', 'Die Mitglieder der Pfarrei St. Lioba.'],
+    ...MANAGEMENT_LINKS.flatMap(([communityId, link]) => (mayManage(communityId) ? [link] : [])),
     ['/user/settings', 'Meine Angaben', 'Kinder, Gemeinde und was du von dir erzählen möchtest.'],
     ['/user/logout', 'Abmelden', 'Bis bald!'],
   ];
