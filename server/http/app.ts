@@ -88,7 +88,8 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
   const db = openDatabase(settings.db);
   app.addHook('onClose', async () => db.close());
   const members = createMembers(db, now);
-  const devices = createDevices(db, now);
+  const hub = createPushHub(now);
+  const devices = createDevices(db, now, hub.dropDevice);
   const messages = createMessages(db, settings.publicUrl);
   const sounds = createSoundSettings(db);
   const infoBar = createInfoBar(db, sounds.soundOf);
@@ -97,7 +98,6 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
   const ignores = createIgnores(db);
   const seeder = createSeeder(db, settings.demoPassword, now);
   const auth = createAuth({ devices, tokenRotationMinutes: settings.tokenRotationMinutes, now });
-  const hub = createPushHub(now);
   const throttle = createSignInThrottle();
   const pictures = createPictures(db, now);
 
