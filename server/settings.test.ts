@@ -12,6 +12,20 @@ describe('readSettings', () => {
       tokenRotationMinutes: 0,
       testControl: false,
       publicUrl: 'http://127.0.0.1:8787',
+      limits: {
+        uploadsPerMember: 10,
+        uploadBytesPerMember: 50 * 1024 * 1024,
+        registrationsPerAddress: 5,
+        registrationsPerHour: 60,
+        signInWindowMinutes: 15,
+        signInFailuresPerAccountAndAddress: 10,
+        signInFailuresPerAddress: 30,
+        signInFailuresPerAccount: 100,
+        signInSlowdownSeconds: 2,
+        requestTimeoutSeconds: 120,
+        idleTimeoutSeconds: 60,
+        trustProxy: [],
+      },
     });
   });
 
@@ -30,6 +44,25 @@ describe('readSettings', () => {
       testControl: true,
       publicUrl: 'http://127.0.0.1:9300',
     });
+  });
+
+  it.each([
+    ['10.0.0.1', ['10.0.0.1']],
+    [' loopback , 10.0.0.0/8, fd00::/8 ', ['loopback', '10.0.0.0/8', 'fd00::/8']],
+  ])('reads the trusted proxies %j', (given, trustProxy) => {
+    expect(readSettings({ SORALIND_TRUST_PROXY: given }).limits.trustProxy).toEqual(trustProxy);
+  });
+
+  it.each([
+    ['SORALIND_UPLOADS_PER_MEMBER', '0'],
+    ['SORALIND_UPLOAD_MB_PER_MEMBER', '2.5'],
+    ['SORALIND_REGISTRATIONS_PER_ADDRESS', 'viele'],
+    ['SORALIND_SIGNIN_SLOWDOWN_SECONDS', '-1'],
+    ['SORALIND_REQUEST_TIMEOUT_SECONDS', '0'],
+    ['SORALIND_TRUST_PROXY', '10.0.0.0/33'],
+    ['SORALIND_TRUST_PROXY', 'proxy.example'],
+  ])('refuses %s=%s, naming it', (name, given) => {
+    expect(() => readSettings({ [name]: given })).toThrow(name);
   });
 
   it('reports every faulty setting at once', () => {

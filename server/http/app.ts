@@ -6,6 +6,7 @@ import formbody from '@fastify/formbody';
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { createAdminTools } from '../admin/adminTools';
 import { createAuth } from './auth';
+import { connectionOptions } from './connectionOptions';
 import { createBlogs } from '../community/blogs';
 import { createFriends } from '../community/friends';
 import { createGroups } from '../community/groups';
@@ -83,6 +84,7 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
   const app = Fastify({
     logger: options.logger ?? false,
     logController: new LogController({ disableRequestLogging: true }),
+    ...connectionOptions(settings.limits),
   });
 
   const db = openDatabase(settings.db);
