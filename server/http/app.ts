@@ -101,7 +101,7 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
   const seeder = createSeeder(db, settings.demoPassword, now);
   const auth = createAuth({ devices, tokenRotationMinutes: settings.tokenRotationMinutes, now });
   const throttle = createSignInThrottle();
-  const pictures = createPictures(db, now);
+  const pictures = createPictures(db, now, settings.limits);
 
   installErrorAnswers(app);
   // Pages and JSON answers travel compressed, as the community server sends them: a 30 KB page is ~3 KB.

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { MAX_UPLOAD_BYTES, cleanFileName } from './pictures';
+import { readSettings } from '../settings';
 import { signIn, testServer, type SignedIn } from '../testSupport';
 
 let app: FastifyInstance;
@@ -102,6 +103,79 @@ describe('the upload end point', () => {
       },
     });
     expect(response.statusCode).toBe(204);
+  });
+});
+
+describe('pending uploads', () => {
+  const MB = 1024 * 1024;
+  const limits = { ...readSettings({}).limits, uploadsPerMember: 3, uploadBytesPerMember: 2 * MB };
+  const sized = (bytes: number) => Buffer.concat([PNG, Buffer.alloc(bytes - PNG.length)]);
+  it('are bounded per member by count and by bytes, with a German 429; saving one makes room', async () => {
+    const server = testServer({ limits });
+    const [own, other] = [await signIn(server), await signIn(server, { usernameEmail: 'johannes' })];
+    const send = (file: Buffer, auth = own.apiAuth) => {
+      const body = multipart(file);
+      return server.inject({
+        method: 'POST',
+        url: '/upload/picture',
+        payload: body.payload,
+        headers: { ...body.headers, apiauth: auth },
+      });
+    };
+    const first = await send(sized(MB));
+    expect(first.statusCode).toBe(200);
+    expect((await send(sized(MB / 2))).statusCode).toBe(200);
+    // Two megabytes together: the next one would pass them.
+    const tooMuch = await send(sized(MB));
+    expect(tooMuch.statusCode).toBe(429);
+    expect(tooMuch.json()).toEqual({
+      message:
+        'Du hast schon zu viele Dateien hochgeladen, die noch in keinem Formular gespeichert sind (höchstens 3 Dateien mit zusammen 2 MB). Bitte speichere zuerst dein Formular oder versuche es in einer Stunde noch einmal.',
+    });
+    expect((await send(sized(1000))).statusCode).toBe(200);
+    expect((await send(sized(1000))).statusCode).toBe(429);
+    // Another member's allowance is his own.
+    expect((await send(sized(1000), other.apiAuth)).statusCode).toBe(200);
+
+    const saved = await server.inject({
+      method: 'POST',
+      url: '/user/profile/bilder',
+      payload: { tmpfilename: first.body },
+      headers: { apiauth: own.apiAuth },
+    });
+    expect(saved.statusCode).toBe(303);
+    expect((await send(sized(MB))).statusCode).toBe(200);
+    await server.close();
+  }, 15_000);
+
+  it('that no form took are dropped by a timer after an hour, without waiting for the next upload', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    let time = Date.now();
+    const server = testServer({}, { now: () => time });
+    try {
+      const own = await signIn(server);
+      const body = multipart(PNG);
+      const sent = await server.inject({
+        method: 'POST',
+        url: '/upload/picture',
+        payload: body.payload,
+        headers: { ...body.headers, apiauth: own.apiAuth },
+      });
+      time += 61 * 60_000;
+      vi.advanceTimersByTime(60_000);
+      // Back within the lifetime, the upload is gone all the same: the timer dropped it.
+      time -= 30 * 60_000;
+      const late = await server.inject({
+        method: 'POST',
+        url: '/user/profile/bilder',
+        payload: { tmpfilename: sent.body },
+        headers: { apiauth: own.apiAuth },
+      });
+      expect(late.body).toContain('Das hochgeladene Bild ist nicht mehr vorhanden.');
+    } finally {
+      vi.useRealTimers();
+      await server.close();
+    }
   });
 });
 
