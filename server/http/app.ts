@@ -100,7 +100,7 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
   const ignores = createIgnores(db);
   const seeder = createSeeder(db, settings.demoPassword, now);
   const auth = createAuth({ devices, tokenRotationMinutes: settings.tokenRotationMinutes, now });
-  const throttle = createSignInThrottle();
+  const throttle = createSignInThrottle(settings.limits);
   const pictures = createPictures(db, now, settings.limits);
 
   installErrorAnswers(app);
