@@ -50,6 +50,7 @@ import { writingRoutes } from '../messages/writingRoutes';
 import { createSeeder } from '../seed/seeder';
 import { createSidebarState } from '../members/sidebarState';
 import { createSignInThrottle } from '../devices/signInThrottle';
+import { createRegistrationThrottle } from '../members/registrationThrottle';
 import { createSoundSettings } from '../site/soundSettings';
 import type { Settings } from '../settings';
 import { createWrittenMessages } from '../messages/writtenMessages';
@@ -101,6 +102,7 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
   const seeder = createSeeder(db, settings.demoPassword, now);
   const auth = createAuth({ devices, tokenRotationMinutes: settings.tokenRotationMinutes, now });
   const throttle = createSignInThrottle(settings.limits);
+  const registrations = createRegistrationThrottle(settings.limits);
   const pictures = createPictures(db, now, settings.limits);
 
   installErrorAnswers(app);
@@ -116,9 +118,21 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
   void app.register(formbody);
   void app.register(async () => seeder.seed());
   void app.register(throttle.plugin);
+  void app.register(registrations.plugin);
   app.addHook('onSend', auth.announceTokenUpdate);
   if (settings.testControl)
-    installTestControl(app, { members, devices, seeder, hub, throttle, messages, presence, sidebar, now });
+    installTestControl(app, {
+      members,
+      devices,
+      seeder,
+      hub,
+      throttle,
+      registrations,
+      messages,
+      presence,
+      sidebar,
+      now,
+    });
 
   void app.register(rootRoute, { appOrigins: settings.appOrigins });
   void app.register(apiRoutes);
@@ -139,6 +153,7 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
     manages: groups.manages,
     adminSection: adminProfile(adminTools, reports.isAdmin),
     greetingSection: createGreetingView(greetings, now).section,
+    registrations,
   });
   void app.register(greetingRoutes, { members, greetings, auth, now, publicUrl: settings.publicUrl });
   void app.register(pictureRoutes, { members, auth, pictures });

@@ -23,6 +23,8 @@ import { DRAFT_BUTTONS, DRAFT_FORM_PAGE, draftReceivedPage, type DraftButton } f
 import { FORGOT_PASSWORD_SENT_PAGE, forgotPasswordPage, registrationThanksPage } from './guestPages';
 import { MEMBER_VIEWS, memberListPage } from '../members/memberList';
 import { registrationPage } from '../members/registrationPage';
+import type { RegistrationThrottle } from '../members/registrationThrottle';
+import { sendRefusal } from '../http/rateLimits';
 import { PROFILE_NOT_FOUND, homePage, profilePage } from '../members/memberPages';
 import { memberReportSection } from '../community/reports/reportForms';
 import { profilePictures } from '../pictures/pictureViews';
@@ -41,11 +43,24 @@ export interface PageRouteOptions {
   adminSection: (viewerId: number, member: Member) => Markup | null;
   /** The smile, flower and sympathy section of another member's profile. */
   greetingSection: (viewer: Viewer, member: Member) => Markup;
+  registrations: RegistrationThrottle;
 }
 
 export const pageRoutes: FastifyPluginAsync<PageRouteOptions> = async (
   app,
-  { members, auth, pictures, infoBar, sidebar, publicUrl, isAdmin, manages, adminSection, greetingSection },
+  {
+    members,
+    auth,
+    pictures,
+    infoBar,
+    sidebar,
+    publicUrl,
+    isAdmin,
+    manages,
+    adminSection,
+    greetingSection,
+    registrations,
+  },
 ) => {
   const guarded = { preHandler: auth.requireDevice };
   const viewer = (request: FastifyRequest) => {
@@ -134,6 +149,10 @@ export const pageRoutes: FastifyPluginAsync<PageRouteOptions> = async (
     const show = (page: Page) => sendPage(request, reply, page, viewer(request));
     const errors = checkRegistration(input, password);
     if (Object.keys(errors).length > 0) return show(registrationPage(input, errors));
+    // Counted before the hash, so that a burst of parallel registrations is held too; refused with the
+    // site's error answer, which the app shows as a notice above the form as it was left.
+    const refused = await registrations.attempt(request);
+    if (refused) return sendRefusal(reply, refused);
     const passwordHash = await hashPassword(password);
     const taken = takenErrors(members, input);
     if (Object.keys(taken).length > 0) return show(registrationPage(input, taken));

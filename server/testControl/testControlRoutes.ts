@@ -10,6 +10,7 @@ import type { PushHub, PushMessage } from '../push/pushHub';
 import type { Seeder } from '../seed/seeder';
 import type { SidebarState } from '../members/sidebarState';
 import type { SignInThrottle } from '../devices/signInThrottle';
+import type { RegistrationThrottle } from '../members/registrationThrottle';
 import { createRecorder, type Recorder } from './recorder';
 import { applyRule, parseRule, pathMatcher, takeRule, type Rule } from './rules';
 
@@ -19,6 +20,7 @@ export interface TestControlOptions {
   seeder: Seeder;
   hub: PushHub;
   throttle: SignInThrottle;
+  registrations: RegistrationThrottle;
   messages: Messages;
   presence: Presence;
   sidebar: SidebarState;
@@ -49,7 +51,18 @@ const objectBody = (body: unknown): Record<string, unknown> => (isPlainObject(bo
 const controlRoutes =
   (
     state: ControlState,
-    { members, devices, seeder, hub, throttle, messages, presence, sidebar, now }: TestControlOptions,
+    {
+      members,
+      devices,
+      seeder,
+      hub,
+      throttle,
+      registrations,
+      messages,
+      presence,
+      sidebar,
+      now,
+    }: TestControlOptions,
   ): FastifyPluginAsync =>
   async (app) => {
     app.addHook('onRequest', async (request, reply) => {
@@ -64,8 +77,9 @@ const controlRoutes =
       hub.dropWaiting();
       presence.reset();
       sidebar.reset();
-      // Journeys sign in many times, some with wrong passwords on purpose.
+      // Journeys sign in many times, some with wrong passwords on purpose, and register from one address.
       throttle.reset();
+      registrations.reset();
       return reply.code(204).send();
     });
 
