@@ -7,6 +7,7 @@ export const LIMIT_DEFAULTS = {
   SORALIND_UPLOAD_MB_PER_MEMBER: '50',
   SORALIND_REGISTRATIONS_PER_ADDRESS: '5',
   SORALIND_REGISTRATIONS_PER_HOUR: '60',
+  SORALIND_MEMBERS_PER_PAGE: '50',
   SORALIND_SIGNIN_WINDOW_MINUTES: '15',
   SORALIND_SIGNIN_FAILURES_PER_ACCOUNT_AND_ADDRESS: '10',
   SORALIND_SIGNIN_FAILURES_PER_ADDRESS: '30',
@@ -26,6 +27,8 @@ export interface Limits {
   /** New accounts per hour: from one address, and from all together. */
   registrationsPerAddress: number;
   registrationsPerHour: number;
+  /** Rows of one page of the member list, which grows with every account. */
+  membersPerPage: number;
   /** Failed sign-ins within the window, per account from one address, per address, and per account. */
   signInWindowMinutes: number;
   signInFailuresPerAccountAndAddress: number;
@@ -80,6 +83,7 @@ export function readLimits(
     uploadBytesPerMember: count('SORALIND_UPLOAD_MB_PER_MEMBER', 1) * 1024 * 1024,
     registrationsPerAddress: count('SORALIND_REGISTRATIONS_PER_ADDRESS', 1),
     registrationsPerHour: count('SORALIND_REGISTRATIONS_PER_HOUR', 1),
+    membersPerPage: count('SORALIND_MEMBERS_PER_PAGE', 1),
     signInWindowMinutes: amount('SORALIND_SIGNIN_WINDOW_MINUTES', 1),
     signInFailuresPerAccountAndAddress: count('SORALIND_SIGNIN_FAILURES_PER_ACCOUNT_AND_ADDRESS', 1),
     signInFailuresPerAddress: count('SORALIND_SIGNIN_FAILURES_PER_ADDRESS', 1),

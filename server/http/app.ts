@@ -154,6 +154,7 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
     adminSection: adminProfile(adminTools, reports.isAdmin),
     greetingSection: createGreetingView(greetings, now).section,
     registrations,
+    membersPerPage: settings.limits.membersPerPage,
   });
   void app.register(greetingRoutes, { members, greetings, auth, now, publicUrl: settings.publicUrl });
   void app.register(pictureRoutes, { members, auth, pictures });

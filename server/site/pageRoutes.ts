@@ -44,6 +44,7 @@ export interface PageRouteOptions {
   /** The smile, flower and sympathy section of another member's profile. */
   greetingSection: (viewer: Viewer, member: Member) => Markup;
   registrations: RegistrationThrottle;
+  membersPerPage: number;
 }
 
 export const pageRoutes: FastifyPluginAsync<PageRouteOptions> = async (
@@ -60,6 +61,7 @@ export const pageRoutes: FastifyPluginAsync<PageRouteOptions> = async (
     adminSection,
     greetingSection,
     registrations,
+    membersPerPage,
   },
 ) => {
   const guarded = { preHandler: auth.requireDevice };
@@ -104,10 +106,14 @@ export const pageRoutes: FastifyPluginAsync<PageRouteOptions> = async (
 
   const NEWEST = 10;
   for (const { path } of MEMBER_VIEWS) {
-    app.get(path, guarded, async (request, reply) => {
+    app.get<{ Querystring: { seite?: string } }>(path, guarded, async (request, reply) => {
       const me = viewerOf(auth.deviceOf(request));
-      const list = path === '/mitglieder' ? members.all() : members.newest(NEWEST);
-      return sendPage(request, reply, memberListPage(list, me.id, path), me);
+      if (path !== '/mitglieder')
+        return sendPage(request, reply, memberListPage(members.newest(NEWEST), me.id, path), me);
+      // Paged: every new account adds a row, and one page must not cost what everyone costs.
+      const wanted = /^\d{1,6}$/.test(request.query.seite ?? '') ? Number(request.query.seite) : 1;
+      const { members: shown, ...pages } = members.page(wanted, membersPerPage);
+      return sendPage(request, reply, memberListPage(shown, me.id, path, pages), me);
     });
   }
 
