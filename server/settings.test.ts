@@ -1,5 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { SettingsError, readSettings } from './settings';
+import { SETTING_DEFAULTS, SettingsError, readSettings } from './settings';
 
 describe('readSettings', () => {
   it('falls back to the documented defaults, also for empty values', () => {
@@ -83,5 +84,13 @@ describe('readSettings', () => {
     }
     expect(error).toBeInstanceOf(SettingsError);
     expect((error as SettingsError).problems).toHaveLength(6);
+  });
+
+  it('lists every setting in .env.example with its default', () => {
+    const example = readFileSync(new URL('../.env.example', import.meta.url), 'utf8');
+    const listed = Object.fromEntries(
+      [...example.matchAll(/^(SORALIND_\w+)=(.*)$/gm)].map(([, name, value]) => [name, value]),
+    );
+    expect(listed).toMatchObject(SETTING_DEFAULTS);
   });
 });
