@@ -32,13 +32,13 @@ const NOT_A_PICTURE = 'Bitte lade ein Bild hoch (JPEG, PNG, GIF oder WebP).';
 const CHOOSE_FIRST = 'Bitte lade zuerst ein Bild hoch.';
 const UPLOAD_GONE = 'Das hochgeladene Bild ist nicht mehr vorhanden. Bitte lade es erneut hoch.';
 const TITLE_TOO_LONG = `Die Bildunterschrift darf höchstens ${PICTURE_TITLE_MAX} Zeichen lang sein.`;
+const MIB = 1024 * 1024;
 // "In einer Stunde": when the oldest pending upload has reached its lifetime at the latest.
 const tooManyPending = ({ uploadsPerMember, uploadBytesPerMember }: PendingUploadLimits) =>
   `Du hast schon zu viele Dateien hochgeladen, die noch in keinem Formular gespeichert sind (höchstens ${uploadsPerMember} Dateien mit zusammen ${Math.floor(uploadBytesPerMember / MIB)} MB). Bitte speichere zuerst dein Formular oder versuche es in einer Stunde noch einmal.`;
 
 /** How often uploads past their lifetime are looked for. */
 const SWEEP_MS = 60_000;
-const MIB = 1024 * 1024;
 
 const DEMO_PICTURE = /^demo-(\d{1,6})-(\d{1,2})\.svg$/;
 const ADDED_PICTURE = /^\d{1,9}$/;

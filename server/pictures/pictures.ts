@@ -6,7 +6,7 @@ import type { Db } from '../db';
 /** 10 MiB, the drop zone's limit too. */
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 /** An upload no form took within this time is dropped. */
-export const UPLOAD_LIFETIME_MS = 60 * 60 * 1000;
+const UPLOAD_LIFETIME_MS = 60 * 60 * 1000;
 const DEMO_PICTURES_PER_MEMBER = 5;
 export const ALBUM_SIZE = 20;
 
@@ -77,8 +77,9 @@ export function createPictures(db: Db, now: () => number, limits: PendingUploadL
     `SELECT count(*) AS files, coalesce(sum(length(data)), 0) AS bytes FROM uploads WHERE member_id = ?`,
   );
   const dropExpired = () => dropOld.run(now() - UPLOAD_LIFETIME_MS);
-  /** Whether the member's pending uploads leave room for one more of `bytes`. */
+  /** Whether the member's pending uploads, the expired ones gone, leave room for one more of `bytes`. */
   const hasRoom = (memberId: number, bytes: number): boolean => {
+    dropExpired();
     const { files, bytes: kept } = pending.get(memberId) ?? { files: 0, bytes: 0 };
     return files < limits.uploadsPerMember && kept + bytes <= limits.uploadBytesPerMember;
   };
@@ -114,7 +115,6 @@ export function createPictures(db: Db, now: () => number, limits: PendingUploadL
      * pending uploads leave no room for it.
      */
     addUpload(memberId: number, realName: string, mime: PictureType, data: Buffer): string | null {
-      dropExpired();
       if (!hasRoom(memberId, data.length)) return null;
       const name = randomBytes(16).toString('hex');
       insertUpload.run(name, memberId, realName, mime, data, now());
