@@ -18,7 +18,7 @@ describe('readSettings', () => {
         uploadBytesPerMember: 50 * 1024 * 1024,
         registrationsPerAddress: 5,
         registrationsPerHour: 60,
-        membersPerPage: 50,
+        membersPerPage: 100,
         signInWindowMinutes: 15,
         signInFailuresPerAccountAndAddress: 10,
         signInFailuresPerAddress: 30,
