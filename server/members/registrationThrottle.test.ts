@@ -47,7 +47,7 @@ describe('registration throttle', () => {
     await app.inject({ method: 'POST', url: '/__test/reset' });
     expect((await register(app, 'pia', '10.0.0.1')).body).toContain('Danke, pia!');
     await app.close();
-  });
+  }, 20_000); // five registrations, each hashing a password
 
   it('holds all addresses together at a ceiling, which an address already stopped does not use up', async () => {
     const app = serverWith(1, 3);
@@ -61,5 +61,5 @@ describe('registration throttle', () => {
       /^Gerade melden sich sehr viele neue Mitglieder an\. Bitte warte \d+ Minuten und versuche es dann noch einmal\.$/,
     );
     await app.close();
-  });
+  }, 20_000);
 });

@@ -24,15 +24,24 @@ function multipart(file: Buffer, filename = 'bild.png', type = 'image/png') {
   return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
 }
 
-const upload = (file: Buffer, filename?: string, auth = maria.apiAuth) => {
+const upload = (file: Buffer, filename?: string, auth = maria.apiAuth, server = app) => {
   const body = multipart(file, filename);
-  return app.inject({
+  return server.inject({
     method: 'POST',
     url: '/upload/picture',
     payload: body.payload,
     headers: { ...body.headers, apiauth: auth },
   });
 };
+
+/** The profile picture form sent with a temporary name. */
+const save = (tmpfilename: string, auth = maria.apiAuth, server = app) =>
+  server.inject({
+    method: 'POST',
+    url: '/user/profile/bilder',
+    payload: { tmpfilename },
+    headers: { apiauth: auth },
+  });
 
 beforeAll(async () => {
   app = testServer();
@@ -64,12 +73,7 @@ describe('the upload end point', () => {
     expect(picture.headers['x-content-type-options']).toBe('nosniff');
 
     // A temporary name is taken once.
-    const again = await app.inject({
-      method: 'POST',
-      url: '/user/profile/bilder',
-      payload: { tmpfilename: uploaded.body },
-      headers: { apiauth: maria.apiAuth },
-    });
+    const again = await save(uploaded.body);
     expect(again.body).toContain('Das hochgeladene Bild ist nicht mehr vorhanden.');
   });
 
@@ -113,15 +117,7 @@ describe('pending uploads', () => {
   it('are bounded per member by count and by bytes, with a German 429; saving one makes room', async () => {
     const server = testServer({ limits });
     const [own, other] = [await signIn(server), await signIn(server, { usernameEmail: 'johannes' })];
-    const send = (file: Buffer, auth = own.apiAuth) => {
-      const body = multipart(file);
-      return server.inject({
-        method: 'POST',
-        url: '/upload/picture',
-        payload: body.payload,
-        headers: { ...body.headers, apiauth: auth },
-      });
-    };
+    const send = (file: Buffer, auth = own.apiAuth) => upload(file, undefined, auth, server);
     const first = await send(sized(MB));
     expect(first.statusCode).toBe(200);
     expect((await send(sized(MB / 2))).statusCode).toBe(200);
@@ -137,13 +133,7 @@ describe('pending uploads', () => {
     // Another member's allowance is his own.
     expect((await send(sized(1000), other.apiAuth)).statusCode).toBe(200);
 
-    const saved = await server.inject({
-      method: 'POST',
-      url: '/user/profile/bilder',
-      payload: { tmpfilename: first.body },
-      headers: { apiauth: own.apiAuth },
-    });
-    expect(saved.statusCode).toBe(303);
+    expect((await save(first.body, own.apiAuth, server)).statusCode).toBe(303);
     expect((await send(sized(MB))).statusCode).toBe(200);
     await server.close();
   }, 15_000);
@@ -154,23 +144,12 @@ describe('pending uploads', () => {
     const server = testServer({}, { now: () => time });
     try {
       const own = await signIn(server);
-      const body = multipart(PNG);
-      const sent = await server.inject({
-        method: 'POST',
-        url: '/upload/picture',
-        payload: body.payload,
-        headers: { ...body.headers, apiauth: own.apiAuth },
-      });
+      const sent = await upload(PNG, undefined, own.apiAuth, server);
       time += 61 * 60_000;
       vi.advanceTimersByTime(60_000);
       // Back within the lifetime, the upload is gone all the same: the timer dropped it.
       time -= 30 * 60_000;
-      const late = await server.inject({
-        method: 'POST',
-        url: '/user/profile/bilder',
-        payload: { tmpfilename: sent.body },
-        headers: { apiauth: own.apiAuth },
-      });
+      const late = await save(sent.body, own.apiAuth, server);
       expect(late.body).toContain('Das hochgeladene Bild ist nicht mehr vorhanden.');
     } finally {
       vi.useRealTimers();

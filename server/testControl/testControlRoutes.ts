@@ -9,8 +9,6 @@ import type { Presence } from '../members/presence';
 import type { PushHub, PushMessage } from '../push/pushHub';
 import type { Seeder } from '../seed/seeder';
 import type { SidebarState } from '../members/sidebarState';
-import type { SignInThrottle } from '../devices/signInThrottle';
-import type { RegistrationThrottle } from '../members/registrationThrottle';
 import { createRecorder, type Recorder } from './recorder';
 import { applyRule, parseRule, pathMatcher, takeRule, type Rule } from './rules';
 
@@ -19,8 +17,8 @@ export interface TestControlOptions {
   devices: Devices;
   seeder: Seeder;
   hub: PushHub;
-  throttle: SignInThrottle;
-  registrations: RegistrationThrottle;
+  /** The sign-in and registration counts, forgotten at the reset. */
+  throttles: { reset(): void }[];
   messages: Messages;
   presence: Presence;
   sidebar: SidebarState;
@@ -51,18 +49,7 @@ const objectBody = (body: unknown): Record<string, unknown> => (isPlainObject(bo
 const controlRoutes =
   (
     state: ControlState,
-    {
-      members,
-      devices,
-      seeder,
-      hub,
-      throttle,
-      registrations,
-      messages,
-      presence,
-      sidebar,
-      now,
-    }: TestControlOptions,
+    { members, devices, seeder, hub, throttles, messages, presence, sidebar, now }: TestControlOptions,
   ): FastifyPluginAsync =>
   async (app) => {
     app.addHook('onRequest', async (request, reply) => {
@@ -78,8 +65,7 @@ const controlRoutes =
       presence.reset();
       sidebar.reset();
       // Journeys sign in many times, some with wrong passwords on purpose, and register from one address.
-      throttle.reset();
-      registrations.reset();
+      for (const throttle of throttles) throttle.reset();
       return reply.code(204).send();
     });
 
