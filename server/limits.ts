@@ -1,5 +1,5 @@
-// What one client may cost the server: the limits' settings, their defaults and their checks. The README's
-// security section says what each one bounds.
+// What one client may cost the server: the limits' settings, their defaults and their checks.
+// docs/security.md says what each one bounds.
 import { isIP } from 'node:net';
 
 export const LIMIT_DEFAULTS = {
