@@ -1,6 +1,7 @@
 // Single-page navigation over server pages: loads, shows and forgets pages and raises the moments.
 import type { HttpClient, HttpResponse, RequestBody } from '../http/types';
 import { pageAddress } from './address';
+import { afterNextPaint } from './afterPaint';
 import { GestureRecognizer } from './GestureRecognizer';
 import { LoadingIndicator } from './LoadingIndicator';
 import { MomentEmitter } from './MomentEmitter';
@@ -88,7 +89,11 @@ export class PageContainer implements PageContainerApi, VisitDelegate {
       navigate: (url, changeOptions) => void this.change(url, changeOptions),
     });
     this.#gestures = new GestureRecognizer(this.element, this.#settings);
-    this.#cache = options.cache ? new PageCache(options.cache.owner, options.cache.storage ?? null) : null;
+    const doc = this.element.ownerDocument;
+    // The stored copy is written once the new page is on screen: the write is not part of the change.
+    this.#cache = options.cache
+      ? new PageCache(options.cache.owner, options.cache.storage ?? null, (work) => afterNextPaint(doc, work))
+      : null;
     this.#prepare = options.prepare;
     this.#readAhead = new ReadAhead(this.element.ownerDocument.defaultView);
     const first = this.stage.adoptFirstPage(this.element.ownerDocument.URL);
