@@ -82,9 +82,8 @@ export class PageCache {
     return this.#chars;
   }
 
-  get(url: string): CachedPage | null {
+  get(url: string, owner = this.#owner()): CachedPage | null {
     void this.ready;
-    const owner = this.#owner();
     const page = this.#pages.get(url);
     return owner !== null && page?.owner === owner ? page : null;
   }

@@ -146,6 +146,12 @@ export class PageContainer implements PageContainerApi, VisitDelegate {
     return this.#cache ? this.#cache.clear() : Promise.resolve();
   }
 
+  async keptPage(url: string, owner: string): Promise<CachedPage | null> {
+    if (!this.#cache) return null;
+    await this.#cache.ready;
+    return this.#cache.get(url, owner);
+  }
+
   cachedPage(url: string): CachedPage | null {
     return this.#cache?.get(url) ?? null;
   }

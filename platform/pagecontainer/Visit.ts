@@ -176,6 +176,9 @@ export class Visit {
     let response: HttpResponse<string>;
     if (this.#answer) {
       response = this.#answer;
+    } else if (options.fromCache === 'offline') {
+      if (!cached) return this.#failed(data, toLoadFailure('no kept page', request));
+      response = this.#takeCached(cached, true);
     } else if (cached && (options.fromHistory || !options.reload)) {
       // Back and forward alike: a kept page is shown at once and the server asked about it afterwards.
       response = this.#takeCached(cached, false);
