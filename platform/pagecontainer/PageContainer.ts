@@ -25,6 +25,7 @@ import type {
   PageContainerOptions,
   PageContainerSettings,
   PageRequestInfo,
+  Revalidated,
   Unsubscribe,
 } from './types';
 import { Visit, type VisitDelegate } from './Visit';
@@ -192,27 +193,41 @@ export class PageContainer implements PageContainerApi, VisitDelegate {
     this.#revalidation = abort;
     const reading = watchReading(this.element.ownerDocument);
     const request: PageRequestInfo = { url: cached.url, method: 'get', data: undefined };
+    const ended = (outcome: Revalidated['outcome']) =>
+      this.#moments.emit('revalidated', { toPage: page, outcome });
     let response: HttpResponse<string>;
     try {
       response = await this.requestPage(request, abort.signal);
     } catch {
+      if (!abort.signal.aborted && this.stage.active === page) ended('failed');
       return;
     } finally {
       reading.stop();
     }
     if (abort.signal.aborted || this.stage.active !== page) return;
     this.#revalidation = null;
-    if (readPageAnswer(response).kind !== 'page') return;
+    if (readPageAnswer(response).kind !== 'page') {
+      ended('failed');
+      return;
+    }
     this.pageReceived(request, response);
-    if (response.text === cached.html) return;
+    if (response.text === cached.html) {
+      ended('same');
+      return;
+    }
     const load = () =>
       this.#change(
         cached.url,
         { fromHistory: true, changeUrl: false, reload: true, allowSamePageTransition: true },
         response,
       );
-    if (reading.began) this.#moments.emit('newerversion', { toPage: page, load });
-    else void load();
+    if (reading.began) {
+      ended('offered');
+      this.#moments.emit('newerversion', { toPage: page, load });
+    } else {
+      ended('replaced');
+      void load();
+    }
   }
 
   getActivePage(): HTMLElement | null {

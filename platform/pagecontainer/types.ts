@@ -110,6 +110,15 @@ export interface MomentMap {
   /** Raised by `enhance` so widget libraries can bind to new markup. */
   enhance: { element: HTMLElement };
   newerversion: NewerVersion;
+  /** The server was asked about a page shown from the cache, and the page is still on screen. */
+  revalidated: Revalidated;
+}
+
+/** How the server's answer about a page shown from the cache was taken. */
+export interface Revalidated {
+  toPage: HTMLElement;
+  /** same: the kept page was current; replaced: the answer took its place; offered: see newerversion. */
+  outcome: 'same' | 'replaced' | 'offered' | 'failed';
 }
 
 export type MomentName = keyof MomentMap;

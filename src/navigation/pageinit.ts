@@ -18,7 +18,8 @@ import { createImageRewriter } from './hooks/rewriteImageSrc';
 import { installSameLinkReload } from './hooks/sameLinkReload';
 import { keepSelectTouches } from './hooks/selectTouch';
 import { installSubmittedButton } from './hooks/submittedButton';
-import { installPageCacheNotices, pageOwner } from './pageCache';
+import { installPageCacheNotices } from './pageCache';
+import { pageOwner } from './keptPages';
 import { rememberLastPage } from './lastPage';
 import { installPullToRefreshLater } from './pullToRefreshLater';
 import { http, pages } from '../core/services';
@@ -30,8 +31,8 @@ export function installPageHooks(): void {
   installed = true;
   const doc = document;
   const container = pages();
-  // Read now, while the start page's folder is the base of relative addresses.
-  const guestLook = createGuestLook(doc, new URL('css/guest.css', doc.baseURI).href, App.Domain);
+  // Made now, while the start page's folder is the base of relative addresses.
+  const guestLook = createGuestLook(doc, App.Domain);
   const rewriteImages = createImageRewriter(App.Domain);
 
   http().onBeforeSend(withFrameHeader);

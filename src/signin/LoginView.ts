@@ -14,7 +14,7 @@ import type { LoginStatusModel } from './models/LoginStatusModel';
 import { pushNotifications } from '../push/pushNotifications';
 import { pages } from '../core/services';
 import { LocalPageView } from '../navigation/views/LocalPageView';
-import { keptStartPage, readOffline } from '../navigation/pageCache';
+import { keptStartPage, readOffline } from '../navigation/keptPages';
 
 const NO_ANSWER_TEXT = 'Bitte prüfe deine Internetverbindung und versuche es erneut.';
 const NOT_JSON_TEXT = 'Konnte dich nicht einloggen. Bitte benachrichtige das Team von Soralind.';

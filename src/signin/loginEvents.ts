@@ -5,6 +5,7 @@ import { pollInfoBar } from '../core/infoBar';
 import { log } from '../core/log';
 import { loginStatus } from './models/instances';
 import { LOGIN_ROUTE, openStartPage } from './openHome';
+import { takeKeptStart } from '../navigation/keptPages';
 import { pushNotifications } from '../push/pushNotifications';
 import { bridge, pages } from '../core/services';
 
@@ -25,6 +26,7 @@ export function initLoginAndPushEvents(): void {
   on('loginfailed', () => {
     log('Autologin failed');
     App.UserAuthed = false;
+    takeKeptStart();
     void pages().change(LOGIN_ROUTE, { reload: true });
   });
 

@@ -4,6 +4,7 @@ import type { ChangeOptions } from '../../platform/pagecontainer/types';
 import { App } from '../boot/App';
 import { pages } from '../core/services';
 import { lastPageFor } from '../navigation/lastPage';
+import { takeKeptStart } from '../navigation/keptPages';
 import { loginStatus } from './models/instances';
 import { HOME_PATH } from '../core/serverContract';
 
@@ -16,6 +17,8 @@ export async function openHome(options: ChangeOptions = {}): Promise<void> {
 
 /** After the automatic sign-in: the page the member left a short while ago, else the home page. */
 export async function openStartPage(): Promise<void> {
+  // The kept page shown at start is being refreshed already, and the member may have gone on from it.
+  if (takeKeptStart()) return;
   const last = lastPageFor(loginStatus.apiId);
   if (last !== null && (await pages().change(last, { reload: true })) !== 'failed') return;
   await openHome({ reload: true });
