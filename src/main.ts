@@ -27,7 +27,10 @@ const host = Config.hostUrl;
 // tested itself (not Config.environment) because only a literal lets the bundler drop the transport.
 const bridgeOptions = import.meta.env.MODE === 'production' ? {} : { push: webPush(webPushTransport) };
 
-installServices({ bridge: createBridge(bridgeOptions), http: createHttpClient(), pages: null });
+const deviceBridge = createBridge(bridgeOptions);
+// The phone's requests leave through the native layer: no preflight per address, all headers readable.
+const httpOptions = deviceBridge.nativeFetch ? { fetch: deviceBridge.nativeFetch } : {};
+installServices({ bridge: deviceBridge, http: createHttpClient(httpOptions), pages: null });
 provideStartSteps(runStartSequence);
 provideFailureReport((failure) => handleAjaxError(failure));
 provideApiAuth(storedApiAuth);
