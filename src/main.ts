@@ -3,7 +3,7 @@ import './styles/app.css';
 import { Config } from '../config';
 import { createBridge, webPush } from '../platform/bridge';
 import { createHttpClient } from '../platform/http';
-import { createPageContainer } from '../platform/pagecontainer';
+import { afterNextPaint, createPageContainer } from '../platform/pagecontainer';
 import { provideStartSteps } from './boot/App';
 import { provideFailureReport } from './core/failureReport';
 import { provideApiAuth } from './core/apiAuth';
@@ -49,7 +49,8 @@ const container = createPageContainer({
   cache: pageCacheOptions(),
   prepare: preparePage,
 });
-container.once('show', preloadPageNamesWhenIdle);
+// Not before the first page is painted: the preloads must not compete with what it still asks for.
+container.once('show', () => afterNextPaint(document, preloadPageNamesWhenIdle));
 setPageContainer(container);
 installPageHooks();
 // After the app shell's hooks, so that the frame has been taken over when the chrome looks for it.

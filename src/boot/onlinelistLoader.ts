@@ -2,6 +2,7 @@
 // or at the first opening of its panel, which then fills it. A load that failed is reported and tried
 // again at the next opening.
 import { whenIdle } from '../../platform/loader/whenIdle';
+import { afterNextPaint } from '../../platform/pagecontainer';
 import { on } from '../core/events';
 import { reportLoadFailure } from '../core/failureReport';
 import { pages } from '../core/services';
@@ -30,5 +31,7 @@ export function createOnlinelistLater(panel: HTMLElement): void {
       void list.update();
     }, reportLoadFailure('online list'));
   });
-  pages().once('show', () => whenIdle(() => void create().catch(() => undefined)));
+  pages().once('show', () =>
+    afterNextPaint(document, () => whenIdle(() => void create().catch(() => undefined))),
+  );
 }
