@@ -1,5 +1,5 @@
 // npm start: the reference server with demo data, and the app built for development on a second origin.
-import { DEMO_MEMBERS } from '../server/seed';
+import { DEMO_MEMBERS } from '../server/seed/seeder';
 import { SETTING_DEFAULTS, settingValue } from '../server/settings';
 import { buildApp } from './lib/buildApp';
 import { startReferenceServer } from './lib/referenceServer';

@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import { ADMIN_SCHEMA } from './admin/schema';
-import { GREETINGS_SCHEMA } from './community/greetings';
+import { GREETINGS_SCHEMA } from './community/greetings/schema';
 import { COMMUNITY_SCHEMA } from './community/schema';
 
 export type Db = Database.Database;

@@ -1,6 +1,6 @@
 // Starts the reference server with the settings from the environment (see settings.ts for the defaults).
 import type { AddressInfo } from 'node:net';
-import { buildServer } from './app';
+import { buildServer } from './http/app';
 import { SettingsError, readSettings, type Settings } from './settings';
 
 function settingsOrExit(): Settings {

@@ -1,6 +1,6 @@
 // Helpers for the server's tests: an in-memory server and a signed-in device.
 import type { FastifyInstance } from 'fastify';
-import { buildServer, type ServerOptions } from './app';
+import { buildServer, type ServerOptions } from './http/app';
 import { readSettings, type Settings } from './settings';
 
 export const DEMO_PASSWORD = 'gemeinschaft';

@@ -1,6 +1,6 @@
 // Requests as they arrived, for the journeys to check; a password in a body is masked.
 import type { FastifyRequest } from 'fastify';
-import { pathOf } from '../input';
+import { pathOf } from '../http/input';
 
 export interface RecordedRequest {
   method: string;

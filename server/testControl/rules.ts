@@ -1,6 +1,6 @@
 // Rules of the test control: answers, delays, extra headers or cut connections for matching requests.
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { isPlainObject } from '../input';
+import { isPlainObject } from '../http/input';
 
 export interface Rule {
   matches: PathMatcher;

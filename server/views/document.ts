@@ -1,6 +1,7 @@
 // The site's page document; with the site frame (header, menu, popup layer) when the app asks for it.
 import { frame } from './frame';
 import { html, type Markup } from './html';
+import type { FrameContext } from './viewer';
 
 export interface Page {
   /** Id of the page element. */
@@ -11,17 +12,6 @@ export interface Page {
   sidebar?: Markup;
   /** Class of the page element, for pages that scripts find by it. */
   pageClass?: string;
-}
-
-export interface Viewer {
-  id: number;
-  displayName: string;
-}
-
-export interface FrameContext {
-  viewer: Viewer | null;
-  /** The requested path, to mark the active menu item. */
-  path: string;
 }
 
 function pageElement({ id, pageClass, body, sidebar }: Page): Markup {

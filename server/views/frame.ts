@@ -1,6 +1,6 @@
 // The site frame the app asks for with its first page: the header with its toggles, the main menu and the
 // popup layer (the shade).
-import type { FrameContext, Viewer } from './document';
+import type { FrameContext, Viewer } from './viewer';
 import { html, type Markup } from './html';
 import { MENU_ENTRIES, hrefOf, type MenuEntry, type MenuLink } from './menu';
 

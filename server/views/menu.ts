@@ -1,6 +1,6 @@
 // The site frame's main menu: one entry a line, in the order shown. An entry with `items` opens a submenu;
 // `members` entries are shown to signed-in members only.
-import type { Viewer } from './document';
+import type { Viewer } from './viewer';
 
 export interface MenuLink {
   label: string;

@@ -1,12 +1,12 @@
 // A start without stored credentials can only end at the login form: it is painted as soon as its code
 // and its style sheet are there, while the server check still runs. The check's outcome then finds the
 // form on screen; a failure only adds its notice.
-import { App } from './App';
 import { pages } from '../core/services';
+import { session } from '../core/session/session';
 import { Controller } from '../navigation/Controller';
 import { guestChunk } from '../navigation/guestChunk';
 import { linkGuestStyleSheet } from '../navigation/hooks/guestStyleSheet';
-import { LOGIN_ROUTE } from '../signin/openHome';
+import { LOGIN_ROUTE } from '../core/localAddress';
 
 export async function showLoginForm(): Promise<void> {
   let views;
@@ -17,5 +17,5 @@ export async function showLoginForm(): Promise<void> {
     return;
   }
   Controller.prepareLoginView(views);
-  if (App.UserAuthed === null) void pages().change(LOGIN_ROUTE);
+  if (session.state() === 'unknown') void pages().change(LOGIN_ROUTE);
 }

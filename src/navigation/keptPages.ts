@@ -1,36 +1,19 @@
-// Whose kept pages may be shown before a sign-in has settled it: the stored member's, at a start that
-// shows the last page at once, or that reached no server and reads offline.
+// The stored member's kept pages before a sign-in holds: the kept page of "back where you were" (or
+// home) shown at once at start, and offline reading after a start that reached no server.
+import { Config } from '../../config';
 import type { ChangeResult } from '../../platform/pagecontainer/types';
-import { App } from '../boot/App';
 import { pages } from '../core/services';
 import { HOME_PATH } from '../core/serverContract';
-import { loginStatus } from '../signin/models/instances';
-import { lastPageFor } from './lastPage';
-
-/** The change flag of the kept page shown at start: the notices mark it until the fresh one is there. */
-export const KEPT_AT_START = 'keptAtStart';
-
-/**
- * Set when the stored member's kept pages are shown before a sign-in: their owner is the stored
- * registration, which no server has refused (a refusal empties the store, and with it the owner).
- */
-let readingKept = false;
-let readingOffline = false;
-/** The kept page shown at this start, until the first sign-in outcome. */
-let shownAtStart = false;
-
-/** Pages belong to the device registration of the member signed in; guests have none. */
-export const pageOwner = (): string | null =>
-  App.UserAuthed === true || readingKept ? (loginStatus.apiId ?? null) : null;
-
-/** Until a sign-in gets through, every kept page shown after "Offline lesen" is an offline one. */
-export const isReadingOffline = (): boolean => readingOffline && App.UserAuthed !== true;
+import { loginStatus } from '../core/session/credentials';
+import { lastPageFor } from '../core/session/lastPage';
+import { session } from '../core/session/session';
+import { KEPT_AT_START } from './pageCache';
 
 /** The page a start can show the stored member at once: the last page if it is kept, else home. */
 export async function keptStartPage(): Promise<string | null> {
   const owner = loginStatus.apiId;
   if (owner === undefined || !loginStatus.hasValidValues()) return null;
-  for (const url of [lastPageFor(owner), `${App.Domain}${HOME_PATH}`]) {
+  for (const url of [lastPageFor(owner), `${Config.hostUrl}${HOME_PATH}`]) {
     if (url !== null && (await pages().keptPage(url, owner))) return url;
   }
   return null;
@@ -38,8 +21,7 @@ export async function keptStartPage(): Promise<string | null> {
 
 /** Opens a kept page as offline reading: at once, marked as kept, without asking the server. */
 export function readOffline(url: string): Promise<ChangeResult> {
-  readingKept = true;
-  readingOffline = true;
+  session.readKeptPages(true);
   return pages().change(url, { fromCache: 'offline' });
 }
 
@@ -50,14 +32,7 @@ export function readOffline(url: string): Promise<ChangeResult> {
 export async function showKeptStartPage(): Promise<void> {
   const url = await keptStartPage().catch(() => null);
   // The sign-in's outcome came first: its own page is on the way.
-  if (url === null || App.UserAuthed !== null) return;
-  readingKept = true;
-  shownAtStart = (await pages().change(url, { [KEPT_AT_START]: true })) === 'shown';
-}
-
-/** True once, at the first sign-in outcome after a kept page was shown at start. */
-export function takeKeptStart(): boolean {
-  const shown = shownAtStart;
-  shownAtStart = false;
-  return shown;
+  if (url === null || session.state() !== 'unknown') return;
+  session.readKeptPages(false);
+  if ((await pages().change(url, { [KEPT_AT_START]: true })) === 'shown') session.keptStartPageShown();
 }

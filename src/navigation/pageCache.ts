@@ -4,8 +4,8 @@ import './pageCache.css';
 import { indexedDbPageStorage } from '../../platform/pagecontainer';
 import type { ChangeData, PageCacheOptions } from '../../platform/pagecontainer/types';
 import { bridge, pages } from '../core/services';
-import { isConnected } from '../signin/connection';
-import { isReadingOffline, KEPT_AT_START, pageOwner } from './keptPages';
+import { isConnected } from '../core/connection';
+import { session } from '../core/session/session';
 
 export const KEPT_TEXT_PREFIX = 'Gespeicherte Fassung von ';
 export const NEWER_VERSION_TEXT = 'Neuere Fassung verfügbar – tippen zum Laden';
@@ -27,6 +27,12 @@ export function offlineText(storedAt: number): string {
 export function keptText(storedAt: number): string {
   return `${KEPT_TEXT_PREFIX}${clockTime(storedAt)}`;
 }
+
+/** Pages belong to the device registration of the member signed in; guests have none. */
+export const pageOwner = (): string | null => session.memberId();
+
+/** The change flag of the kept page shown at start: the notices mark it until the fresh one is there. */
+export const KEPT_AT_START = 'keptAtStart';
 
 export function pageCacheOptions(): PageCacheOptions {
   return {
@@ -68,7 +74,7 @@ export function installPageCacheNotices(doc: Document): void {
   let offline = false;
   container.on('beforeshow', ({ cached, options }: ChangeData) => {
     // A way back shows a kept page without asking first; without a connection it is just as old.
-    offline = cached !== undefined && (cached.offline || !isConnected() || isReadingOffline());
+    offline = cached !== undefined && (cached.offline || !isConnected() || session.readingOffline());
     if (offline && cached) showBar(doc, offlineText(cached.storedAt));
     else if (cached && options[KEPT_AT_START]) showBar(doc, keptText(cached.storedAt));
     else hideBar(doc);

@@ -1,24 +1,23 @@
 // The member's home page after a sign-in, never a dead end: when it cannot be loaded, the login page
 // offers the retry (the credentials are stored by then).
 import type { ChangeOptions } from '../../platform/pagecontainer/types';
-import { App } from '../boot/App';
+import { Config } from '../../config';
+import { LOGIN_ROUTE } from '../core/localAddress';
 import { pages } from '../core/services';
-import { lastPageFor } from '../navigation/lastPage';
-import { takeKeptStart } from '../navigation/keptPages';
-import { loginStatus } from './models/instances';
+import { lastPageFor } from '../core/session/lastPage';
+import { loginStatus } from '../core/session/credentials';
 import { HOME_PATH } from '../core/serverContract';
-
-export const LOGIN_ROUTE = '/local/login';
+import { session } from '../core/session/session';
 
 export async function openHome(options: ChangeOptions = {}): Promise<void> {
-  const result = await pages().change(`${App.Domain}${HOME_PATH}`, options);
+  const result = await pages().change(`${Config.hostUrl}${HOME_PATH}`, options);
   if (result === 'failed') await pages().change(LOGIN_ROUTE, { reload: true });
 }
 
 /** After the automatic sign-in: the page the member left a short while ago, else the home page. */
 export async function openStartPage(): Promise<void> {
   // The kept page shown at start is being refreshed already, and the member may have gone on from it.
-  if (takeKeptStart()) return;
+  if (session.takeKeptStartPage()) return;
   const last = lastPageFor(loginStatus.apiId);
   if (last !== null && (await pages().change(last, { reload: true })) !== 'failed') return;
   await openHome({ reload: true });

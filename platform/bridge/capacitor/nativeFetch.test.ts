@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createHttpClient, isHttpFailure } from '../../http';
-import { FakeCapacitorHttp } from './fakePlugins';
+import { FakeCapacitorHttp } from './testing/fakePlugins';
 import { nativeFetch } from './nativeFetch';
 
 const HOST = 'https://host.test';

@@ -1,0 +1,56 @@
+// The member list: rows with their action buttons (a bottom sheet on small screens), a top-view menu with
+// short texts for phones.
+import type { Member } from './members';
+import type { Page } from '../views/document';
+import { iconButton } from '../views/buttons';
+import { html, type Markup } from '../views/html';
+
+export const MEMBER_VIEWS = [
+  { path: '/mitglieder', title: 'Alle Mitglieder', mobiletext: 'Alle' },
+  { path: '/mitglieder/neu', title: 'Neu in der Gemeinschaft', mobiletext: 'Neu' },
+] as const;
+
+function row(member: Member, viewerId: number): Markup {
+  const own = member.id === viewerId;
+  const profile = `/user/profile/id/${member.id}`;
+  // The member's own row has nothing to offer: it opens no sheet.
+  const rowClass = own ? 'row withoutButtons' : 'row';
+  return html`<li class="${rowClass}" data-member="${member.username}">
+    <span class="avatar" aria-hidden="true">${member.displayName.slice(0, 1)}</span>
+    <span class="rowText">
+      <a class="rowName" href="${profile}">${member.displayName}</a>
+      <span>${[member.city, member.parish].filter(Boolean).join(' · ') || '–'}</span>
+    </span>
+    ${
+      own
+        ? html`<span class="rowNote">Das bist du</span>`
+        : html`<div class="buttons">
+            <p class="sheetTitle">${member.displayName}</p>
+            ${iconButton(profile, 'Profil ansehen', 'Profil', 'profile')}
+            ${iconButton(`/seiten/formular?an=${member.username}`, 'Nachricht schreiben', 'Schreiben', 'message')}
+            <button type="button" class="btn sheetCancel">Abbrechen</button>
+          </div>`
+    }
+  </li>`;
+}
+
+export function memberListPage(members: readonly Member[], viewerId: number, path: string): Page {
+  const view = MEMBER_VIEWS.find((item) => item.path === path) ?? MEMBER_VIEWS[0];
+  return {
+    id: 'mitglieder',
+    title: view.title,
+    body: html`<ul class="viewTopMenu">
+        ${MEMBER_VIEWS.map(
+          (item) =>
+            html`<li class="viewTopMenuItem${item.path === view.path ? ' active' : ''}">
+              <a href="${item.path}" title="${item.title}" mobiletext="${item.mobiletext}">${item.title}</a>
+            </li>`,
+        )}
+      </ul>
+      <h1>${view.title}</h1>
+      <p class="showOnMobile muted">Tippe auf eine Zeile, um ihre Aktionen zu sehen.</p>
+      <ul class="flexibleList memberList">
+        ${members.map((member) => row(member, viewerId))}
+      </ul>`,
+  };
+}

@@ -1,0 +1,84 @@
+// The sidebar's save requests, the sidebar settings, the full smiley list and the instant-message window.
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { Auth } from '../http/auth';
+import { INVALID_REQUEST } from '../http/errors';
+import type { Members } from './members';
+import { formValue, sendPage, viewerOf } from '../http/pageReply';
+import type { SidebarState } from './sidebarState';
+import { allSmileys, imPage } from './imPages';
+import { PROFILE_NOT_FOUND } from './memberPages';
+
+/** Other pages' remembered tabs saved through the same address: each item with its number of tabs. */
+export interface OpenItems {
+  limits: Readonly<Record<string, number>>;
+  save(memberId: number, item: string, value: number): void;
+}
+
+export interface SidebarRouteOptions {
+  auth: Auth;
+  members: Members;
+  sidebar: SidebarState;
+  openItems?: OpenItems;
+}
+
+const ITEM = /^[A-Za-z][A-Za-z0-9_-]{0,39}$/;
+const SETTING = /^[a-z][a-z0-9_]{0,29}$/;
+
+const invalid = (reply: FastifyReply) => reply.code(400).send({ message: INVALID_REQUEST });
+
+export const sidebarRoutes: FastifyPluginAsync<SidebarRouteOptions> = async (
+  app,
+  { auth, members, sidebar, openItems },
+) => {
+  const guarded = { preHandler: auth.requireDevice };
+  const me = (request: Parameters<typeof auth.deviceOf>[0]) => auth.deviceOf(request).memberId;
+
+  app.get<{ Params: { item: string; state: string } }>(
+    '/index/saveopensidebaritem/item/:item/set/:state',
+    guarded,
+    async (request, reply) => {
+      const { item, state } = request.params;
+      const tabs = openItems && Object.hasOwn(openItems.limits, item) ? openItems.limits[item] : undefined;
+      if (openItems && tabs !== undefined) {
+        if (!/^\d$/.test(state) || Number(state) >= tabs) return invalid(reply);
+        openItems.save(me(request), item, Number(state));
+      } else if (item === 'onlinelist') {
+        if (!/^[123]$/.test(state)) return invalid(reply);
+        sidebar.setOnlineListBox(me(request), Number(state));
+      } else {
+        if (!ITEM.test(item) || !/^[01]$/.test(state)) return invalid(reply);
+        sidebar.setBox(me(request), item, state === '1');
+      }
+      return reply.code(204).send();
+    },
+  );
+
+  app.post('/setting/togglesidebar', guarded, async (request, reply) => {
+    const key = formValue(request.body, 'settingKey');
+    const state = formValue(request.body, 'settingState');
+    if (!SETTING.test(key) || !/^[01]$/.test(state)) return invalid(reply);
+    sidebar.setSetting(me(request), key, Number(state));
+    return reply.type('text/plain; charset=utf-8').send(state);
+  });
+
+  app.get('/index/getallsmilies', guarded, async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(allSmileys()),
+  );
+
+  // The app opens the window by a POST that carries the credentials as a form field; GET stays for requests
+  // that carry them as a header.
+  for (const action of ['send', 'receive'] as const) {
+    const path = `/im/${action}/id/:id`;
+    const handler = async (request: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply) => {
+      const viewer = viewerOf(auth.deviceOf(request));
+      const partner = /^\d{1,9}$/.test(request.params.id)
+        ? members.byId(Number(request.params.id))
+        : undefined;
+      return partner
+        ? sendPage(request, reply, imPage(partner, action), viewer)
+        : sendPage(request, reply, PROFILE_NOT_FOUND, viewer, 404);
+    };
+    app.get<{ Params: { id: string } }>(path, guarded, handler);
+    app.post<{ Params: { id: string } }>(path, { preHandler: auth.requireDeviceInForm }, handler);
+  }
+};

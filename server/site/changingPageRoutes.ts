@@ -1,0 +1,28 @@
+// The pages that show whether the app keeps a page it may keep, and only that one.
+import type { FastifyPluginAsync } from 'fastify';
+import type { Auth } from '../http/auth';
+import { sendPage, viewerOf } from '../http/pageReply';
+import { NEWS_PATH, PRIVATE_PATH, newsPage, privatePage } from './changingPages';
+
+export interface ChangingPageOptions {
+  auth: Auth;
+  now: () => number;
+}
+
+export const changingPageRoutes: FastifyPluginAsync<ChangingPageOptions> = async (app, { auth, now }) => {
+  const guarded = { preHandler: auth.requireDevice };
+  let visits = 0;
+
+  app.get(NEWS_PATH, guarded, async (request, reply) => {
+    visits += 1;
+    const me = viewerOf(auth.deviceOf(request));
+    const time = new Date(now()).toISOString().slice(11, 19);
+    return sendPage(request, reply, newsPage(visits, time), me);
+  });
+
+  app.get(PRIVATE_PATH, guarded, async (request, reply) => {
+    const me = viewerOf(auth.deviceOf(request));
+    reply.header('Cache-Control', 'no-store');
+    return sendPage(request, reply, privatePage(me.displayName), me);
+  });
+};

@@ -1,0 +1,58 @@
+// The counters of the info bar, read from the member's unread mail: what "/user/infobarreload" answers.
+import type { Db } from '../db';
+
+/** Field names are the class names the site's badges carry. */
+export interface InfoBarAnswer {
+  messages: number;
+  smiles: number;
+  flowers: number;
+  guestbook: number;
+  notifications: number;
+  notificationCount: number;
+  instantmessages: number[];
+  audibleAlert: false | string;
+}
+
+interface UnreadRow {
+  kind: string;
+  count: number;
+}
+
+/** `soundOf`: the member's chosen message sound, "" for none. */
+export function createInfoBar(db: Db, soundOf: (memberId: number) => string = () => '') {
+  // The unread messages each member's last answer counted: a sound is asked for once per new message.
+  const counted = new Map<number, number>();
+  const unread = db.prepare<[number], UnreadRow>(
+    `SELECT kind, COUNT(*) AS count FROM messages
+      WHERE recipient_id = ? AND read_time IS NULL AND deleted_by_recipient = 0
+      GROUP BY kind`,
+  );
+
+  return {
+    unreadMessages(memberId: number): number {
+      return unread.all(memberId).find((row) => row.kind === 'message')?.count ?? 0;
+    },
+    answer(memberId: number): InfoBarAnswer {
+      const counts = new Map(unread.all(memberId).map((row) => [row.kind, row.count]));
+      const messages = counts.get('message') ?? 0;
+      const smiles = counts.get('smile') ?? 0;
+      const notifications = counts.get('notification') ?? 0;
+      const before = counted.get(memberId);
+      counted.set(memberId, messages);
+      const sound = before !== undefined && messages > before ? soundOf(memberId) : '';
+      return {
+        messages,
+        smiles,
+        // The demo has no flowers, guest books nor instant messages: their counters stay at zero.
+        flowers: 0,
+        guestbook: 0,
+        notifications,
+        notificationCount: messages + smiles + notifications,
+        instantmessages: [],
+        audibleAlert: sound === '' ? false : sound,
+      };
+    },
+  };
+}
+
+export type InfoBar = ReturnType<typeof createInfoBar>;

@@ -1,0 +1,79 @@
+// Pages and answers for the page layer's common behaviours: groups lists, the forum search and its topic
+// options, the sound settings.
+import type { FastifyPluginAsync } from 'fastify';
+import type { Auth } from '../http/auth';
+import { FORUMS, MY_GROUPS, NEARBY_GROUPS, groupById, topicsOf } from './pageLayerData';
+import { formValue, sendPage, viewerOf } from '../http/pageReply';
+import { SOUNDS, isSoundName, type SoundSettings } from './soundSettings';
+import {
+  GROUP_NOT_FOUND,
+  forumSearchPage,
+  groupPage,
+  groupsPage,
+  soundSettingsPage,
+  topicOptions,
+} from './pageLayerPages';
+
+export interface PageLayerRouteOptions {
+  auth: Auth;
+  sounds: SoundSettings;
+}
+
+/** A whole number of at most nine digits, else 0 (a forum id below 0 included). */
+function idOf(value: unknown): number {
+  return typeof value === 'string' && /^\d{1,9}$/.test(value) ? Number(value) : 0;
+}
+
+export const pageLayerRoutes: FastifyPluginAsync<PageLayerRouteOptions> = async (app, { auth, sounds }) => {
+  const guarded = { preHandler: auth.requireDevice };
+
+  app.get('/gruppen', guarded, async (request, reply) =>
+    sendPage(request, reply, groupsPage(MY_GROUPS, NEARBY_GROUPS), viewerOf(auth.deviceOf(request))),
+  );
+
+  app.get<{ Params: { id: string } }>('/gruppen/:id', guarded, async (request, reply) => {
+    const me = viewerOf(auth.deviceOf(request));
+    const group = groupById(idOf(request.params.id));
+    return group
+      ? sendPage(request, reply, groupPage(group), me)
+      : sendPage(request, reply, GROUP_NOT_FOUND, me, 404);
+  });
+
+  app.get<{ Querystring: Record<string, unknown> }>('/forum/suche', guarded, async (request, reply) => {
+    const query = typeof request.query.q === 'string' ? request.query.q.trim().slice(0, 100) : '';
+    const forumId = idOf(request.query.forum);
+    const topicId = idOf(request.query.topic);
+    const searched = 'q' in request.query;
+    const results = searched
+      ? topicsOf(forumId)
+          .filter((topic) => topicId === 0 || topic.id === topicId)
+          .filter((topic) => topic.title.toLocaleLowerCase('de').includes(query.toLocaleLowerCase('de')))
+          .map((topic) => topic.title)
+      : null;
+    return sendPage(
+      request,
+      reply,
+      forumSearchPage(FORUMS, { query, forumId, topicId }, results),
+      viewerOf(auth.deviceOf(request)),
+    );
+  });
+
+  app.post('/forum/getforumtopicoptions/', guarded, async (request, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .send(topicOptions(topicsOf(idOf(formValue(request.body, 'forumId'))))),
+  );
+
+  app.get('/einstellungen/toene', guarded, async (request, reply) => {
+    const me = viewerOf(auth.deviceOf(request));
+    return sendPage(request, reply, soundSettingsPage(SOUNDS, sounds.soundOf(me.id), false), me);
+  });
+
+  app.post('/einstellungen/toene', guarded, async (request, reply) => {
+    const me = viewerOf(auth.deviceOf(request));
+    const chosen = formValue(request.body, 'sound');
+    if (!isSoundName(chosen)) return reply.code(400).send({ message: 'Diesen Ton gibt es nicht.' });
+    sounds.choose(me.id, chosen);
+    return sendPage(request, reply, soundSettingsPage(SOUNDS, chosen, true), me);
+  });
+};

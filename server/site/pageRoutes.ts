@@ -1,0 +1,151 @@
+// The site's pages: the member's own pages need credentials, the others are public.
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { Auth } from '../http/auth';
+import type { InfoBar } from './infoBar';
+import type { Member, Members } from '../members/members';
+import type { Pictures } from '../pictures/pictures';
+import type { SidebarState } from '../members/sidebarState';
+import { formValue, formValues, sendPage, viewerOf } from '../http/pageReply';
+import { EMAIL, checkRegistration, registrationInput, takenErrors } from '../members/registration';
+import { hashPassword } from '../http/secrets';
+import { BENCH_PAGES, benchPage } from './benchPage';
+import {
+  CONTENT_PAGE_NAMES,
+  DIALOG_REPLACEMENT_PAGE,
+  LOGOUT_PAGE,
+  contentPage,
+  picturesPage,
+} from './contentPages';
+import type { Page } from '../views/document';
+import type { Viewer } from '../views/viewer';
+import { html, type Markup } from '../views/html';
+import { DRAFT_BUTTONS, DRAFT_FORM_PAGE, draftReceivedPage, type DraftButton } from './draftForm';
+import { FORGOT_PASSWORD_SENT_PAGE, forgotPasswordPage, registrationThanksPage } from './guestPages';
+import { MEMBER_VIEWS, memberListPage } from '../members/memberList';
+import { registrationPage } from '../members/registrationPage';
+import { PROFILE_NOT_FOUND, homePage, profilePage } from '../members/memberPages';
+import { memberReportSection } from '../community/reports/reportForms';
+import { profilePictures } from '../pictures/pictureViews';
+
+export interface PageRouteOptions {
+  members: Members;
+  infoBar: InfoBar;
+  sidebar: SidebarState;
+  auth: Auth;
+  pictures: Pictures;
+  publicUrl: string;
+  isAdmin: (memberId: number) => boolean;
+  /** What an administrator sees of a member under the profile; nothing for anyone else. */
+  adminSection: (viewerId: number, member: Member) => Markup | null;
+  /** The smile, flower and sympathy section of another member's profile. */
+  greetingSection: (viewer: Viewer, member: Member) => Markup;
+}
+
+export const pageRoutes: FastifyPluginAsync<PageRouteOptions> = async (
+  app,
+  { members, auth, pictures, infoBar, sidebar, publicUrl, isAdmin, adminSection, greetingSection },
+) => {
+  const guarded = { preHandler: auth.requireDevice };
+  const viewer = (request: FastifyRequest) => {
+    const device = auth.optionalDevice(request);
+    return device && viewerOf(device);
+  };
+
+  app.get('/home', guarded, async (request, reply) => {
+    const me = viewerOf(auth.deviceOf(request));
+    return sendPage(request, reply, homePage(me, infoBar.unreadMessages(me.id), isAdmin(me.id)), me);
+  });
+
+  app.get<{ Params: { id: string } }>('/user/profile/id/:id', guarded, async (request, reply) => {
+    const me = viewerOf(auth.deviceOf(request));
+    const member = /^\d{1,9}$/.test(request.params.id) ? members.byId(Number(request.params.id)) : undefined;
+    return member
+      ? sendPage(
+          request,
+          reply,
+          profilePage(
+            member,
+            me,
+            profilePictures({
+              memberId: member.id,
+              displayName: member.displayName,
+              pictures: pictures.ofMember(member.id),
+              own: member.id === me.id,
+            }),
+            html`${
+              member.id === me.id
+                ? null
+                : html`${greetingSection(me, member)} ${memberReportSection(me, member)}`
+            }
+            ${adminSection(me.id, member)}`,
+          ),
+          me,
+        )
+      : sendPage(request, reply, PROFILE_NOT_FOUND, me, 404);
+  });
+
+  const NEWEST = 10;
+  for (const { path } of MEMBER_VIEWS) {
+    app.get(path, guarded, async (request, reply) => {
+      const me = viewerOf(auth.deviceOf(request));
+      const list = path === '/mitglieder' ? members.all() : members.newest(NEWEST);
+      return sendPage(request, reply, memberListPage(list, me.id, path), me);
+    });
+  }
+
+  const publicPage = (path: string, page: (viewer: Viewer | null) => Page) =>
+    app.get(path, async (request, reply) => {
+      const me = viewer(request);
+      return sendPage(request, reply, page(me), me);
+    });
+
+  for (const name of CONTENT_PAGE_NAMES)
+    publicPage(`/seiten/${name}`, (me) =>
+      contentPage(name, me, (item) => (me ? sidebar.isOpen(me.id, item) : false)),
+    );
+  for (const number of BENCH_PAGES) publicPage(`/bench/${number}`, () => benchPage(number));
+  const picturesOnHost = picturesPage(publicUrl);
+  publicPage('/bilder', () => picturesOnHost);
+  publicPage('/index/dialogreplacement', () => DIALOG_REPLACEMENT_PAGE);
+  publicPage('/user/logout', () => LOGOUT_PAGE);
+  publicPage('/seiten/formular', () => DRAFT_FORM_PAGE);
+  publicPage('/registrierung.html', () => registrationPage());
+  publicPage('/user/forgotpw', () => forgotPasswordPage());
+
+  app.post('/seiten/formular', async (request, reply) => {
+    const pressed = new Set<DraftButton>(
+      DRAFT_BUTTONS.filter((name) => formValues(request.body, name).includes('true')),
+    );
+    return sendPage(
+      request,
+      reply,
+      draftReceivedPage(formValue(request.body, 'titel'), pressed),
+      viewer(request),
+    );
+  });
+
+  // Faulty input answers the form again with 200: the app shows only successful page loads.
+  app.post('/registrierung.html', async (request, reply) => {
+    const input = registrationInput(request.body);
+    const password = formValue(request.body, 'password');
+    const show = (page: Page) => sendPage(request, reply, page, viewer(request));
+    const errors = checkRegistration(input, password);
+    if (Object.keys(errors).length > 0) return show(registrationPage(input, errors));
+    const passwordHash = await hashPassword(password);
+    const taken = takenErrors(members, input);
+    if (Object.keys(taken).length > 0) return show(registrationPage(input, taken));
+    members.add({ username: input.username, email: input.email, displayName: input.username, passwordHash });
+    return show(registrationThanksPage(input.username));
+  });
+
+  // The same answer whether or not an account exists, so the page does not tell which addresses are known.
+  app.post('/user/forgotpw', async (request, reply) => {
+    const email = formValue(request.body, 'email').trim();
+    const page = EMAIL.test(email)
+      ? FORGOT_PASSWORD_SENT_PAGE
+      : forgotPasswordPage(email, [
+          email === '' ? 'Bitte gib deine E-Mailadresse ein.' : 'Bitte gib eine gültige E-Mailadresse ein.',
+        ]);
+    return sendPage(request, reply, page, viewer(request));
+  });
+};

@@ -1,7 +1,0 @@
-// Device facts the page scripts ask about; each answer is computed once.
-export { supportsLocalStorage } from '../../platform/storage';
-
-/** The page framework is part of every build of this app, so the answer is always yes. */
-export function isMobile(): boolean {
-  return true;
-}

@@ -1,0 +1,37 @@
+// The device registration at "/api/device", mirrored from the server; its "apiId" comes and goes with sign-in.
+import type { DeviceInfo } from '../../../platform/bridge/definitions';
+import type { HttpClient } from '../../../platform/http/types';
+import { Model, RestSync } from '../../../platform/store';
+import { DEVICE_PATH } from '../serverContract';
+
+export interface DeviceAttributes {
+  apiId: string;
+  uuid: string;
+  platform: string;
+  version: string;
+  pushToken: string;
+  jsCheck: true;
+  tokenUpdate: string;
+  usernameEmail: string;
+  password: string;
+  apiToken: string;
+  /** Whatever else the server answers is merged and kept. */
+  [field: string]: unknown;
+}
+
+export class DeviceModel extends Model<DeviceAttributes> {
+  static override idAttribute = 'apiId';
+
+  constructor(http: HttpClient, device: DeviceInfo, apiId: string | undefined) {
+    super(
+      {
+        uuid: device.uuid ?? 'browser',
+        platform: device.platform,
+        version: device.version,
+        jsCheck: true,
+        apiId,
+      },
+      { sync: new RestSync(http, { urlRoot: DEVICE_PATH }) },
+    );
+  }
+}
