@@ -45,5 +45,5 @@ const stop = async () => {
   await Promise.all([app.close(), server.stop()]);
   process.exit(0);
 };
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
+process.on('SIGINT', () => void stop());
+process.on('SIGTERM', () => void stop());

@@ -3,7 +3,7 @@
 import { isHostPath } from '../../src/core/hostAddress';
 import { pageElement } from './pageElement';
 import { get, malformed, report } from './requests';
-import { isHidden, toggle } from './visibility';
+import { isHidden, toggle } from '../../platform/widgets/visibility';
 
 export interface EntryReport {
   reason: string;

@@ -44,7 +44,8 @@ function inspect(response: HttpResponse, request: HttpRequest): void {
   const { headers } = response;
 
   const tokenUpdate = headers.get(RESPONSE_HEADERS.tokenUpdate);
-  if (tokenUpdate) registerAtApi(tokenUpdate);
+  // The update handles its own failure (logged, and a refusal signs out).
+  if (tokenUpdate) void registerAtApi(tokenUpdate);
 
   const deprecated = notice(headers, RESPONSE_HEADERS.apiDeprecated);
   if (deprecated !== null) {

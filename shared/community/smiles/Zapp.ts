@@ -2,7 +2,7 @@
 import { isApp } from '../../hostTests';
 import { get, report } from '../requests';
 import { appendMarkup } from '../blogs/markup';
-import { hide, show, toggle } from '../visibility';
+import { hide, show, toggle } from '../../../platform/widgets/visibility';
 import { fitZappedPicture } from './zappPicture';
 
 export const ZAPP_LOAD_PATH = '/zapp/load/user/';
