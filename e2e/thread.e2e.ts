@@ -48,7 +48,8 @@ async function partnerReads(request: APIRequestContext, serverUrl: string, usern
 }
 
 const bubbles = (page: Page) => page.locator('#messageList .tooltip');
-const input = (page: Page) => page.getByPlaceholder('Neue Nachricht eingeben');
+// The active page's: a kept page put aside for the fresh one stays in the document until the browser is idle.
+const input = (page: Page) => page.locator('.ui-page-active').getByPlaceholder('Neue Nachricht eingeben');
 
 test.describe('message thread', () => {
   test('smileys on a large screen: the default set first, categories on request, a tap ends the input', async ({
