@@ -16,6 +16,7 @@ describe('ApiInterceptor', () => {
     body: undefined,
     expect: 'json' as const,
     timeout: 1000,
+    cache: 'default' as const,
   });
 
   it('in the app, sends every path to the host with the app headers and leaves Accept alone', () => {

@@ -1,8 +1,18 @@
-// The API probe the app sends at every start.
-import type { FastifyPluginAsync } from 'fastify';
+// The API probe the app sends at every start, and how every API answer is sent.
+import type { FastifyPluginAsync, onSendHookHandler } from 'fastify';
 
 export const API_INFO = { api: 'SLAPI', version: '1.1' } as const;
 
 export const apiRoutes: FastifyPluginAsync = async (app) => {
   app.get('/api/', async () => API_INFO);
+};
+
+/**
+ * An API answer is the state of this moment: no cache on the way may keep one (a kept redirect or
+ * sign-in answer would stand in for the server from then on). A route that says otherwise keeps its own.
+ */
+export const apiAnswersUncached: onSendHookHandler = (request, reply, payload, done) => {
+  if (request.url.startsWith('/api/') && !reply.hasHeader('Cache-Control'))
+    reply.header('Cache-Control', 'no-store');
+  done(null, payload);
 };

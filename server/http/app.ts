@@ -22,7 +22,7 @@ import { createMessages } from '../messages/messages';
 import { createPresence } from '../members/presence';
 import { createPushHub } from '../push/pushHub';
 import { adminProfile, adminRoutes } from '../admin/adminRoutes';
-import { apiRoutes } from './apiRoutes';
+import { apiAnswersUncached, apiRoutes } from './apiRoutes';
 import { conversationActionRoutes } from '../messages/conversationActionRoutes';
 import { assetRoutes } from './assetRoutes';
 import { blogOpenItems, blogRoutes } from '../community/blogRoutes';
@@ -115,6 +115,7 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
   void app.register(async () => seeder.seed());
   void app.register(throttle.plugin);
   app.addHook('onSend', auth.announceTokenUpdate);
+  app.addHook('onSend', apiAnswersUncached);
   if (settings.testControl)
     installTestControl(app, { members, devices, seeder, hub, throttle, messages, presence, sidebar, now });
 

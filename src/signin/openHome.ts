@@ -9,8 +9,10 @@ import { loginStatus } from '../core/session/credentials';
 import { HOME_PATH } from '../core/serverContract';
 import { session } from '../core/session/session';
 
+const HOME_URL = `${Config.hostUrl}${HOME_PATH}`;
+
 export async function openHome(options: ChangeOptions = {}): Promise<void> {
-  const result = await pages().change(`${Config.hostUrl}${HOME_PATH}`, options);
+  const result = await pages().change(HOME_URL, options);
   if (result === 'failed') await pages().change(LOGIN_ROUTE, { reload: true });
 }
 
@@ -19,6 +21,8 @@ export async function openStartPage(): Promise<void> {
   // The kept page shown at start is being refreshed already, and the member may have gone on from it.
   if (session.takeKeptStartPage()) return;
   const last = lastPageFor(loginStatus.apiId);
+  // The history of the run before is gone: back from the page reopened leads home, as if walked from there.
+  if (last !== null && last !== HOME_URL) pages().history.push({ url: HOME_URL, title: '' });
   if (last !== null && (await pages().change(last, { reload: true })) !== 'failed') return;
   await openHome({ reload: true });
 }
