@@ -8,6 +8,7 @@ import { loginStatus } from '../core/session/credentials';
 import { lastPageFor } from '../core/session/lastPage';
 import { session } from '../core/session/session';
 import { KEPT_AT_START } from './pageCache';
+import { putHomeBehind } from '../signin/openHome';
 
 /** The page a start can show the stored member at once: the last page if it is kept, else home. */
 export async function keptStartPage(): Promise<string | null> {
@@ -34,5 +35,6 @@ export async function showKeptStartPage(): Promise<void> {
   // The sign-in's outcome came first: its own page is on the way.
   if (url === null || session.state() !== 'unknown') return;
   session.readKeptPages(false);
+  putHomeBehind(url);
   if ((await pages().change(url, { [KEPT_AT_START]: true })) === 'shown') session.keptStartPageShown();
 }
