@@ -23,6 +23,6 @@ export const CONDITIONS: readonly Condition[] = [
   { name: `finger (${FINGER_HOLD_MS} ms hold)`, cpuSlowdown: 1, proxyDelayMs: 0, input: 'finger' },
 ];
 
-export async function applyCpu(cdp: CDPSession, condition: Condition): Promise<void> {
+export async function applyCondition(cdp: CDPSession, condition: Condition): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.cpuSlowdown });
 }

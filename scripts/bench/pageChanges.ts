@@ -5,7 +5,7 @@
 // forward step goes to an address not visited before, so no preflight is cached for it.
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 import { CHANGE_MEASURE } from '../../platform/pagecontainer';
-import { applyCpu, CONDITIONS, FINGER_HOLD_MS, type Condition } from './conditions';
+import { applyCondition, CONDITIONS, FINGER_HOLD_MS, type Condition } from './conditions';
 import { atMost, type Figure } from './figure';
 import { PAINT_CLOCK, type PaintSignal, type PaintTimes } from './paintClock';
 import { peers } from './peers';
@@ -187,7 +187,7 @@ async function run(
       preflights: 0,
       breakdown: { layout: 0, style: 0, script: 0, tasks: 0 },
     });
-    await applyCpu(contender.cdp, condition);
+    await applyCondition(contender.cdp, condition);
   }
   stage.proxy.setDelay(condition.proxyDelayMs);
   try {
@@ -218,7 +218,7 @@ async function run(
     samples.bytes = contender.wire.total - (startBytes.get(contender) ?? 0);
     samples.preflights /= STEPS;
     samples.breakdown = perChange(startCounters.get(contender)!, await counters(contender.cdp), 2 * STEPS);
-    await applyCpu(contender.cdp, CONDITIONS[0]!);
+    await applyCondition(contender.cdp, CONDITIONS[0]!);
   }
   return byContender;
 }
