@@ -9,6 +9,7 @@ import type {
 } from '../../platform/pagecontainer/types';
 import { Dialog } from '../../shared/dialogs/Dialog';
 import { backStack } from '../core/backStack';
+import { on } from '../core/events';
 import { isLocalAddress, LOGIN_ROUTE } from '../core/localAddress';
 import { session } from '../core/session/session';
 import { loginStatus } from '../core/session/credentials';
@@ -137,12 +138,23 @@ function previousOf(
  * This is the one rule on its visibility: an arrow that did nothing when tapped would be a dead button.
  */
 export function bindBackToggle(): Unsubscribe {
-  return pages().on('beforeshow', (data) => {
+  const show = (page: HTMLElement, previous: (history: ExtendedHistory) => HistoryEntry | undefined) => {
     const toggle =
-      data.toPage.querySelector<HTMLElement>(`#${FRAME_CONTROL_IDS.back}`) ??
+      page.querySelector<HTMLElement>(`#${FRAME_CONTROL_IDS.back}`) ??
       document.getElementById(FRAME_CONTROL_IDS.back);
     const history = extendHistory();
-    if (toggle)
-      toggle.style.display = history.hasEntries() && canWalkTo(previousOf(history, data)) ? '' : 'none';
+    if (toggle) toggle.style.display = history.hasEntries() && canWalkTo(previous(history)) ? '' : 'none';
+  };
+  const stopShows = pages().on('beforeshow', (data) =>
+    show(data.toPage, (history) => previousOf(history, data)),
+  );
+  // A kept page shown at start came before the sign-in, which then leaves it on screen: back may lead on now.
+  const stopSignIns = on('loginsuccess', () => {
+    const active = pages().getActivePage();
+    if (active) show(active, (history) => history.getPrev());
   });
+  return () => {
+    stopShows();
+    stopSignIns();
+  };
 }

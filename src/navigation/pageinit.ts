@@ -31,8 +31,8 @@ export function installPageHooks(): void {
   installed = true;
   const doc = document;
   const container = pages();
-  // Read now, while the start page's folder is the base of relative addresses.
-  const guestLook = createGuestLook(doc, new URL('css/guest.css', doc.baseURI).href, Config.hostUrl);
+  // Made now, while the start page's folder is the base of relative addresses.
+  const guestLook = createGuestLook(doc, Config.hostUrl);
   const rewriteImages = createImageRewriter(Config.hostUrl);
 
   http().onBeforeSend(withFrameHeader);
