@@ -144,6 +144,65 @@ test.describe('write page', () => {
   });
 });
 
+test.describe('what is typed on the write page', () => {
+  // Five forced reloads keep the suite fast; each lands right after the last keystroke.
+  const RELOADS = 5;
+
+  test('survives forced reloads while typing, whole, and "Verwerfen" forgets it', async ({
+    page,
+    appUrl,
+  }) => {
+    await signIn(page, appUrl);
+    await openWritePage(page);
+    const form = () => activePage(page).locator('.messages-write form');
+    await form().locator('input[name="receiver"]').pressSequentially('ruth');
+    let typed = '';
+    for (let round = 0; round < RELOADS; round++) {
+      const words = `Satz ${round}, `;
+      await form().locator('textarea[name="text"]').pressSequentially(words);
+      typed += words;
+      await page.reload();
+      await expect(form().locator('textarea[name="text"]')).toHaveValue(typed);
+      await expect(form().locator('input[name="receiver"]')).toHaveValue('ruth');
+    }
+
+    await page.screenshot({ path: 'test-results/shots/write-typed-390.png' });
+    await form().getByRole('button', { name: 'Verwerfen' }).click();
+    await answer(page, 'Eingaben verwerfen?', 'Verwerfen');
+    await expect(form().locator('textarea[name="text"]')).toHaveValue('');
+    await page.reload();
+    await expect(form().locator('input[name="draft"]')).toBeEnabled();
+    await expect(form().locator('textarea[name="text"]')).toHaveValue('');
+    await expect(form().locator('input[name="receiver"]')).toHaveValue('');
+  });
+
+  test('is gone once sent, and at logout: the next member finds an empty form', async ({ page, appUrl }) => {
+    await signIn(page, appUrl);
+    await openWritePage(page);
+    const form = () => activePage(page).locator('.messages-write form');
+    await form().locator('input[name="receiver"]').fill('ruth');
+    await form().locator('textarea[name="text"]').fill('Gesendet und vergessen');
+    await form().getByRole('button', { name: 'Senden' }).click();
+    await expect(activePage(page).locator('.messages-outbox .row').first()).toContainText(
+      'Gesendet und vergessen',
+    );
+    await openWritePage(page);
+    await expect(form().locator('textarea[name="text"]')).toHaveValue('');
+
+    await form().locator('textarea[name="text"]').fill('Nur für Maria');
+    await open(page, '/home');
+    await activePage(page)
+      .getByRole('link', { name: /Abmelden/ })
+      .click();
+    await expect(page.getByPlaceholder('Benutzername oder E-Mailadresse')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('sl-write-forms'))).toBeNull();
+    await submitLogin(page, undefined, 'johannes');
+    await expect(activePage(page).locator('.greeting')).toContainText('Johannes');
+    await openWritePage(page);
+    await expect(form().locator('textarea[name="text"]')).toHaveValue('');
+  });
+});
+
 test.describe('drafts list', () => {
   test('pages ten at a time, counts all, and comes back to the page open last', async ({ page, appUrl }) => {
     await keepDrafts(page, 23);
