@@ -218,4 +218,9 @@ export interface PageContainer {
   destroy(): void;
   /** Forgets every cached page: at once in memory, in storage when the promise settles. */
   clearCache(): Promise<void>;
+  /**
+   * A copy of the kept page that the history's way back leads to, as it would be shown, without its
+   * scripts: a glimpse of it before the change. Null when no such page is kept.
+   */
+  wayBackPreview(): HTMLElement | null;
 }
