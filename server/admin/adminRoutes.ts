@@ -25,6 +25,8 @@ export interface AdminRouteOptions {
   isAdmin: (memberId: number) => boolean;
   auth: Auth;
   now: () => number;
+  /** The server's own address: suggestion pictures are linked only there. */
+  publicUrl: string;
 }
 
 const ID = /^\d{1,9}$/;
@@ -75,7 +77,7 @@ export function adminProfile(tools: AdminTools, isAdmin: (memberId: number) => b
 
 export const adminRoutes: FastifyPluginAsync<AdminRouteOptions> = async (
   app,
-  { members, tools, isAdmin, auth, now },
+  { members, tools, isAdmin, auth, now, publicUrl },
 ) => {
   const me = (request: FastifyRequest) => viewerOf(auth.deviceOf(request));
   const admins = {
@@ -127,7 +129,7 @@ export const adminRoutes: FastifyPluginAsync<AdminRouteOptions> = async (
   });
 
   app.get('/admin/meckerkasten', admins, async (request, reply) =>
-    sendPage(request, reply, suggestionBoxPage(tools.openEntries(), tools.admins()), me(request)),
+    sendPage(request, reply, suggestionBoxPage(tools.openEntries(), tools.admins(), publicUrl), me(request)),
   );
 
   app.post<{ Params: { id: string } }>('/admin/meckerkasten/id/:id', admins, async (request, reply) => {

@@ -143,7 +143,12 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
   void app.register(infoBarRoutes, { auth, infoBar });
   void app.register(onlineListRoutes, { auth, members, presence });
   void app.register(changingPageRoutes, { auth, now });
-  void app.register(writingRoutes, { members, auth, messages: createWrittenMessages(db, now) });
+  void app.register(writingRoutes, {
+    members,
+    auth,
+    messages: createWrittenMessages(db, now),
+    threads: messages,
+  });
   const push = createMessagePush(devices, hub);
   void app.register(messageRoutes, { members, messages, ignores, auth, push, now });
   void app.register(conversationActionRoutes, { members, messages, ignores, auth });
@@ -154,7 +159,14 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
   void app.register(reportRoutes, { members, blogs, reports, auth, now });
   void app.register(blogRoutes, { members, blogs, friends: createFriends(db), reports, auth });
   void app.register(groupRoutes, { groups: createGroups(db), reports, auth });
-  void app.register(adminRoutes, { members, tools: adminTools, isAdmin: reports.isAdmin, auth, now });
+  void app.register(adminRoutes, {
+    members,
+    tools: adminTools,
+    isAdmin: reports.isAdmin,
+    auth,
+    now,
+    publicUrl: settings.publicUrl,
+  });
   void app.register(settingsRoutes, { auth });
   void app.register(assetRoutes, { folder: PUBLIC_FOLDER });
   return app;
