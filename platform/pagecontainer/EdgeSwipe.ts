@@ -1,6 +1,7 @@
 // A swipe from the left edge drags the shown page to the right and reveals what lies beneath it, as phones
 // go back: released past a third of the width, or flicked, it completes; short of that it springs back.
 // Vertical moves are never taken, and nothing is done on a frame but move the page.
+import { listenToTouches } from './touchListeners';
 
 export interface EdgeSwipeOptions {
   /** Where touches count (the container's element). */
@@ -65,7 +66,7 @@ function backdropColour(doc: Document): string {
 
 export class EdgeSwipe {
   readonly #options: EdgeSwipeOptions;
-  readonly #offs: (() => void)[] = [];
+  readonly #off: () => void;
   #start: { x: number; y: number } | null = null;
   #samples: Sample[] = [];
   #drag: Drag | null = null;
@@ -74,23 +75,16 @@ export class EdgeSwipe {
 
   constructor(options: EdgeSwipeOptions) {
     this.#options = options;
-    const { element } = options;
-    const listen = <K extends keyof HTMLElementEventMap>(
-      name: K,
-      handler: (event: HTMLElementEventMap[K]) => void,
-      passive: boolean,
-    ) => {
-      element.addEventListener(name, handler, { passive });
-      this.#offs.push(() => element.removeEventListener(name, handler));
-    };
-    listen('touchstart', (event) => this.#begin(event), true);
-    listen('touchmove', (event) => this.#move(event), false);
-    listen('touchend', () => this.#end(), true);
-    listen('touchcancel', () => this.#springBack(), true);
+    this.#off = listenToTouches(options.element, {
+      start: (event) => this.#begin(event),
+      move: (event) => this.#move(event),
+      end: () => this.#end(),
+      cancel: () => this.#springBack(),
+    });
   }
 
   destroy(): void {
-    for (const off of this.#offs) off();
+    this.#off();
     this.#finish();
   }
 

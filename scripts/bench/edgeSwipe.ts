@@ -3,7 +3,7 @@
 // cost of the drag's start (the page beneath laid in). The finger is lifted short, so the page springs back.
 import type { CDPSession, Page } from '@playwright/test';
 import type { Figure } from './figure';
-import { quantile, signIn, type BenchStage } from './stage';
+import { openLongPage, quantile, signIn, type BenchStage } from './stage';
 
 const MOVES = 40;
 const CPU_SLOWDOWN = 4;
@@ -28,13 +28,7 @@ export async function edgeSwipe({ browser, appUrl }: BenchStage): Promise<Figure
   });
   const page = await context.newPage();
   await signIn(page, appUrl);
-  await page.evaluate(() => {
-    const link = document.createElement('a');
-    link.href = '/bench/1';
-    document.querySelector('.ui-page-active .mainFrame')?.prepend(link);
-    link.click();
-  });
-  await page.locator('.ui-page-active#bench-1').waitFor();
+  await openLongPage(page);
   // The gestures' chunk loads once the app is idle after a page.
   await page.waitForFunction(() =>
     performance.getEntriesByType('resource').some((entry) => /touchGestures/.test(entry.name)),
@@ -97,7 +91,12 @@ export async function edgeSwipe({ browser, appUrl }: BenchStage): Promise<Figure
     },
     {
       name: 'frame with the finger resting (script, median)',
-      value: round2(quantile([...floor].sort((a, b) => a - b), 0.5)),
+      value: round2(
+        quantile(
+          [...floor].sort((a, b) => a - b),
+          0.5,
+        ),
+      ),
       unit: 'ms',
     },
   ];
