@@ -19,11 +19,13 @@ import {
 import type { Page } from '../views/document';
 import type { Viewer } from '../views/viewer';
 import { html, type Markup } from '../views/html';
-import { DRAFT_BUTTONS, DRAFT_FORM_PAGE, draftReceivedPage, type DraftButton } from './draftForm';
+import { DRAFT_BUTTONS, draftFormPage, draftReceivedPage, type DraftButton } from './draftForm';
 import { FORGOT_PASSWORD_SENT_PAGE, forgotPasswordPage, registrationThanksPage } from './guestPages';
 import { MEMBER_VIEWS, memberListPage } from '../members/memberList';
 import { registrationPage } from '../members/registrationPage';
-import { PROFILE_NOT_FOUND, homePage, profilePage } from '../members/memberPages';
+import { PROFILE_NOT_FOUND, profilePage } from '../members/memberPages';
+import { homePage } from '../members/homePage';
+import { DEMO_PAGES_PAGE, DEMO_PAGES_PATH } from './demoPages';
 import { memberReportSection } from '../community/reports/reportForms';
 import { profilePictures } from '../pictures/pictureViews';
 
@@ -53,7 +55,7 @@ export const pageRoutes: FastifyPluginAsync<PageRouteOptions> = async (
 
   app.get('/home', guarded, async (request, reply) => {
     const me = viewerOf(auth.deviceOf(request));
-    return sendPage(request, reply, homePage(me, infoBar.unreadMessages(me.id), isAdmin(me.id)), me);
+    return sendPage(request, reply, homePage(me, infoBar.unread(me.id), isAdmin(me.id)), me);
   });
 
   app.get<{ Params: { id: string } }>('/user/profile/id/:id', guarded, async (request, reply) => {
@@ -84,6 +86,10 @@ export const pageRoutes: FastifyPluginAsync<PageRouteOptions> = async (
       : sendPage(request, reply, PROFILE_NOT_FOUND, me, 404);
   });
 
+  app.get(DEMO_PAGES_PATH, guarded, async (request, reply) =>
+    sendPage(request, reply, DEMO_PAGES_PAGE, viewerOf(auth.deviceOf(request))),
+  );
+
   const NEWEST = 10;
   for (const { path } of MEMBER_VIEWS) {
     app.get(path, guarded, async (request, reply) => {
@@ -108,7 +114,7 @@ export const pageRoutes: FastifyPluginAsync<PageRouteOptions> = async (
   publicPage('/bilder', () => picturesOnHost);
   publicPage('/index/dialogreplacement', () => DIALOG_REPLACEMENT_PAGE);
   publicPage('/user/logout', () => LOGOUT_PAGE);
-  publicPage('/seiten/formular', () => DRAFT_FORM_PAGE);
+  publicPage('/seiten/formular', () => draftFormPage());
   publicPage('/registrierung.html', () => registrationPage());
   publicPage('/user/forgotpw', () => forgotPasswordPage());
 
@@ -116,12 +122,9 @@ export const pageRoutes: FastifyPluginAsync<PageRouteOptions> = async (
     const pressed = new Set<DraftButton>(
       DRAFT_BUTTONS.filter((name) => formValues(request.body, name).includes('true')),
     );
-    return sendPage(
-      request,
-      reply,
-      draftReceivedPage(formValue(request.body, 'titel'), pressed),
-      viewer(request),
-    );
+    const me = viewer(request);
+    const post = { titel: formValue(request.body, 'titel'), text: formValue(request.body, 'text') };
+    return sendPage(request, reply, draftReceivedPage(post, pressed, me?.displayName ?? 'Gast'), me);
   });
 
   // Faulty input answers the form again with 200: the app shows only successful page loads.
