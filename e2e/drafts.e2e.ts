@@ -1,7 +1,7 @@
 // Writing messages with drafts kept on the device: sending, saving, listing, picking and deleting.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { signIn, submitLogin } from './member';
+import { logOutViaMenu, signIn, submitLogin } from './member';
 
 const activePage = (page: Page) => page.locator('.ui-page-active');
 const dialog = (page: Page) => page.getByRole('alertdialog');
@@ -190,10 +190,7 @@ test.describe('what is typed on the write page', () => {
     await expect(form().locator('textarea[name="text"]')).toHaveValue('');
 
     await form().locator('textarea[name="text"]').fill('Nur für Maria');
-    await open(page, '/home');
-    await activePage(page)
-      .getByRole('link', { name: /Abmelden/ })
-      .click();
+    await logOutViaMenu(page);
     await expect(page.getByPlaceholder('Benutzername oder E-Mailadresse')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('sl-write-forms'))).toBeNull();
     await submitLogin(page, undefined, 'johannes');
