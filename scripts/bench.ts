@@ -5,6 +5,7 @@
 import { buildApp } from './lib/buildApp';
 import { bundleSize } from './bench/bundleSize';
 import { coldStart } from './bench/coldStart';
+import { edgeSwipe } from './bench/edgeSwipe';
 import { messagingFigures } from './bench/messaging';
 import { finishFigures, printFigures, printNote } from './bench/figure';
 import { layoutPass } from './bench/layoutPass';
@@ -28,6 +29,7 @@ try {
   printNote(changes.table());
   printFigures('Page changes (production, Chromium 390×844 touch, same run)', changes.figures);
   printFigures('Layout pass (production, Chromium, loopback)', await layoutPass(stage));
+  printFigures('Edge swipe back (production, Chromium 390×844 touch, 4× slower CPU)', await edgeSwipe(stage));
   printFigures('Form rules (production, Chromium, loopback)', await formRules(stage));
   printFigures('Messaging mini-app (production, Chromium, loopback)', await messagingFigures(stage));
   printFigures('Message thread of 500 (production, Chromium 390×844, loopback)', await threadPaging(stage));

@@ -13,7 +13,7 @@ import { PageHistory } from './PageHistory';
 import { PageStage } from './PageStage';
 import { ReadAhead } from './ReadAhead';
 import { StyleSheetLinker } from './styleSheets';
-import { PAGE_SELECTOR } from './parsePage';
+import { PAGE_SELECTOR, readMarkup } from './parsePage';
 import type {
   ChangeOptions,
   ChangeResult,
@@ -163,6 +163,17 @@ export class PageContainer implements PageContainerApi, VisitDelegate {
 
   takeReadAhead(page: CachedPage): Document | null {
     return this.#readAhead.take(page);
+  }
+
+  wayBackPreview(): HTMLElement | null {
+    const source = this.#wayBack();
+    if (!source) return null;
+    // A copy: the read-ahead stays whole for the change that may follow.
+    const parsed = this.#readAhead.peek(source) ?? readMarkup(source.html);
+    const page = parsed.body.querySelector(PAGE_SELECTOR) ?? parsed.body;
+    const copy = this.element.ownerDocument.importNode(page, true) as HTMLElement;
+    for (const script of copy.querySelectorAll('script')) script.remove();
+    return copy;
   }
 
   /** The kept page that the history's way back leads to. */

@@ -234,4 +234,9 @@ export interface PageContainer {
   clearCache(): Promise<void>;
   /** The page kept for this owner at this address, once the stored pages are read. */
   keptPage(url: string, owner: string): Promise<CachedPage | null>;
+  /**
+   * A copy of the kept page that the history's way back leads to, as it would be shown, without its
+   * scripts: a glimpse of it before the change. Null when no such page is kept.
+   */
+  wayBackPreview(): HTMLElement | null;
 }

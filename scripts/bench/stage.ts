@@ -108,6 +108,17 @@ export async function signIn(page: Page, appUrl: string): Promise<void> {
   await page.locator('.ui-page-active .greeting').waitFor();
 }
 
+/** From home to the bench's long page (135 list rows) by a tap on a link, as a member goes there. */
+export async function openLongPage(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const link = document.createElement('a');
+    link.href = '/bench/1';
+    document.querySelector('.ui-page-active .mainFrame')?.prepend(link);
+    link.click();
+  });
+  await page.locator('.ui-page-active#bench-1').waitFor();
+}
+
 /** The q-quantile of ascending values, interpolated between neighbours (q = 0.5 is the median). */
 export function quantile(sorted: readonly number[], q: number): number {
   const at = (sorted.length - 1) * q;

@@ -88,6 +88,18 @@ function offerExit(): void {
   });
 }
 
+function stepBack(): Promise<void> {
+  const history = extendHistory();
+  const previous = history.getPrev();
+  if (canWalkTo(previous)) return walkBack(history, previous.url);
+  if (isGuestPageBesideLogin())
+    return pages()
+      .change(LOGIN_ROUTE, { reverse: true })
+      .then(() => undefined);
+  offerExit();
+  return Promise.resolve();
+}
+
 export const backButton = {
   get callbacks() {
     return backStack.callbacks;
@@ -107,12 +119,19 @@ export const backButton = {
   /** `ignoreCallbacks` walks the history even while overlays are registered. */
   press(event?: { preventDefault(): void } | null, ignoreCallbacks = false): void {
     event?.preventDefault();
-    if (!ignoreCallbacks && backStack.closeNewest()) return;
-    const history = extendHistory();
-    const previous = history.getPrev();
-    if (canWalkTo(previous)) void walkBack(history, previous.url);
-    else if (isGuestPageBesideLogin()) void pages().change(LOGIN_ROUTE, { reverse: true });
-    else offerExit();
+    if (ignoreCallbacks) void stepBack();
+    else void backButton.back();
+  },
+
+  /** The step of `press`, settled once the page it leads to is shown or could not be loaded. */
+  back(): Promise<void> {
+    return backStack.closeNewest() ? Promise.resolve() : stepBack();
+  },
+
+  /** The page a press would lead to once no overlay is open, or null when it leads to none. */
+  wayBack(): HistoryEntry | null {
+    const previous = extendHistory().getPrev();
+    return canWalkTo(previous) ? previous : null;
   },
 
   /** Adds `hasEntries` and `reset` to the container's history (once) and answers it. */

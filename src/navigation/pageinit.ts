@@ -21,7 +21,7 @@ import { keepSelectTouches } from './hooks/selectTouch';
 import { installSubmittedButton } from './hooks/submittedButton';
 import { installPageCacheNotices, pageOwner } from './pageCache';
 import { rememberLastPage } from '../core/session/lastPage';
-import { installPullToRefreshLater } from './pullToRefreshLater';
+import { installTouchGesturesLater } from './touchGesturesLater';
 import { http, pages } from '../core/services';
 
 let installed = false;
@@ -73,5 +73,5 @@ export function installPageHooks(): void {
   installSuggestionBox(container, communityNames.createTracTicket);
   installPageCacheNotices(doc);
   rememberLastPage(pageOwner);
-  installPullToRefreshLater(doc, container);
+  installTouchGesturesLater(doc, container);
 }
