@@ -79,7 +79,7 @@ export const adminRoutes: FastifyPluginAsync<AdminRouteOptions> = async (
 ) => {
   const me = (request: FastifyRequest) => viewerOf(auth.deviceOf(request));
   const admins = {
-    preHandler: [
+    preValidation: [
       auth.requireDevice,
       async (request: FastifyRequest, reply: FastifyReply) => {
         if (!isAdmin(me(request).id)) return refuse(reply, 403, ADMINS_ONLY);

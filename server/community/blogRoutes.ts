@@ -40,7 +40,7 @@ export const blogRoutes: FastifyPluginAsync<BlogRouteOptions> = async (
   app,
   { members, blogs, friends, reports, auth },
 ) => {
-  const guarded = { preHandler: auth.requireDevice };
+  const guarded = { preValidation: auth.requireDevice };
 
   app.get('/blog', guarded, async (request, reply) => {
     const me = viewerOf(auth.deviceOf(request));

@@ -41,7 +41,7 @@ const NOT_MANAGER_PAGE: Page = {
 const whole = (value: string): number | null => (ID.test(value) ? Number(value) : null);
 
 export const groupRoutes: FastifyPluginAsync<GroupRouteOptions> = async (app, { groups, reports, auth }) => {
-  const guarded = { preHandler: auth.requireDevice };
+  const guarded = { preValidation: auth.requireDevice };
 
   /** The community of the address and whether the signed-in member manages it. */
   function context(request: FastifyRequest<{ Params: { gid: string } }>, kind: CommunityKind) {

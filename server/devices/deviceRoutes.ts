@@ -66,7 +66,7 @@ export const deviceRoutes: FastifyPluginAsync<DeviceRouteOptions> = async (
     return null;
   }
 
-  const guarded = { preHandler: auth.requireDevice };
+  const guarded = { preValidation: auth.requireDevice };
 
   app.get<{ Params: { id: string } }>('/api/device/:id', guarded, async (request, reply) => {
     const device = ownDevice(request, auth.deviceOf(request), reply);

@@ -46,7 +46,7 @@ export function checkSettings(settings: ProfileSettings): SettingsErrors {
 }
 
 export const settingsRoutes: FastifyPluginAsync<{ auth: Auth }> = async (app, { auth }) => {
-  const guarded = { preHandler: auth.requireDevice };
+  const guarded = { preValidation: auth.requireDevice };
   const kept = new Map<number, ProfileSettings>();
 
   app.get('/user/settings', guarded, async (request, reply) => {

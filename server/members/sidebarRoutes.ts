@@ -30,7 +30,7 @@ export const sidebarRoutes: FastifyPluginAsync<SidebarRouteOptions> = async (
   app,
   { auth, members, sidebar, openItems },
 ) => {
-  const guarded = { preHandler: auth.requireDevice };
+  const guarded = { preValidation: auth.requireDevice };
   const me = (request: Parameters<typeof auth.deviceOf>[0]) => auth.deviceOf(request).memberId;
 
   app.get<{ Params: { item: string; state: string } }>(
@@ -79,6 +79,6 @@ export const sidebarRoutes: FastifyPluginAsync<SidebarRouteOptions> = async (
         : sendPage(request, reply, PROFILE_NOT_FOUND, viewer, 404);
     };
     app.get<{ Params: { id: string } }>(path, guarded, handler);
-    app.post<{ Params: { id: string } }>(path, { preHandler: auth.requireDeviceInForm }, handler);
+    app.post<{ Params: { id: string } }>(path, { preValidation: auth.requireDeviceInForm }, handler);
   }
 };

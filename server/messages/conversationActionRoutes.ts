@@ -22,7 +22,7 @@ export const conversationActionRoutes: FastifyPluginAsync<ConversationActionOpti
   app,
   { members, messages, ignores, auth },
 ) => {
-  const guarded = { preHandler: auth.requireDevice };
+  const guarded = { preValidation: auth.requireDevice };
 
   /** The partner the address names, or the page that says there is none. */
   const partnerOf = (request: FastifyRequest, reply: FastifyReply) => {

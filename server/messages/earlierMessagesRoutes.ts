@@ -21,7 +21,7 @@ export const earlierMessagesRoutes: FastifyPluginAsync<EarlierMessagesOptions> =
   app,
   { members, messages, auth },
 ) => {
-  const guarded = { preHandler: auth.requireDevice };
+  const guarded = { preValidation: auth.requireDevice };
   const partnerOf = (request: FastifyRequest, id: string) => {
     const me = viewerOf(auth.deviceOf(request));
     return { me, partner: ID.test(id) && Number(id) !== me.id ? members.byId(Number(id)) : undefined };

@@ -63,7 +63,7 @@ export const messageRoutes: FastifyPluginAsync<MessageRouteOptions> = async (
   app,
   { members, messages, ignores, auth, push, now },
 ) => {
-  const guarded = { preHandler: auth.requireDevice };
+  const guarded = { preValidation: auth.requireDevice };
   const me = (request: FastifyRequest) => auth.deviceOf(request).memberId;
 
   // The mini-app reads its own address from the part after "/messages": every such page is the same page.

@@ -9,7 +9,7 @@ export interface SmileyRouteOptions {
 }
 
 export const smileyRoutes: FastifyPluginAsync<SmileyRouteOptions> = async (app, { auth, publicUrl }) => {
-  const guarded = { preHandler: auth.requireDevice };
+  const guarded = { preValidation: auth.requireDevice };
 
   app.get('/index/list-smiley-categories', guarded, async () => smileyCategories());
 

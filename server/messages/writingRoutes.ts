@@ -20,7 +20,7 @@ export const writingRoutes: FastifyPluginAsync<WritingRouteOptions> = async (
   app,
   { members, auth, messages },
 ) => {
-  const guarded = { preHandler: auth.requireDevice };
+  const guarded = { preValidation: auth.requireDevice };
 
   app.get('/messages/new', guarded, async (request, reply) =>
     sendPage(request, reply, writePage({ heading: 'Neue Nachricht' }), viewerOf(auth.deviceOf(request))),

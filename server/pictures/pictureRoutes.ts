@@ -56,7 +56,7 @@ export const pictureRoutes: FastifyPluginAsync<PictureRouteOptions> = async (
   await app.register(multipart, {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 4, fieldSize: 1024, parts: 5 },
   });
-  const guarded = { preHandler: auth.requireDevice };
+  const guarded = { preValidation: auth.requireDevice };
   const me = (request: FastifyRequest) => viewerOf(auth.deviceOf(request));
   const pictureHeaders = (reply: FastifyReply, type: string) =>
     reply

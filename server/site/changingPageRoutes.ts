@@ -10,7 +10,7 @@ export interface ChangingPageOptions {
 }
 
 export const changingPageRoutes: FastifyPluginAsync<ChangingPageOptions> = async (app, { auth, now }) => {
-  const guarded = { preHandler: auth.requireDevice };
+  const guarded = { preValidation: auth.requireDevice };
   let visits = 0;
 
   app.get(NEWS_PATH, guarded, async (request, reply) => {

@@ -25,7 +25,7 @@ function idOf(value: unknown): number {
 }
 
 export const pageLayerRoutes: FastifyPluginAsync<PageLayerRouteOptions> = async (app, { auth, sounds }) => {
-  const guarded = { preHandler: auth.requireDevice };
+  const guarded = { preValidation: auth.requireDevice };
 
   app.get('/gruppen', guarded, async (request, reply) =>
     sendPage(request, reply, groupsPage(MY_GROUPS, NEARBY_GROUPS), viewerOf(auth.deviceOf(request))),

@@ -45,7 +45,7 @@ export const pageRoutes: FastifyPluginAsync<PageRouteOptions> = async (
   app,
   { members, auth, pictures, infoBar, sidebar, publicUrl, isAdmin, adminSection, greetingSection },
 ) => {
-  const guarded = { preHandler: auth.requireDevice };
+  const guarded = { preValidation: auth.requireDevice };
   const viewer = (request: FastifyRequest) => {
     const device = auth.optionalDevice(request);
     return device && viewerOf(device);

@@ -108,7 +108,7 @@ export const greetingRoutes: FastifyPluginAsync<GreetingRouteOptions> = async (
   app,
   { members, greetings, auth, now, publicUrl },
 ) => {
-  const guarded = { preHandler: auth.requireDevice };
+  const guarded = { preValidation: auth.requireDevice };
   const view = createGreetingView(greetings, now);
   const memberOf = (value: string) => (ID.test(value) ? members.byId(Number(value)) : undefined);
 

@@ -32,7 +32,7 @@ export const reportRoutes: FastifyPluginAsync<ReportRouteOptions> = async (
   app,
   { members, blogs, reports, auth, now },
 ) => {
-  const guarded = { preHandler: auth.requireDevice };
+  const guarded = { preValidation: auth.requireDevice };
 
   app.post('/user/ajaxreport', guarded, async (request, reply) => {
     const me = viewerOf(auth.deviceOf(request));

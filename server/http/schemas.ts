@@ -1,0 +1,72 @@
+// Building blocks of the route schemas. Fastify validates every request against them before a handler
+// runs, and the handlers' types come from the same declarations, so what is checked is what is typed.
+import { Type, type TProperties, type TSchema } from 'typebox';
+
+/**
+ * A refused value answers this German text instead of the generic one; within a form it is also the text
+ * shown beside the field.
+ */
+export type Refusal = { errorMessage?: string };
+
+/** A positive whole number, also when it comes as text in a path, a query or a form field. */
+export const Id = (refusal: Refusal = {}) => Type.Integer({ minimum: 1, ...refusal });
+
+/** Text of at most `maxLength` characters. */
+export const Text = (maxLength: number, refusal: Refusal = {}) => Type.String({ maxLength, ...refusal });
+
+/** One of a fixed set of texts. */
+export const OneOf = <const T extends string[]>(values: readonly [...T], refusal: Refusal = {}) =>
+  Type.Enum<T>(values, refusal);
+
+/** A form field the page may send once or several times (the form parser gives a list then). */
+export const Repeated = <T extends TSchema>(item: T) =>
+  Type.Union([item, Type.Array(item, { maxItems: 200 })]);
+
+/** Object of exactly these properties: a name the route does not know is refused, not silently dropped. */
+export const Exactly = <T extends TProperties>(properties: T, refusal: Refusal = {}) =>
+  Type.Object(properties, { additionalProperties: false, ...refusal });
+
+/**
+ * Hidden fields the page layer adds to the site's forms: the script check, the dynamic forms' element
+ * state and the names of uploaded files. Every form accepts them beside its own fields.
+ */
+const PAGE_LAYER_FIELDS = {
+  jsCheck: Type.Optional(Text(10)),
+  dynamicForms_elementStateCache: Type.Optional(Text(20_000)),
+  tmpfilename: Type.Optional(Repeated(Text(200))),
+  tmprealfilename: Type.Optional(Repeated(Text(300))),
+};
+
+/** A form body of the site's pages: its own fields plus the page layer's hidden ones. */
+export const Form = <T extends TProperties>(fields: T) =>
+  Type.Object({ ...fields, ...PAGE_LAYER_FIELDS }, { additionalProperties: false });
+
+export const ErrorAnswer = Type.Object({
+  message: Type.Optional(Type.String()),
+  exception: Type.Optional(Type.String()),
+  formMessages: Type.Optional(Type.Record(Type.String(), Type.Record(Type.String(), Type.String()))),
+});
+
+/** A site page or markup fragment: HTML text. */
+export const Markup = Type.String();
+
+/** The answers of a route: what it sends on success, and the site's error shape for every refusal. */
+export const Answers = <T extends Record<number, TSchema>>(success: T) => ({
+  ...success,
+  '4xx': ErrorAnswer,
+});
+
+/** Answers of a route that sends a site page or a piece of one. */
+export const PAGE_ANSWERS = Answers({ 200: Markup });
+
+/** A file's bytes (static files, pictures), or nothing when the client's copy is still current. */
+export const FILE_ANSWERS = Answers({ 200: Type.Unknown(), 304: Type.Null() });
+
+/** Nothing to send back. */
+export const NoContent = Type.Null();
+
+/** A body read as a stream of parts (file uploads) rather than parsed up front. */
+export const Multipart = Type.Unknown({ description: 'multipart/form-data, read part by part by the route' });
+
+/** The body of a POST that reads nothing from it; whatever comes is left unread, as before. */
+export const Unread = Type.Unknown({ description: 'not read by the route' });
