@@ -1,10 +1,37 @@
 // Who may import whom. Each rule's name is what `npm run lint` prints when an import breaks it.
 const CLIENT = '^(src|shared|messaging|config|templates)/';
 const OWN = '^(src|shared|messaging|config|templates|platform|server)/';
+// The app's subsystems from the top down: each may import those after it, none before it. What two of
+// them share sits in the lower one, in src/core/, or travels as a document event.
+const SUBSYSTEMS = ['navigation', 'drafts', 'onlinelist', 'signin', 'push', 'requests'];
+
+const subsystemOrder = SUBSYSTEMS.slice(1).map((name, index) => ({
+  name: `${name}-stays-below-${SUBSYSTEMS[index]}`,
+  comment: `src/${name}/ imports none of the subsystems above it (${SUBSYSTEMS.slice(0, index + 1).join(', ')}).`,
+  severity: 'error',
+  from: { path: `^src/${name}/` },
+  to: { path: `^src/(${SUBSYSTEMS.slice(0, index + 1).join('|')})/` },
+}));
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
+    {
+      name: 'boot-is-the-top',
+      comment: 'src/boot/ assembles and starts the shell: only src/main.ts and src/boot/ itself import it.',
+      severity: 'error',
+      from: { pathNot: '^src/(main[.]ts$|boot/)' },
+      to: { path: '^src/boot/' },
+    },
+    ...subsystemOrder,
+    {
+      name: 'test-helpers-for-tests-only',
+      comment:
+        'Test helpers live in testing/ folders beside what they serve (src/testing/ stages the whole app); no module of the app imports them.',
+      severity: 'error',
+      from: { pathNot: '([.]test[.]ts$|(^|/)testing/)' },
+      to: { path: '(^|/)testing/' },
+    },
     {
       name: 'platform-knows-no-app',
       comment:

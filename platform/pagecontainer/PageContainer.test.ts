@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHttpClient } from './fakeHttpClient';
+import { FakeHttpClient } from './testing/fakeHttpClient';
 import { CHANGE_MEASURE, createPageContainer, type MomentName, type PageContainer } from './index';
 
 const HOST = 'https://host.test';

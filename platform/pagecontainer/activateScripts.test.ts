@@ -1,6 +1,6 @@
 // @vitest-environment-options { "runScripts": "dangerously" }
 import { beforeEach, expect, it } from 'vitest';
-import { FakeHttpClient } from './fakeHttpClient';
+import { FakeHttpClient } from './testing/fakeHttpClient';
 import { createPageContainer } from './index';
 
 const HOST = 'https://host.test';

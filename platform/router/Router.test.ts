@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FakeHttpClient } from '../pagecontainer/fakeHttpClient';
+import { FakeHttpClient } from '../pagecontainer/testing/fakeHttpClient';
 import { createPageContainer, type PageContainer } from '../pagecontainer';
 import { createRouter } from './index';
 import type { Route, RouteMoment } from './types';

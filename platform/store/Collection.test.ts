@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Collection } from './Collection';
 import { Model } from './Model';
 import { RestSync } from './RestSync';
-import { scriptedHttp } from './testing';
+import { scriptedHttp } from './testing/scriptedHttp';
 
 interface Entry {
   id: number | string;

@@ -3,7 +3,7 @@ import { isHttpFailure } from '../http/failure';
 import { Collection } from './Collection';
 import { Model } from './Model';
 import { RestSync } from './RestSync';
-import { scriptedHttp } from './testing';
+import { scriptedHttp } from './testing/scriptedHttp';
 
 interface Device {
   apiId: string;

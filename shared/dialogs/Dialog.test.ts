@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../config';
-import type { FakeBridge } from '../../platform/bridge/fake';
+import type { FakeBridge } from '../../platform/bridge/testing/fakeBridge';
 import { backStack } from '../../src/core/backStack';
 import { answered, installDialogStage, type DialogStage } from '../testing/dialogStage';
 import { Dialog } from './Dialog';

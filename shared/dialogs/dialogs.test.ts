@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Config } from '../../config';
-import type { FakeBridge } from '../../platform/bridge/fake';
+import type { FakeBridge } from '../../platform/bridge/testing/fakeBridge';
 import { answered, installDialogStage, type DialogStage } from '../testing/dialogStage';
 import { alertDialog, confirmDialog } from './dialogs';
 

@@ -1,6 +1,6 @@
 // Reliability: whatever a page writes into its rule attributes, data and cache fields, nothing throws.
 import { expect, it } from 'vitest';
-import { createFakeBridge } from '../../platform/bridge/fake';
+import { createFakeBridge } from '../../platform/bridge/testing/fakeBridge';
 import type { HttpClient } from '../../platform/http/types';
 import { installServices } from '../../src/core/services';
 import { init, resolveTargets } from './DynamicForms';

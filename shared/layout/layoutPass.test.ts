@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { freshLayout, setWidth } from './testing';
+import { freshLayout, setWidth } from './testing/screenWidth';
 
 const PAGE = `
   <div id="topMenu"><ul id="mainMenu">

@@ -6,7 +6,7 @@ import { initBottomSheets, initRowSheets } from './bottomSheets';
 import { toggleGuestMenu } from './guestMenu';
 import { runPageShowHook } from './pageShow';
 import { installPopupLayer } from './popupLayer';
-import { setWidth } from './testing';
+import { setWidth } from './testing/screenWidth';
 
 const FRAME = `
   <header id="mobileHeader">

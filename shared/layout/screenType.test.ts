@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { freshLayout, resizeTo, setWidth } from './testing';
+import { freshLayout, resizeTo, setWidth } from './testing/screenWidth';
 
 describe('screen type', () => {
   it.each([

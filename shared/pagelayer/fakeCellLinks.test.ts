@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { Config } from '../../config';
-import { createFakeBridge } from '../../platform/bridge/fake';
+import { createFakeBridge } from '../../platform/bridge/testing/fakeBridge';
 import type { HttpClient } from '../../platform/http/types';
 import type { PageContainer } from '../../platform/pagecontainer/types';
 import { installServices } from '../../src/core/services';
-import { setWidth } from '../layout/testing';
+import { setWidth } from '../layout/testing/screenWidth';
 import { initFakeCellLinks } from './fakeCellLinks';
 
 let change: Mock<(target: string, options?: object) => Promise<string>>;

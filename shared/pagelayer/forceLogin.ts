@@ -1,9 +1,8 @@
 // The forced sign-in: when the server no longer knows the member, one dialog leads to the login page,
 // however many requests fail meanwhile.
 import { raise } from '../../src/core/events';
+import { LOGIN_ROUTE } from '../../src/core/localAddress';
 import { Dialog } from '../dialogs/Dialog';
-
-const LOGIN_PAGE = '/local/login';
 
 let forced = false;
 
@@ -23,7 +22,7 @@ export function forceUserLogin(): void {
     content:
       'Es wurde festgestellt, dass du nicht mehr im System angemeldet bist.<br /><b>Bitte melde dich neu an.</b>',
     // A local page of the app: taken as it is, without the host in front.
-    target: LOGIN_PAGE,
+    target: LOGIN_ROUTE,
     autoOpen: true,
     buttons: [
       {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakeBridge } from '../../platform/bridge/fake';
+import { createFakeBridge } from '../../platform/bridge/testing/fakeBridge';
 import { createHttpClient } from '../../platform/http';
 import { installServices } from '../../src/core/services';
 import { bindForumSearch } from './forumSearch';

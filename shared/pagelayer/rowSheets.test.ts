@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { Config } from '../../config';
-import { createFakeBridge } from '../../platform/bridge/fake';
+import { createFakeBridge } from '../../platform/bridge/testing/fakeBridge';
 import type { HttpClient } from '../../platform/http/types';
 import type { PageContainer } from '../../platform/pagecontainer/types';
 import { backStack } from '../../src/core/backStack';
@@ -8,7 +8,7 @@ import { installServices } from '../../src/core/services';
 import { detectScreenType } from '../layout/screenType';
 import { installPopupLayer } from '../layout/popupLayer';
 import { lookUpPageWrapper } from '../layout/pageRefs';
-import { setWidth } from '../layout/testing';
+import { setWidth } from '../layout/testing/screenWidth';
 import { listTools } from '../pageNameGroups';
 import { beforePageShow } from './beforeShow';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../config';
-import { createFakeBridge, type FakeBridge } from '../../platform/bridge/fake';
+import { createFakeBridge, type FakeBridge } from '../../platform/bridge/testing/fakeBridge';
 import type { HttpClient } from '../../platform/http/types';
 import { installServices } from '../../src/core/services';
 import { fireSound, testSound } from './sound';

@@ -1,7 +1,7 @@
 // What the dialog tests stand on: the fake bridge answering dialogs, and a page container that only
 // records where it was asked to change to.
 import { vi, type Mock } from 'vitest';
-import { createFakeBridge, type FakeBridge } from '../../platform/bridge/fake';
+import { createFakeBridge, type FakeBridge } from '../../platform/bridge/testing/fakeBridge';
 import type { HttpClient } from '../../platform/http/types';
 import type { PageContainer } from '../../platform/pagecontainer/types';
 import { installServices } from '../../src/core/services';

@@ -1,7 +1,7 @@
 import type Dropzone from 'dropzone';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../config';
-import { createFakeBridge } from '../../platform/bridge/fake';
+import { createFakeBridge } from '../../platform/bridge/testing/fakeBridge';
 import { createHttpClient } from '../../platform/http';
 import { installServices } from '../../src/core/services';
 import { DONE_TEXT, FileUpload, RUNNING_TEXT, type FileUploadOptions } from './FileUpload';

@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../config';
-import { createFakeBridge, type FakeBridge } from '../../platform/bridge/fake';
+import { createFakeBridge, type FakeBridge } from '../../platform/bridge/testing/fakeBridge';
 import { createHttpClient } from '../../platform/http';
 import { createPageContainer } from '../../platform/pagecontainer';
 import type { PageContainer } from '../../platform/pagecontainer/types';
-import { App } from './App';
 import { handleAjaxError } from '../requests/handleAjaxError';
 import { pushNotifications } from '../push/pushNotifications';
 import { installServices } from '../core/services';
-import { createFakeServer, type FakeServer } from '../testing/fakeServer';
+import { createFakeServer, type FakeServer } from '../core/testing/fakeServer';
 import { createAppView } from './AppView';
 import { on } from '../core/events';
 import { captureFrame } from '../../shared/layout/frame';
+import { enterAuthState } from '../core/testing/authState';
 
 vi.mock('../requests/handleAjaxError', async (original) => ({
   ...(await original<typeof import('../requests/handleAjaxError')>()),
@@ -32,7 +32,7 @@ function start({ stored = true, online = true, signedIn = null as boolean | null
   container = createPageContainer({ http, baseUrl: host });
   installServices({ bridge, http, pages: container });
   createAppView();
-  App.UserAuthed = signedIn;
+  enterAuthState(signedIn);
   pushNotifications.isRegistered = true;
 }
 

@@ -1,7 +1,7 @@
 // Small adaptations at start: touch as mouse, header and image fixes, status bar, build information.
 import { Config } from '../../config';
-import { getBaseUrl } from './App';
-import { isHostAddress, toHostUrl } from '../core/hostAddress';
+import { systemVersion } from '../core/device';
+import { initiOS5Fix } from '../navigation/hooks/ios5Images';
 import { bridge, pages } from '../core/services';
 
 const TOUCH_TO_MOUSE = { touchstart: 'mousedown', touchmove: 'mousemove', touchend: 'mouseup' } as const;
@@ -36,11 +36,6 @@ export function installTouchToMouse(): void {
   }
 }
 
-/** The leading decimal number of a version text: "7.1.2" gives 7.1, "" gives NaN. */
-export function systemVersion(version: string): number {
-  return parseFloat(version);
-}
-
 const isTextField = (target: EventTarget | null): boolean =>
   target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement;
 
@@ -56,21 +51,6 @@ export function initiOSFixes(): void {
   const version = systemVersion(bridge().device.info().version);
   if (version >= 7 && version < 8) document.body.classList.add('ios-fix');
   initiOS5Fix();
-}
-
-/** Old systems do not resolve relative image sources of server pages; the first host page gets them absolute. */
-export function initiOS5Fix(): void {
-  const version = systemVersion(bridge().device.info().version);
-  if (!(version >= 5 && version < 6) || document.body.classList.contains('ios5fix')) return;
-  document.body.classList.add('ios5fix');
-  const off = pages().on('beforeshow', ({ toPage, absUrl }) => {
-    if (!isHostAddress(getBaseUrl(absUrl))) return;
-    for (const image of toPage.querySelectorAll('img[src]')) {
-      image.setAttribute('src', toHostUrl(image.getAttribute('src') ?? ''));
-    }
-    document.body.classList.toggle('ios5fix');
-    off();
-  });
 }
 
 export function setStatusBarColour(): void {

@@ -25,10 +25,10 @@ import { App } from './App';
 import { Controller } from '../navigation/Controller';
 import { elementDialog } from '../core/dialogReplacement';
 import type { InfoBarPoller } from '../core/infoBar';
-import { deviceModel, loginStatus } from '../signin/models/instances';
-import type { DeviceModel } from '../signin/models/DeviceModel';
-import type { LoginStatusModel } from '../signin/models/LoginStatusModel';
-import { notify } from './notify';
+import { deviceModel, loginStatus } from '../core/session/credentials';
+import type { DeviceModel } from '../core/session/DeviceModel';
+import type { LoginStatusModel } from '../core/session/LoginStatusModel';
+import { notify } from '../../shared/dialogs/notify';
 import { Utils } from './Utils';
 import { onSmileyInsertion, startMessagingApp } from './messagingLoader';
 import {

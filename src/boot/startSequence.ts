@@ -1,6 +1,5 @@
 // The steps of App.init, in their order; run once, after the three readiness signals.
 import { ajaxSetup } from '../requests/ajaxSetup';
-import { App, getBaseUrl } from './App';
 import { backButton, bindBackToggle } from '../navigation/backButton';
 import { backStack } from '../core/backStack';
 import { initiOSFixes, installBuildInfo, installTouchToMouse, setStatusBarColour } from './appFixes';
@@ -12,23 +11,25 @@ import { initLoginAndPushEvents } from '../signin/loginEvents';
 import { bindColdStartGate, pushNotifications } from '../push/pushNotifications';
 import { buildRouter } from '../navigation/routes';
 import { createAppView } from './AppView';
-import { loginStatus } from '../signin/models/instances';
+import { loginStatus } from '../core/session/credentials';
 import { preloadStartPicture } from './startPicture';
 import { guestChunk } from '../navigation/guestChunk';
+import { getBaseUrl, localLocation, setLocalLocation } from '../core/localAddress';
+import { session } from '../core/session/session';
 
 export function runStartSequence(): void {
   installTouchToMouse();
   replaceAlert();
-  App.localLocationUrl = getBaseUrl(document.URL);
+  setLocalLocation(getBaseUrl(document.URL));
   ajaxSetup();
   initiOSFixes();
   initLoginAndPushEvents();
   bindColdStartGate();
-  App.appview = createAppView();
+  createAppView();
   const signedIn = loginStatus.hasValidValues();
-  preloadStartPicture(document, App.localLocationUrl, signedIn);
+  preloadStartPicture(document, localLocation(), signedIn);
   Controller.init();
-  App.Router = buildRouter();
+  session.setRouter(buildRouter());
   bindBackToggle();
   void checkApiConnection();
   // A guest sees the login page first: its code loads while the server is asked whether it answers (that

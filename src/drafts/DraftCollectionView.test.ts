@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeBridge } from '../../platform/bridge/fake';
+import type { FakeBridge } from '../../platform/bridge/testing/fakeBridge';
 import type { PageContainer } from '../../platform/pagecontainer/types';
-import type { FakeServer } from '../testing/fakeServer';
+import type { FakeServer } from '../core/testing/fakeServer';
 import { DraftCollectionView, paginationValues } from './DraftCollectionView';
 import { draftDate, draftPopupId, draftTitle } from './draftDisplay';
 import type { DraftsCollection } from './DraftsCollection';
 import { DRAFTS_PAGE, serverPage, settle, startDraftsStage } from './testing/draftsStage';
 
 const probe = vi.hoisted(() => ({ supported: true }));
-vi.mock('../boot/device', () => ({ supportsLocalStorage: () => probe.supported, isMobile: () => true }));
+vi.mock('../core/device', () => ({ supportsLocalStorage: () => probe.supported, isMobile: () => true }));
 
 let server: FakeServer;
 let bridge: FakeBridge;

@@ -1,7 +1,7 @@
 // The drafts list page: the rows of the current page, the count and the paging links, filled from the
 // drafts on the device into the server page's text templates. One view for the run.
 import Mustache from 'mustache';
-import { supportsLocalStorage } from '../boot/device';
+import { supportsLocalStorage } from '../core/device';
 import type { Draft } from './Draft';
 import type { DraftsCollection } from './DraftsCollection';
 import { DraftView } from './DraftView';

@@ -2,9 +2,9 @@
 // gone when its draft is deleted.
 import Mustache from 'mustache';
 import { Dialog } from '../../shared/dialogs/Dialog';
-import { notify } from '../boot/notify';
+import { notify } from '../../shared/dialogs/notify';
 import { log } from '../core/log';
-import { redirect } from '../navigation/redirect';
+import { redirect } from '../core/redirect';
 import { describeFailure } from '../requests/failureText';
 import type { Draft } from './Draft';
 import { draftDate, draftPopupId, draftTitle } from './draftDisplay';

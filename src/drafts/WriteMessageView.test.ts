@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeBridge } from '../../platform/bridge/fake';
+import type { FakeBridge } from '../../platform/bridge/testing/fakeBridge';
 import type { PageContainer } from '../../platform/pagecontainer/types';
 import { http } from '../core/services';
-import type { FakeServer } from '../testing/fakeServer';
+import type { FakeServer } from '../core/testing/fakeServer';
 import { NO_RECIPIENT } from './Draft';
 import type { DraftsCollection } from './DraftsCollection';
 import { emptyFormNotice } from './emptyForm';
@@ -10,7 +10,7 @@ import { serverPage, settle, startDraftsStage, WRITE_PAGE } from './testing/draf
 import { WriteMessageView } from './WriteMessageView';
 
 const probe = vi.hoisted(() => ({ supported: true }));
-vi.mock('../boot/device', () => ({ supportsLocalStorage: () => probe.supported, isMobile: () => true }));
+vi.mock('../core/device', () => ({ supportsLocalStorage: () => probe.supported, isMobile: () => true }));
 
 let server: FakeServer;
 let bridge: FakeBridge;

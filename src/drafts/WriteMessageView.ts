@@ -2,12 +2,12 @@
 // drafts on top. One view for the run; each visit hands it the page being shown.
 import { closingButton, Dialog, type DialogButton } from '../../shared/dialogs/Dialog';
 import { isHttpFailure } from '../../platform/http';
-import { supportsLocalStorage } from '../boot/device';
-import { notify } from '../boot/notify';
+import { supportsLocalStorage } from '../core/device';
+import { notify } from '../../shared/dialogs/notify';
 import { isHostAddress, isHostPath, toHostUrl } from '../core/hostAddress';
 import { log } from '../core/log';
 import { http, pages } from '../core/services';
-import { redirect } from '../navigation/redirect';
+import { redirect } from '../core/redirect';
 import { asFailedRequest, describeFailure } from '../requests/failureText';
 import { handleAjaxError } from '../requests/handleAjaxError';
 import { NO_CONTENT, NO_RECIPIENT, unmarked, type Draft } from './Draft';

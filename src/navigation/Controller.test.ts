@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../config';
-import type { FakeBridge } from '../../platform/bridge/fake';
+import type { FakeBridge } from '../../platform/bridge/testing/fakeBridge';
 import type { PageContainer } from '../../platform/pagecontainer/types';
-import { App } from '../boot/App';
 import { Controller } from './Controller';
-import { loginStatus } from '../signin/models/instances';
+import { loginStatus } from '../core/session/credentials';
 import { startTestApp } from '../testing/appStage';
-import type { FakeServer } from '../testing/fakeServer';
+import type { FakeServer } from '../core/testing/fakeServer';
 import { LocalPageView } from './views/LocalPageView';
 import { guestChunk } from './guestChunk';
+import { session } from '../core/session/session';
 
 const host = Config.hostUrl;
 let server: FakeServer;
@@ -119,7 +119,7 @@ describe('login and logout routes', () => {
     expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['DELETE /api/device/d1']);
     expect(bridge.currentToast()).toBeNull();
     expect(container.getActivePage()?.querySelector('#loginForm')).toBeInstanceOf(HTMLElement);
-    expect(App.UserAuthed).toBeNull();
+    expect(session.authState()).toBeNull();
   });
 
   it('shows the form after a logout even when the retry notice was on screen before', async () => {

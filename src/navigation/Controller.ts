@@ -1,11 +1,11 @@
 // The actions of the route table, and the app's own pages, prepared once at start and reused.
 import type { ChangeData, MomentEvent } from '../../platform/pagecontainer/types';
 import type { RouteAction } from '../../platform/router/types';
-import { App } from '../boot/App';
+import { Config } from '../../config';
 import { log } from '../core/log';
 import { reportLoadFailure } from '../core/failureReport';
-import { logout } from '../signin/logout';
-import { loginStatus } from '../signin/models/instances';
+import { logout } from './logout';
+import { loginStatus } from '../core/session/credentials';
 import { bridge, pages } from '../core/services';
 import type { AgbsView } from './views/AgbsView';
 import type { DatenschutzerklaerungView } from './views/DatenschutzerklaerungView';
@@ -14,13 +14,14 @@ import type { ExternalPageView } from './views/ExternalPageView';
 import type { ImpressumView } from './views/ImpressumView';
 import type { LegalViewName } from './views/legalViews';
 import type { LocalPageView } from './views/LocalPageView';
-import type { LoginView } from '../signin/LoginView';
+import type { LoginView } from './views/LoginView';
 import { LotteryView } from './views/LotteryView';
 import { communityNames } from '../../shared/pageNameGroups';
 import type { DraftCollectionView } from '../drafts/DraftCollectionView';
 import type { WriteMessageView } from '../drafts/WriteMessageView';
 import { lazy } from '../../platform/loader/lazy';
 import { guestChunk, type GuestViews } from './guestChunk';
+import { localLocation } from '../core/localAddress';
 
 /** A view whose page the controller shows in place of an address. */
 export type LocalPage = LocalPageView & { render(): unknown };
@@ -109,7 +110,7 @@ export const Controller = {
 
   /** The run's login page, rendered once: at start for a guest, else at its first show. */
   prepareLoginView(screens: GuestViews): LoginView {
-    const view = (Controller.loginView ??= new screens.LoginView(App.Domain, loginStatus));
+    const view = (Controller.loginView ??= new screens.LoginView(Config.hostUrl, loginStatus));
     Controller.prepareLocalPage(view);
     return view;
   },
@@ -123,7 +124,7 @@ export const Controller = {
     el.setAttribute('data-url', LOCAL_PAGE_URL);
     page.render();
     // Now, while the start page's folder is still the document's base: server pages change it later.
-    if (!onlinePage) absolutize(el, App.localLocationUrl);
+    if (!onlinePage) absolutize(el, localLocation());
     pages().enhance(el);
   },
 
@@ -225,7 +226,7 @@ export const Controller = {
     }
     const prepare = () =>
       Promise.all([legalModule(), guestChunk.load()]).then(([{ LEGAL_VIEWS }]) => {
-        const view = (Controller[name] ??= new LEGAL_VIEWS[name](App.Domain));
+        const view = (Controller[name] ??= new LEGAL_VIEWS[name](Config.hostUrl));
         Controller.prepareLocalPage(view);
         return view;
       });

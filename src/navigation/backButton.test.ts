@@ -1,13 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../config';
-import { createFakeBridge, type FakeBridge, type FakeBridgeOptions } from '../../platform/bridge/fake';
+import {
+  createFakeBridge,
+  type FakeBridge,
+  type FakeBridgeOptions,
+} from '../../platform/bridge/testing/fakeBridge';
 import type { HttpClient } from '../../platform/http/types';
 import { PageHistory } from '../../platform/pagecontainer/PageHistory';
 import type { MomentHandler, PageContainer } from '../../platform/pagecontainer/types';
-import { App } from '../boot/App';
 import { backButton, bindBackToggle } from './backButton';
-import { createModelInstances } from '../signin/models/instances';
+import { createModelInstances } from '../core/session/credentials';
 import { installServices } from '../core/services';
+import { enterAuthState } from '../core/testing/authState';
 
 const HOME = `${Config.hostUrl}/home`;
 const MESSAGES = `${Config.hostUrl}/messages`;
@@ -35,7 +39,7 @@ function start(urls: string[], { authed = true as boolean | null, bridge = {} as
     pages: { history, change, on, getActivePage: () => activePage } as unknown as PageContainer,
   });
   createModelInstances();
-  App.UserAuthed = authed;
+  enterAuthState(authed);
   activePage = null;
   backButton.clear();
 }

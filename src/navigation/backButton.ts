@@ -8,11 +8,10 @@ import type {
   Unsubscribe,
 } from '../../platform/pagecontainer/types';
 import { Dialog } from '../../shared/dialogs/Dialog';
-import { App } from '../boot/App';
 import { backStack } from '../core/backStack';
-import { isLocalAddress } from './localAddress';
-import { loginStatus } from '../signin/models/instances';
-import { LOGIN_ROUTE } from '../signin/openHome';
+import { isLocalAddress, LOGIN_ROUTE } from '../core/localAddress';
+import { session } from '../core/session/session';
+import { loginStatus } from '../core/session/credentials';
 import { bridge, pages } from '../core/services';
 import { FRAME_CONTROL_IDS } from '../core/serverContract';
 
@@ -63,7 +62,7 @@ async function walkBack(history: ExtendedHistory, url: string): Promise<void> {
 
 /** Back walks the history only for a signed-in member, and only towards a server page. */
 function canWalkTo(entry: HistoryEntry | undefined): entry is HistoryEntry {
-  return App.UserAuthed === true && entry !== undefined && !isLocalAddress(entry.url);
+  return session.isSignedIn() && entry !== undefined && !isLocalAddress(entry.url);
 }
 
 /**
@@ -72,9 +71,7 @@ function canWalkTo(entry: HistoryEntry | undefined): entry is HistoryEntry {
  */
 function isGuestPageBesideLogin(): boolean {
   const active = pages().getActivePage();
-  return (
-    App.UserAuthed !== true && active?.getAttribute('data-localpage') === 'true' && active.id !== 'login'
-  );
+  return !session.isSignedIn() && active?.getAttribute('data-localpage') === 'true' && active.id !== 'login';
 }
 
 // Only a native shell's app can be ended, and iOS forbids offering it; a browser tab would

@@ -3,10 +3,9 @@
 import './pageCache.css';
 import { indexedDbPageStorage } from '../../platform/pagecontainer';
 import type { ChangeData, PageCacheOptions } from '../../platform/pagecontainer/types';
-import { App } from '../boot/App';
 import { bridge, pages } from '../core/services';
-import { isConnected } from '../signin/connection';
-import { loginStatus } from '../signin/models/instances';
+import { isConnected } from '../core/connection';
+import { session } from '../core/session/session';
 
 export const NEWER_VERSION_TEXT = 'Neuere Fassung verfügbar – tippen zum Laden';
 export const BACK_ONLINE_TEXT = 'Wieder online – tippen zum Laden';
@@ -20,7 +19,7 @@ export function offlineText(storedAt: number): string {
 }
 
 /** Pages belong to the device registration of the member signed in; guests have none. */
-export const pageOwner = (): string | null => (App.UserAuthed === true ? (loginStatus.apiId ?? null) : null);
+export const pageOwner = (): string | null => session.memberId();
 
 export function pageCacheOptions(): PageCacheOptions {
   return {

@@ -5,7 +5,7 @@ import { installSuggestionBox } from '../../shared/community/admin/suggestionBox
 import { installFormPageHooks } from '../../shared/forms/pageHooks';
 import { afterPageShow, beforePageShow } from '../../shared/pagelayer';
 import { installCarouselSetup } from '../../shared/pictures/autoSetup';
-import { App } from '../boot/App';
+import { Config } from '../../config';
 import { communityNames, formNames, forms } from '../../shared/pageNameGroups';
 import { backButton } from './backButton';
 import { on, raise } from '../core/events';
@@ -19,7 +19,7 @@ import { installSameLinkReload } from './hooks/sameLinkReload';
 import { keepSelectTouches } from './hooks/selectTouch';
 import { installSubmittedButton } from './hooks/submittedButton';
 import { installPageCacheNotices, pageOwner } from './pageCache';
-import { rememberLastPage } from './lastPage';
+import { rememberLastPage } from '../core/session/lastPage';
 import { installPullToRefreshLater } from './pullToRefreshLater';
 import { http, pages } from '../core/services';
 
@@ -31,8 +31,8 @@ export function installPageHooks(): void {
   const doc = document;
   const container = pages();
   // Read now, while the start page's folder is the base of relative addresses.
-  const guestLook = createGuestLook(doc, new URL('css/guest.css', doc.baseURI).href, App.Domain);
-  const rewriteImages = createImageRewriter(App.Domain);
+  const guestLook = createGuestLook(doc, new URL('css/guest.css', doc.baseURI).href, Config.hostUrl);
+  const rewriteImages = createImageRewriter(Config.hostUrl);
 
   http().onBeforeSend(withFrameHeader);
   container.on('beforechange', cutHash);
@@ -65,7 +65,7 @@ export function installPageHooks(): void {
 
   installPlainLinks(doc, container);
   installSubmittedButton(doc);
-  installSameLinkReload(doc, container, App.Domain);
+  installSameLinkReload(doc, container, Config.hostUrl);
   installCloseOnNavigation(doc, container);
   installCarouselSetup(container);
   installSuggestionBox(container, communityNames.createTracTicket);

@@ -1,7 +1,7 @@
 // The online list panel: three categories fed by one collection, refreshed on every opening.
 import { prefersReducedMotion } from '../../platform/widgets/motion';
 import { pages } from '../core/services';
-import { notify } from '../boot/notify';
+import { notify } from '../../shared/dialogs/notify';
 import { CATEGORIES, OnlinelistCategoryView } from './OnlinelistCategoryView';
 import type { OnlinelistCollection, OnlinelistType } from './OnlinelistCollection';
 import type { OnlinelistModel } from './OnlinelistModel';

@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { Config } from '../../config';
 import { createCapacitorBridge } from '../../platform/bridge/capacitor/bridge';
-import { createFakePlugins } from '../../platform/bridge/capacitor/fakePlugins';
+import { createFakePlugins } from '../../platform/bridge/capacitor/testing/fakePlugins';
 import type { PageContainer } from '../../platform/pagecontainer/types';
 
 const change = vi.fn(async () => 'shown' as const);
@@ -37,7 +37,7 @@ it('opens the page of the notification that started the app once the page contai
   const bridge = createCapacitorBridge(plugins, window);
   installServices({ bridge, http: fake.http, pages: null });
   await bridge.ready();
-  const models = await import('../signin/models/instances');
+  const models = await import('../core/session/credentials');
   models.createModelInstances();
   const { pushNotifications } = await import('./pushNotifications');
 

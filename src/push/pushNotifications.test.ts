@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../config';
 import type { PushMessage } from '../../platform/bridge/definitions';
-import type { FakeBridgeOptions } from '../../platform/bridge/fake';
+import type { FakeBridgeOptions } from '../../platform/bridge/testing/fakeBridge';
 import type { PageContainer } from '../../platform/pagecontainer/types';
 
 const SIGNED_IN = { apiId: '7', apiToken: 't' };
@@ -16,7 +16,7 @@ async function start(options: { bridge?: FakeBridgeOptions; pagesReady?: boolean
     bridge: { secureStorage: SIGNED_IN, ...options.bridge },
     pages: options.pagesReady === false ? null : container,
   });
-  const models = await import('../signin/models/instances');
+  const models = await import('../core/session/credentials');
   models.createModelInstances();
   const push = await import('./pushNotifications');
   const services = await import('../core/services');

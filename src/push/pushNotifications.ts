@@ -1,12 +1,12 @@
 // Push registration and messages: the token travels in the device record, a tapped message opens its page.
 import type { PushService } from '../../platform/bridge/definitions';
-import { App } from '../boot/App';
+import { session } from '../core/session/session';
 import { on, raise } from '../core/events';
 import { isHostAddress, isHostPath, toHostUrl } from '../core/hostAddress';
 import { pollInfoBar } from '../core/infoBar';
 import { log, logError } from '../core/log';
-import { deviceModel, loginStatus } from '../signin/models/instances';
-import { registerAtApi } from '../signin/registerAtApi';
+import { deviceModel, loginStatus } from '../core/session/credentials';
+import { registerAtApi } from '../requests/registerAtApi';
 import { readPushMessage } from './pushMessage';
 import { bridge, pages, pagesReady } from '../core/services';
 import { lazy } from '../../platform/loader/lazy';
@@ -46,7 +46,7 @@ function openTapped(url: string): void {
   const address = pageAddress(url);
   if (address === null || !loginStatus.hasValidValues()) return;
   // A manual sign-in raises no "loginsuccess"; once signed in, the page opens at once.
-  if (!gateAwaitsSignIn || App.UserAuthed === true) {
+  if (!gateAwaitsSignIn || session.isSignedIn()) {
     openWhenReady(address);
     return;
   }

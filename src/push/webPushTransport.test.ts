@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../config';
 import { installFakeHost, json } from '../core/testing/fakeHost';
 import { ajaxSetup } from '../requests/ajaxSetup';
-import { createModelInstances } from '../signin/models/instances';
+import { createModelInstances } from '../core/session/credentials';
 import { webPushTransport } from './webPushTransport';
 
 function boot(secureStorage: Record<string, string>) {

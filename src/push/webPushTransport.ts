@@ -3,7 +3,7 @@
 import type { WebPushTransport } from '../../platform/bridge';
 import { toHostUrl } from '../core/hostAddress';
 import { http } from '../core/services';
-import { loginStatus } from '../signin/models/instances';
+import { loginStatus } from '../core/session/credentials';
 
 /**
  * The token request goes through the app's request layer, which adds the device's credentials only

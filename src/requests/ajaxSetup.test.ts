@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../config';
 import type { PageContainer } from '../../platform/pagecontainer/types';
 import { ajaxSetup, NOTICE_DELAY_MS } from './ajaxSetup';
-import { App } from '../boot/App';
+import { appVersion, setAppVersion } from '../core/appVersion';
 import { encodeBase64 } from './base64';
-import { createModelInstances } from '../signin/models/instances';
+import { createModelInstances } from '../core/session/credentials';
 import { setPageContainer } from '../core/services';
 import { installFakeHost, json, type FakeHost } from '../core/testing/fakeHost';
 
@@ -29,7 +29,7 @@ const onHost = (url: string) => URL.canParse(url) && new URL(url).origin === hos
 const logLines: string[] = [];
 
 beforeEach(() => {
-  App.setVersion(Config.appVersion);
+  setAppVersion(Config.appVersion);
   document.head.replaceChildren();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   logLines.length = 0;
@@ -101,7 +101,7 @@ describe('request decoration', () => {
     vi.resetModules();
     vi.doMock('../../config', () => ({ Config: { ...Config, environment, devAuth } }));
     const { ajaxSetup: setup } = await import('./ajaxSetup');
-    const { createModelInstances: create } = await import('../signin/models/instances');
+    const { createModelInstances: create } = await import('../core/session/credentials');
     const { installFakeHost: install } = await import('../core/testing/fakeHost');
     const { http, sent } = install({ bridge: { secureStorage: SIGNED_IN } });
     create();
@@ -143,7 +143,7 @@ describe('answer inspection', () => {
     await fake.http.request({ url: 'https://ads.example/x' });
     vi.advanceTimersByTime(NOTICE_DELAY_MS);
     expect(fake.bridge.recorded.dialogs).toEqual([]);
-    expect(App.Version).toBe(Config.appVersion);
+    expect(appVersion()).toBe(Config.appVersion);
   });
 
   it('applies an update once however often it is repeated, and later requests name the version', async () => {
@@ -164,7 +164,7 @@ describe('answer inspection', () => {
       json({}, { headers: { 'Ota-Updates': ota({ version: null, css: ['/a.css'], js: ['/a.js'] }) } }),
     );
     await fake.http.request({ url: '/api/' });
-    expect(App.Version).toBe(Config.appVersion);
+    expect(appVersion()).toBe(Config.appVersion);
     expect(document.head.children).toHaveLength(0);
   });
 
@@ -175,10 +175,10 @@ describe('answer inspection', () => {
       json({}, { headers: { 'Api-Deprecated': encodeBase64('Veraltet'), 'Ota-Updates': update } }),
     );
     await fake.http.request({ url: '/api/' });
-    expect(App.Version).toBe(Config.appVersion);
+    expect(appVersion()).toBe(Config.appVersion);
     fake.answer(() => json({}, { headers: { 'Ota-Updates': update } }));
     await fake.http.request({ url: '/api/' });
-    expect(App.Version).toBe('2.0.0');
+    expect(appVersion()).toBe('2.0.0');
     expect(styleSheets()).toEqual([`${host}/css/neu.css`]);
   });
 
@@ -255,7 +255,7 @@ describe('answer inspection', () => {
     const fake = boot();
     fake.answer(() => json({}, { headers: { 'Ota-Updates': header } }));
     await expect(fake.http.request({ url: '/api/' })).resolves.toBeDefined();
-    expect(App.Version).toBe(Config.appVersion);
+    expect(appVersion()).toBe(Config.appVersion);
     expect(logLines.filter((line) => line.startsWith('Error parsing ota-updates: '))).toHaveLength(1);
   });
 
@@ -270,7 +270,7 @@ describe('answer inspection', () => {
     await fake.http.request({ url: '/api/' });
     vi.advanceTimersByTime(NOTICE_DELAY_MS);
     expect(fake.bridge.recorded.dialogs).toEqual([]);
-    expect(App.Version).toBe('4.0');
+    expect(appVersion()).toBe('4.0');
   });
 });
 

@@ -1,12 +1,13 @@
 // Decoration of every request of the app's HTTP layer, and the inspection of the host's answers.
 import type { HttpClient, HttpRequest, HttpResponse } from '../../platform/http/types';
-import { App } from '../boot/App';
+import { Config } from '../../config';
+import { notify } from '../../shared/dialogs/notify';
 import { decodeBase64 } from './base64';
 import { isHostAddress, toHostUrl } from '../core/hostAddress';
 import { log } from '../core/log';
 import { applyOtaUpdates } from './otaUpdates';
 import { setApiHeaders } from './apiHeaders';
-import { registerAtApi } from '../signin/registerAtApi';
+import { registerAtApi } from './registerAtApi';
 import { http } from '../core/services';
 import { ACCEPT_VALUE, REQUEST_HEADERS, RESPONSE_HEADERS } from '../core/serverContract';
 
@@ -47,7 +48,7 @@ function inspect(response: HttpResponse, request: HttpRequest): void {
 
   const deprecated = notice(headers, RESPONSE_HEADERS.apiDeprecated);
   if (deprecated !== null) {
-    setTimeout(() => App.notify(deprecated, 'Information'), NOTICE_DELAY_MS);
+    setTimeout(() => notify(deprecated, 'Information'), NOTICE_DELAY_MS);
     return;
   }
 
@@ -55,9 +56,9 @@ function inspect(response: HttpResponse, request: HttpRequest): void {
   if (obsolete !== null) {
     log(`HEADER ${RESPONSE_HEADERS.appObsolete}: ${headers.get(RESPONSE_HEADERS.appObsolete) ?? ''}`);
     // The text is shown again after the logout, so that the member still reads it there.
-    const again = () => App.notify(obsolete, 'Information');
+    const again = () => notify(obsolete, 'Information');
     setTimeout(
-      () => App.notify(obsolete, 'Information', `${App.Domain}/user/logout`, again),
+      () => notify(obsolete, 'Information', `${Config.hostUrl}/user/logout`, again),
       NOTICE_DELAY_MS,
     );
     return;

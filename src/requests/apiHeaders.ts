@@ -1,8 +1,9 @@
 // The API headers of a request to the host, shared by the app's HTTP layer and the messaging mini-app.
 import { Config } from '../../config';
-import { App } from '../boot/App';
-import { loginStatus } from '../signin/models/instances';
+import { appVersion } from '../core/appVersion';
+import { loginStatus } from '../core/session/credentials';
 import {
+  APP_NAME,
   REQUEST_HEADERS,
   apiAuthValue,
   apiVersionValue,
@@ -19,8 +20,8 @@ export function storedApiAuth(): string | null {
 
 /** Sets, or takes away, each header by the state at this moment; a caller's own value is replaced. */
 export function setApiHeaders(headers: Headers): void {
-  headers.set(apiVersion, apiVersionValue(App.APIVersion));
-  headers.set(applicationVersion, applicationVersionValue(App.Name, App.Version));
+  headers.set(apiVersion, apiVersionValue(Config.apiVersion));
+  headers.set(applicationVersion, applicationVersionValue(APP_NAME, appVersion()));
   const credentials = storedApiAuth();
   if (credentials !== null) headers.set(apiAuth, credentials);
   else headers.delete(apiAuth);

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakeBridge, type FakeBridge } from '../../platform/bridge/fake';
+import { createFakeBridge, type FakeBridge } from '../../platform/bridge/testing/fakeBridge';
 import type { HttpClient } from '../../platform/http/types';
 import type { PageContainer } from '../../platform/pagecontainer/types';
-import { NO_CONNECTION_TEXT } from '../signin/connection';
+import { NO_CONNECTION_TEXT } from '../core/connection';
 import { handleAjaxError, NOT_DONE, type FailedRequest } from './handleAjaxError';
-import { createModelInstances, loginStatus } from '../signin/models/instances';
+import { createModelInstances, loginStatus } from '../core/session/credentials';
 import { installServices } from '../core/services';
+import { listenForRefusals } from '../core/session/session';
 
 const FORM_NOTICE =
   'Das Formular enthält fehlerhafte Eingaben. Bitte korrigiere die Eingaben und probiere es erneut.';
@@ -45,6 +46,9 @@ beforeEach(() => {
   document.body.replaceChildren(page);
   start();
 });
+
+// The session forgets refused credentials; the report only says that they were refused.
+listenForRefusals();
 
 afterEach(() => {
   vi.useRealTimers();

@@ -1,10 +1,11 @@
 // The one report of a failed request: a toast with the server's text where it sent one, the
 // credentials forgotten when it refused them, and the fields it rejected marked.
 import type { HttpFailure } from '../../platform/http/types';
-import { isConnected, NO_CONNECTION_TEXT } from '../signin/connection';
+import { isConnected, NO_CONNECTION_TEXT } from '../core/connection';
+import { LOGIN_ROUTE } from '../core/localAddress';
+import { raise } from '../core/events';
 import { log } from '../core/log';
-import { loginStatus } from '../signin/models/instances';
-import { LOGIN_ROUTE } from '../signin/openHome';
+import { loginStatus } from '../core/session/credentials';
 import { bridge, pages, pagesReady } from '../core/services';
 import { form, type FormMessages } from './UtilsForm';
 import { ERROR_FIELDS, REFUSED_STATUSES } from '../core/serverContract';
@@ -85,6 +86,6 @@ function report(xhr: FailedRequest, stopAndLogoutOnNoConnection: boolean): void 
 export function handleAjaxError(xhr: FailedRequest, stopAndLogoutOnNoConnection = false): void {
   // Forgotten at once, not with the report: the login page a caller opens next must already see
   // them gone, and no request of the meantime may carry them. The member stays where they are.
-  if (isConnected() && REFUSED.has(xhr.status)) loginStatus.reset();
+  if (isConnected() && REFUSED.has(xhr.status)) raise('credentialsrefused');
   setTimeout(() => report(xhr, stopAndLogoutOnNoConnection), REPORT_DELAY);
 }

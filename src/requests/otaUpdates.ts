@@ -1,5 +1,5 @@
 // Over-the-air updates announced by the host in "Ota-Updates": a new version name, style sheets and scripts.
-import { App } from '../boot/App';
+import { setAppVersion } from '../core/appVersion';
 import { decodeBase64 } from './base64';
 import { isHostPath, toHostUrl } from '../core/hostAddress';
 import { log } from '../core/log';
@@ -58,7 +58,7 @@ export function applyOtaUpdates(header: string): void {
     const update = parse(header);
     if (update.version === null) return;
     log('Ota-Updates', `version ${update.version}`);
-    App.setVersion(update.version);
+    setAppVersion(update.version);
     hostUrls(update.css).forEach(linkStyleSheet);
     hostUrls(update.js).forEach(runScript);
   } catch (error) {

@@ -1,18 +1,18 @@
 // The probe of the server's API at start and on every retry; a success goes on to the automatic sign-in.
-import { App } from '../boot/App';
+import { Config } from '../../config';
 import { tryAutoLogin } from './tryAutoLogin';
-import { isConnected, NO_CONNECTION_TEXT } from './connection';
+import { isConnected, NO_CONNECTION_TEXT } from '../core/connection';
 import { raise } from '../core/events';
 import { asFailedRequest, describeFailure } from '../requests/failureText';
 import { handleAjaxError } from '../requests/handleAjaxError';
 import { log } from '../core/log';
-import { loginStatus } from './models/instances';
+import { loginStatus } from '../core/session/credentials';
 import { bridge, http } from '../core/services';
 import { API_PATH } from '../core/serverContract';
 
 /** `callback` learns whether the server answered; the sign-in outcome follows as a document event. */
 export async function checkApiConnection(callback?: (connected: boolean) => void): Promise<void> {
-  const url = `${App.Domain}${API_PATH}`;
+  const url = `${Config.hostUrl}${API_PATH}`;
   log('Utils.checkApiConnection', url);
   if (!isConnected()) {
     if (loginStatus.hasValidValues()) bridge().toast.showLongCenter(NO_CONNECTION_TEXT);

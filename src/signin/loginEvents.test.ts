@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeBridge } from '../../platform/bridge/fake';
+import type { FakeBridge } from '../../platform/bridge/testing/fakeBridge';
 import type { PageContainer } from '../../platform/pagecontainer/types';
-import { App } from '../boot/App';
 import { raise } from '../core/events';
 import { forceUserLogin } from '../../shared/pagelayer/forceLogin';
 import { initLoginAndPushEvents } from './loginEvents';
-import { loginStatus } from './models/instances';
+import { loginStatus } from '../core/session/credentials';
 import { pushNotifications } from '../push/pushNotifications';
-import { startTestApp } from '../testing/appStage';
-import type { FakeServer } from '../testing/fakeServer';
-import { guestChunk } from '../navigation/guestChunk';
+import { loadLoginPage, startTestApp } from '../testing/appStage';
+import type { FakeServer } from '../core/testing/fakeServer';
+import { enterAuthState } from '../core/testing/authState';
+import { session } from '../core/session/session';
 
 const HOME = '<div data-role="page" id="home"><h1>Hallo</h1></div>';
 const polls = vi.fn();
@@ -22,14 +22,13 @@ let bound = false;
 
 beforeEach(async () => {
   // The login page's code is there, as at a start without credentials.
-  await guestChunk.load();
+  await loadLoginPage();
   ({ server, bridge, container } = startTestApp({
     secureStorage: { apiId: 'd1', apiToken: 't1' },
     push: false,
   }));
   server.answer('GET', '/home', { body: HOME });
-  App.UserAuthed = null;
-  App.adBannerCreated = false;
+  enterAuthState(null);
   pushNotifications.isRegistered = false;
   window.InfoBarReloader = { init: vi.fn(), handle: polls, addCountListener: vi.fn() };
   vi.useFakeTimers();
@@ -61,7 +60,7 @@ describe('the first page change', () => {
 describe('sign-in outcomes', () => {
   it('"loginsuccess" signs in, registers for push, opens home and polls the info bar 100 ms later', async () => {
     raise('loginsuccess');
-    expect(App.UserAuthed).toBe(true);
+    expect(session.authState()).toBe(true);
     expect(pushNotifications.isRegistered).toBe(true);
     await flush();
     expect(container.getActivePage()?.id).toBe('home');
@@ -73,7 +72,7 @@ describe('sign-in outcomes', () => {
 
   it('"loginfailed" marks the attempt failed and shows the login page', async () => {
     raise('loginfailed');
-    expect(App.UserAuthed).toBe(false);
+    expect(session.authState()).toBe(false);
     await flush();
     expect(container.getActivePage()?.id).toBe('login');
   });

@@ -1,10 +1,11 @@
 // What the outcome of the automatic sign-in leads to, and the end of the splash screen after the first page.
-import { App } from '../boot/App';
+import { showAdBanner } from '../core/adBanner';
+import { LOGIN_ROUTE } from '../core/localAddress';
+import { listenForRefusals, session } from '../core/session/session';
 import { on } from '../core/events';
 import { pollInfoBar } from '../core/infoBar';
 import { log } from '../core/log';
-import { loginStatus } from './models/instances';
-import { LOGIN_ROUTE, openStartPage } from './openHome';
+import { openStartPage } from './openHome';
 import { pushNotifications } from '../push/pushNotifications';
 import { bridge, pages } from '../core/services';
 
@@ -16,7 +17,7 @@ const INFO_BAR_POLL_DELAY_MS = 100;
 export function initLoginAndPushEvents(): void {
   on('loginsuccess', () => {
     log('loginsuccess triggered.');
-    App.UserAuthed = true;
+    session.signedIn();
     pushNotifications.init();
     void openStartPage();
     setTimeout(pollInfoBar, INFO_BAR_POLL_DELAY_MS);
@@ -24,14 +25,14 @@ export function initLoginAndPushEvents(): void {
 
   on('loginfailed', () => {
     log('Autologin failed');
-    App.UserAuthed = false;
+    session.signInFailed();
     void pages().change(LOGIN_ROUTE, { reload: true });
   });
 
-  on('credentialsrefused', () => loginStatus.reset());
+  listenForRefusals();
 
   pages().once('change', () => {
     setTimeout(() => bridge().splash.hide(), SPLASH_HIDE_DELAY_MS);
-    if (App.UserAuthed === true) App.showAdBanner();
+    if (session.isSignedIn()) showAdBanner();
   });
 }

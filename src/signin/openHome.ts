@@ -1,16 +1,15 @@
 // The member's home page after a sign-in, never a dead end: when it cannot be loaded, the login page
 // offers the retry (the credentials are stored by then).
 import type { ChangeOptions } from '../../platform/pagecontainer/types';
-import { App } from '../boot/App';
+import { Config } from '../../config';
+import { LOGIN_ROUTE } from '../core/localAddress';
 import { pages } from '../core/services';
-import { lastPageFor } from '../navigation/lastPage';
-import { loginStatus } from './models/instances';
+import { lastPageFor } from '../core/session/lastPage';
+import { loginStatus } from '../core/session/credentials';
 import { HOME_PATH } from '../core/serverContract';
 
-export const LOGIN_ROUTE = '/local/login';
-
 export async function openHome(options: ChangeOptions = {}): Promise<void> {
-  const result = await pages().change(`${App.Domain}${HOME_PATH}`, options);
+  const result = await pages().change(`${Config.hostUrl}${HOME_PATH}`, options);
   if (result === 'failed') await pages().change(LOGIN_ROUTE, { reload: true });
 }
 

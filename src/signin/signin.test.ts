@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../config';
-import { createFakeBridge, type FakeBridge } from '../../platform/bridge/fake';
+import { createFakeBridge, type FakeBridge } from '../../platform/bridge/testing/fakeBridge';
 import { createHttpClient } from '../../platform/http';
 import { createPageContainer } from '../../platform/pagecontainer';
 import { ajaxSetup } from '../requests/ajaxSetup';
@@ -8,9 +8,9 @@ import { retryAutoLogin } from './autoLogin';
 import { checkApiConnection } from './checkApiConnection';
 import { on } from '../core/events';
 import { handleAjaxError } from '../requests/handleAjaxError';
-import { createModelInstances, loginStatus } from './models/instances';
+import { createModelInstances, loginStatus } from '../core/session/credentials';
 import { installServices } from '../core/services';
-import { createFakeServer, type FakeServer } from '../testing/fakeServer';
+import { createFakeServer, type FakeServer } from '../core/testing/fakeServer';
 
 vi.mock('../requests/handleAjaxError', async (original) => ({
   ...(await original<typeof import('../requests/handleAjaxError')>()),

@@ -3,7 +3,7 @@ import { raise } from '../core/events';
 import { asFailedRequest, describeFailure, serverAnswered } from '../requests/failureText';
 import { handleAjaxError } from '../requests/handleAjaxError';
 import { log } from '../core/log';
-import { deviceModel, loginStatus } from './models/instances';
+import { deviceModel, loginStatus } from '../core/session/credentials';
 
 export async function tryAutoLogin(): Promise<void> {
   if (!loginStatus.hasValidValues()) {

@@ -2,7 +2,7 @@ import { AdmobConsentStatus } from '@capacitor-community/admob';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PushMessage } from '../definitions';
 import { createCapacitorBridge } from './bridge';
-import { createFakePlugins } from './fakePlugins';
+import { createFakePlugins } from './testing/fakePlugins';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,6 +1,10 @@
 // Unit-test stand-in for the host: the real request client on a scripted fetch, so the app's hooks run.
 import { vi } from 'vitest';
-import { createFakeBridge, type FakeBridge, type FakeBridgeOptions } from '../../../platform/bridge/fake';
+import {
+  createFakeBridge,
+  type FakeBridge,
+  type FakeBridgeOptions,
+} from '../../../platform/bridge/testing/fakeBridge';
 import { createHttpClient } from '../../../platform/http';
 import type { HttpClient } from '../../../platform/http/types';
 import type { PageContainer } from '../../../platform/pagecontainer/types';

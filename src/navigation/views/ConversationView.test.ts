@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createFakeBridge } from '../../../platform/bridge/fake';
+import { createFakeBridge } from '../../../platform/bridge/testing/fakeBridge';
 import type { HttpClient } from '../../../platform/http/types';
 import { installServices } from '../../core/services';
 import { ConversationView } from './ConversationView';

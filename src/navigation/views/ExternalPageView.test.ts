@@ -1,17 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakeBridge } from '../../../platform/bridge/fake';
+import { createFakeBridge } from '../../../platform/bridge/testing/fakeBridge';
 import type { HttpClient } from '../../../platform/http/types';
 import type { ChangeData, MomentEvent, PageContainer } from '../../../platform/pagecontainer/types';
-import { App } from '../../boot/App';
+import { Config } from '../../../config';
 import { installServices } from '../../core/services';
 import { ExternalPageView } from './ExternalPageView';
 
 const change = vi.fn();
-const notify = vi.spyOn(App, 'notify').mockImplementation(() => ({}) as ReturnType<typeof App.notify>);
+vi.mock('../../../shared/dialogs/notify', () => ({ notify: vi.fn() }));
+const { notify } = await import('../../../shared/dialogs/notify');
 
 beforeEach(() => {
   change.mockReset();
-  notify.mockClear();
+  vi.mocked(notify).mockClear();
   const container = { change, on: () => () => undefined, getActivePage: () => null };
   installServices({
     bridge: createFakeBridge(),
@@ -22,7 +23,7 @@ beforeEach(() => {
 
 /** What the container hands the route at load: the parsed page, or for a JSON answer its value. */
 function load(answer: { json: unknown } | { content: string }, path = '/registrierung.html') {
-  const url = `${App.Domain}${path}`;
+  const url = `${Config.hostUrl}${path}`;
   let toPage: string | HTMLElement = url;
   if ('content' in answer) {
     toPage = document.createElement('div');

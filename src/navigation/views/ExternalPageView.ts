@@ -2,8 +2,8 @@
 import { html, render } from 'lit-html';
 import type { ChangeData, MomentEvent } from '../../../platform/pagecontainer/types';
 import { footerTemplate } from '../../../templates/footer';
-import { App } from '../../boot/App';
-import { LOGIN_ROUTE } from '../../signin/openHome';
+import { notify } from '../../../shared/dialogs/notify';
+import { LOGIN_ROUTE } from '../../core/localAddress';
 import { pages } from '../../core/services';
 
 function messageOf(answer: unknown): string | null {
@@ -44,7 +44,7 @@ export class ExternalPageView {
     // The server answers with a JSON notice instead of the page when the page is not to be had.
     if (data.json) {
       const message = messageOf(data.json.value);
-      if (message !== null) App.notify(message, 'Information');
+      if (message !== null) notify(message, 'Information');
       event.preventDefault();
       void pages().change(LOGIN_ROUTE);
       return;

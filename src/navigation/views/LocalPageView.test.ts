@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createFakeBridge, type FakeBridge } from '../../../platform/bridge/fake';
+import { createFakeBridge, type FakeBridge } from '../../../platform/bridge/testing/fakeBridge';
 import type { HttpClient } from '../../../platform/http/types';
 import { installServices } from '../../core/services';
 import { LocalPageView } from './LocalPageView';

@@ -1,6 +1,6 @@
 // Base of the app's own pages (and of views over guest pages of the server): the page element, the
 // rendered flag, and links that leave the app for the system browser.
-import { isConnected, NO_CONNECTION_TEXT } from '../../signin/connection';
+import { isConnected, NO_CONNECTION_TEXT } from '../../core/connection';
 import { bridge } from '../../core/services';
 
 export interface LocalPageViewOptions {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createFakeBridge } from '../../../platform/bridge/fake';
+import { createFakeBridge } from '../../../platform/bridge/testing/fakeBridge';
 import type { HttpClient } from '../../../platform/http/types';
 import { installServices } from '../../core/services';
 import { LotteryView } from './LotteryView';

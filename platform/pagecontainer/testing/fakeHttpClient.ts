@@ -1,5 +1,5 @@
 // A test double of the HTTP client: records page requests and answers them when the test says so.
-import type { HttpClient, HttpFailure, HttpRequest, HttpResponse, RequestOptions } from '../http/types';
+import type { HttpClient, HttpFailure, HttpRequest, HttpResponse, RequestOptions } from '../../http/types';
 
 const PAGE_TYPE = 'text/html; charset=utf-8';
 

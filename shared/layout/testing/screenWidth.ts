@@ -15,11 +15,11 @@ export function resizeTo(width: number): void {
 export async function freshLayout() {
   vi.resetModules();
   const [screen, pass, refs, frame, resize] = await Promise.all([
-    import('./screenType'),
-    import('./layoutPass'),
-    import('./pageRefs'),
-    import('./frame'),
-    import('./resize'),
+    import('../screenType'),
+    import('../layoutPass'),
+    import('../pageRefs'),
+    import('../frame'),
+    import('../resize'),
   ]);
   return { ...screen, ...pass, ...refs, ...frame, ...resize };
 }

@@ -1,16 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Config } from '../../config';
-import { createFakeBridge, type FakeBridge } from '../../platform/bridge/fake';
-import { createHttpClient } from '../../platform/http';
-import { createPageContainer } from '../../platform/pagecontainer';
-import type { PageContainer } from '../../platform/pagecontainer/types';
-import { ajaxSetup } from '../requests/ajaxSetup';
-import { App } from '../boot/App';
-import { createModelInstances, deviceModel, loginStatus } from './models/instances';
-import { pushNotifications } from '../push/pushNotifications';
-import { installServices } from '../core/services';
-import { createFakeServer, type FakeAnswer, type FakeServer } from '../testing/fakeServer';
+import { Config } from '../../../config';
+import { createFakeBridge, type FakeBridge } from '../../../platform/bridge/testing/fakeBridge';
+import { createHttpClient } from '../../../platform/http';
+import { createPageContainer } from '../../../platform/pagecontainer';
+import type { PageContainer } from '../../../platform/pagecontainer/types';
+import { ajaxSetup } from '../../requests/ajaxSetup';
+import { createModelInstances, deviceModel, loginStatus } from '../../core/session/credentials';
+import { pushNotifications } from '../../push/pushNotifications';
+import { installServices } from '../../core/services';
+import { createFakeServer, type FakeAnswer, type FakeServer } from '../../core/testing/fakeServer';
 import { LoginView } from './LoginView';
+import { enterAuthState } from '../../core/testing/authState';
+import { session } from '../../core/session/session';
 
 const HOME = '<div data-role="page" id="home"><h1 class="greeting">Hallo Maria</h1></div>';
 const CREATED = { status: 201, body: { apiId: 'd7', apiToken: 'secret-7', uuid: 'fake-uuid' } };
@@ -32,7 +33,7 @@ function start({ online = true, pushToken }: { online?: boolean; pushToken?: str
   installServices({ bridge, http, pages: container });
   createModelInstances();
   ajaxSetup();
-  App.UserAuthed = null;
+  enterAuthState(null);
   pushNotifications.isRegistered = false;
   view = new LoginView(Config.hostUrl, loginStatus).render();
   document.body.append(view.el);
@@ -70,7 +71,7 @@ describe('LoginView sign-in', () => {
       version: '13',
       pushToken: 'push-1',
     });
-    expect(App.UserAuthed).toBe(true);
+    expect(session.authState()).toBe(true);
     expect([loginStatus.apiId, bridge.secureStorage.get('apiToken')]).toEqual(['d7', 'secret-7']);
     await settle();
     expect(container.getActivePage()?.id).toBe('home');
@@ -154,7 +155,7 @@ describe('LoginView sign-in', () => {
         false,
         'gemeinschaft',
       ]);
-      expect(App.UserAuthed).toBeNull();
+      expect(session.authState()).toBeNull();
     },
   );
 });

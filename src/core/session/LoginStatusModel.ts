@@ -1,6 +1,6 @@
 // The device credentials, kept in the platform's protected storage across restarts.
 import type { SecureStorageService } from '../../../platform/bridge/definitions';
-import { logError } from '../../core/log';
+import { logError } from '../log';
 
 const ID_KEY = 'apiId';
 const TOKEN_KEY = 'apiToken';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { installFakeHost, json } from '../../core/testing/fakeHost';
-import { adoptCredentials, createModelInstances, deviceModel, loginStatus } from './instances';
+import { installFakeHost, json } from '../testing/fakeHost';
+import { adoptCredentials, createModelInstances, deviceModel, loginStatus } from './credentials';
 
 describe('credential store', () => {
   it.each([

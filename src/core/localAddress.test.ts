@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Config } from '../../config';
-import { App } from '../boot/App';
-import { isLocalAddress } from './localAddress';
+import { isLocalAddress, setLocalLocation } from './localAddress';
 
 afterEach(() => {
-  App.localLocationUrl = '';
+  setLocalLocation('');
 });
 
 describe('isLocalAddress', () => {
@@ -18,12 +17,12 @@ describe('isLocalAddress', () => {
     ['capacitor://localhost/other/index.html', false],
     ['https://elsewhere.example/local-news', false],
   ])('%s: %s', (url, local) => {
-    App.localLocationUrl = 'capacitor://localhost/app/';
+    setLocalLocation('capacitor://localhost/app/');
     expect(isLocalAddress(url)).toBe(local);
   });
 
   it('takes no server page for local when the app folder lies on the host itself', () => {
-    App.localLocationUrl = `${Config.hostUrl}/`;
+    setLocalLocation(`${Config.hostUrl}/`);
     expect(isLocalAddress(`${Config.hostUrl}/home`)).toBe(false);
     expect(isLocalAddress(`${Config.hostUrl}/local/login`)).toBe(true);
   });

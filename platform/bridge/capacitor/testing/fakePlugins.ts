@@ -2,7 +2,7 @@
 // bridge's unit tests. Each records what it was asked; `emit` plays what the native side would send.
 import { AdmobConsentStatus, type AdmobConsentInfo } from '@capacitor-community/admob';
 import type { PluginListenerHandle } from '@capacitor/core';
-import type { CapacitorPlugins } from './plugins';
+import type { CapacitorPlugins } from '../plugins';
 
 type Listener = (data: never) => void;
 

@@ -5,3 +5,8 @@ export { supportsLocalStorage } from '../../platform/storage';
 export function isMobile(): boolean {
   return true;
 }
+
+/** The leading decimal number of a version text: "7.1.2" gives 7.1, "" gives NaN. */
+export function systemVersion(version: string): number {
+  return parseFloat(version);
+}

@@ -1,5 +1,5 @@
 // Utils.redirect: a page change that lets the current event finish first.
-import { pages } from '../core/services';
+import { pages } from './services';
 
 const REDIRECT_DELAY_MS = 50;
 

@@ -1,19 +1,21 @@
 // The local login page: the sign-in form, or the retry notice while stored credentials wait for a connection.
 import { render, html } from 'lit-html';
-import { footerTemplate } from '../../templates/footer';
-import { loginTemplate } from '../../templates/login';
-import { isHttpFailure } from '../../platform/http';
-import { App } from '../boot/App';
-import { initiOS5Fix } from '../boot/appFixes';
-import { retryAutoLogin } from './autoLogin';
-import { isConnected, NO_CONNECTION_TEXT } from './connection';
-import { pollInfoBar } from '../core/infoBar';
-import { openHome } from './openHome';
-import { adoptCredentials, deviceModel } from './models/instances';
-import type { LoginStatusModel } from './models/LoginStatusModel';
-import { pushNotifications } from '../push/pushNotifications';
-import { pages } from '../core/services';
-import { LocalPageView } from '../navigation/views/LocalPageView';
+import { footerTemplate } from '../../../templates/footer';
+import { loginTemplate } from '../../../templates/login';
+import { isHttpFailure } from '../../../platform/http';
+import { notify } from '../../../shared/dialogs/notify';
+import { showAdBanner } from '../../core/adBanner';
+import { session } from '../../core/session/session';
+import { initiOS5Fix } from '../hooks/ios5Images';
+import { retryAutoLogin } from '../../signin/autoLogin';
+import { isConnected, NO_CONNECTION_TEXT } from '../../core/connection';
+import { pollInfoBar } from '../../core/infoBar';
+import { openHome } from '../../signin/openHome';
+import { adoptCredentials, deviceModel } from '../../core/session/credentials';
+import type { LoginStatusModel } from '../../core/session/LoginStatusModel';
+import { pushNotifications } from '../../push/pushNotifications';
+import { pages } from '../../core/services';
+import { LocalPageView } from './LocalPageView';
 
 const NO_ANSWER_TEXT = 'Bitte prüfe deine Internetverbindung und versuche es erneut.';
 const NOT_JSON_TEXT = 'Konnte dich nicht einloggen. Bitte benachrichtige das Team von Soralind.';
@@ -82,7 +84,7 @@ export class LoginView extends LocalPageView {
     if (button) button.disabled = true;
 
     if (!isConnected()) {
-      App.notify(NO_CONNECTION_TEXT, 'Information');
+      notify(NO_CONNECTION_TEXT, 'Information');
       this.loading = false;
       this.enableLoginButton();
       return;
@@ -112,13 +114,13 @@ export class LoginView extends LocalPageView {
   }
 
   private succeeded(): void {
-    App.UserAuthed = true;
+    session.signedIn();
     adoptCredentials();
     pushNotifications.init();
     initiOS5Fix();
     // The entered values stay until the login page is off screen.
     pages().once('show', () => this.clearFields());
-    pages().once('beforeshow', () => App.showAdBanner());
+    pages().once('beforeshow', showAdBanner);
     void openHome();
     this.loading = false;
     pollInfoBar();
@@ -131,7 +133,7 @@ export class LoginView extends LocalPageView {
     deviceModel.unset('usernameEmail');
     deviceModel.unset('password');
     this.model.reset();
-    App.notify(loginFailureText(failure), 'Fehler');
+    notify(loginFailureText(failure), 'Fehler');
   }
 
   private clearFields(): void {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ajaxSetup } from '../requests/ajaxSetup';
+import { ajaxSetup } from './ajaxSetup';
 import { on } from '../core/events';
-import { createModelInstances, deviceModel, loginStatus } from './models/instances';
+import { createModelInstances, deviceModel, loginStatus } from '../core/session/credentials';
 import { registerAtApi } from './registerAtApi';
 import { installFakeHost, json, type FakeHost, type SentRequest } from '../core/testing/fakeHost';
 

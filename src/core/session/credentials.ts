@@ -1,7 +1,7 @@
 // The app's one credential store and one device record, created by AppView at start (store first).
-import { logError } from '../../core/log';
-import { forgetLastPage } from '../../navigation/lastPage';
-import { bridge, http, pages, pagesReady } from '../../core/services';
+import { logError } from '../log';
+import { forgetLastPage } from './lastPage';
+import { bridge, http, pages, pagesReady } from '../services';
 import { DeviceModel } from './DeviceModel';
 import { LoginStatusModel } from './LoginStatusModel';
 

@@ -1,10 +1,10 @@
 // Back where the member was: the server page shown last, for a start soon after (a cold start of the
 // phone app, a reload of the browser tab) of the same member's device registration.
-import { createKeyValueStorage } from '../../platform/storage/keyValueStorage';
-import type { Unsubscribe } from '../../platform/pagecontainer/types';
-import { isHostAddress } from '../core/hostAddress';
-import { pages } from '../core/services';
-import { isLocalAddress } from './localAddress';
+import { createKeyValueStorage } from '../../../platform/storage/keyValueStorage';
+import type { Unsubscribe } from '../../../platform/pagecontainer/types';
+import { isHostAddress } from '../hostAddress';
+import { pages } from '../services';
+import { isLocalAddress } from '../localAddress';
 
 const KEY = 'last-page';
 /** A start later than this after the last page change begins at home again. */

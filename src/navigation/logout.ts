@@ -1,11 +1,12 @@
 // Signing out: the registration is deleted at the server first, and only then forgotten here.
-import { App } from '../boot/App';
-import { backButton } from '../navigation/backButton';
+import { hideAdBanner } from '../core/adBanner';
+import { session } from '../core/session/session';
+import { backButton } from './backButton';
 import { asFailedRequest } from '../requests/failureText';
 import { handleAjaxError } from '../requests/handleAjaxError';
-import { dropFrame } from '../navigation/hooks/frame';
-import { deviceModel, loginStatus } from './models/instances';
-import { LOGIN_ROUTE } from './openHome';
+import { dropFrame } from './hooks/frame';
+import { deviceModel, loginStatus } from '../core/session/credentials';
+import { LOGIN_ROUTE } from '../core/localAddress';
 import { bridge, pages } from '../core/services';
 
 export async function logout(): Promise<void> {
@@ -18,11 +19,11 @@ export async function logout(): Promise<void> {
     return;
   }
   loginStatus.reset();
-  App.UserAuthed = null;
+  session.signedOut();
   // Also done by the reset; said here since the next sign-in must create a new registration.
   deviceModel.unset('apiId');
   backButton.extendHistory().reset();
   dropFrame(document);
-  pages().once('beforeshow', () => App.hideAdBanner());
+  pages().once('beforeshow', hideAdBanner);
   void pages().change(LOGIN_ROUTE, { logout: true });
 }

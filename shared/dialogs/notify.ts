@@ -1,7 +1,7 @@
 // The app's one message box.
-import { Dialog } from '../../shared/dialogs/Dialog';
-import { log } from '../core/log';
-import { pages } from '../core/services';
+import { Dialog } from './Dialog';
+import { log } from '../../src/core/log';
+import { pages } from '../../src/core/services';
 
 /** `error`: a title text, or true for "Fehler", false for "Information". */
 function notifyTitle(error: boolean | string): string {

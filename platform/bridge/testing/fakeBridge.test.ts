@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createFakeBridge } from './fake';
+import { createFakeBridge } from './fakeBridge';
 
 describe('fake bridge', () => {
   it('answers the newest open dialog, or keeps the answer for the next one', async () => {

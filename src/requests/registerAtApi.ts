@@ -1,9 +1,9 @@
 // Updates the device record at the server: the push token, and the confirmation of a new API token.
 import { raise } from '../core/events';
-import { describeFailure, serverAnswered } from '../requests/failureText';
+import { describeFailure, serverAnswered } from './failureText';
 import { log } from '../core/log';
-import { deviceModel, loginStatus } from './models/instances';
-import type { DeviceModel } from './models/DeviceModel';
+import { deviceModel, loginStatus } from '../core/session/credentials';
+import type { DeviceModel } from '../core/session/DeviceModel';
 
 interface Updates {
   /** The end of the last update asked for; the next one starts after it. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ChangeData, PageContainer } from '../../platform/pagecontainer/types';
-import { installFakeHost } from '../core/testing/fakeHost';
-import { Config } from '../../config';
+import type { ChangeData, PageContainer } from '../../../platform/pagecontainer/types';
+import { installFakeHost } from '../testing/fakeHost';
+import { Config } from '../../../config';
 import { forgetLastPage, LAST_PAGE_WITHIN_MS, lastPageFor, rememberLastPage } from './lastPage';
 
 let shown: (data: Pick<ChangeData, 'toPage'>) => void;

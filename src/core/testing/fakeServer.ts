@@ -1,7 +1,7 @@
 // A stand-in for the community server behind the real HTTP client: answers by method and path, and keeps
 // every request as it arrived, so tests see what the app really sent.
-import { Config } from '../../config';
-import { readArrived } from '../core/testing/arrivedRequest';
+import { Config } from '../../../config';
+import { readArrived } from './arrivedRequest';
 
 export interface FakeAnswer {
   status?: number;

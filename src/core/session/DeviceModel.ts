@@ -2,7 +2,7 @@
 import type { DeviceInfo } from '../../../platform/bridge/definitions';
 import type { HttpClient } from '../../../platform/http/types';
 import { Model, RestSync } from '../../../platform/store';
-import { DEVICE_PATH } from '../../core/serverContract';
+import { DEVICE_PATH } from '../serverContract';
 
 export interface DeviceAttributes {
   apiId: string;

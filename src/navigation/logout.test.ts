@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PageContainer } from '../../platform/pagecontainer/types';
-import { App } from '../boot/App';
 import { logout } from './logout';
-import { createModelInstances, deviceModel, loginStatus } from './models/instances';
+import { createModelInstances, deviceModel, loginStatus } from '../core/session/credentials';
 import { setPageContainer } from '../core/services';
 import { installFakeHost, json, type FakeHost } from '../core/testing/fakeHost';
+import { enterAuthState } from '../core/testing/authState';
+import { session } from '../core/session/session';
 
 vi.mock('../requests/handleAjaxError', () => ({ handleAjaxError: vi.fn() }));
 const { handleAjaxError } = await import('../requests/handleAjaxError');
@@ -22,7 +23,7 @@ beforeEach(() => {
   setPageContainer({ change, once, history, clearCache } as unknown as PageContainer);
   history.stack = [{ url: 'h/home', title: '' }];
   createModelInstances();
-  App.UserAuthed = true;
+  enterAuthState(true);
 });
 
 describe('logout', () => {
@@ -31,7 +32,7 @@ describe('logout', () => {
     expect(fake.bridge.recorded.toasts).toEqual(['Du wirst ausgeloggt.']);
     expect(fake.sent.map((s) => `${s.method} ${s.url}`)).toEqual(['DELETE /api/device/7']);
     expect(loginStatus.hasValidValues()).toBe(false);
-    expect(App.UserAuthed).toBeNull();
+    expect(session.authState()).toBeNull();
     expect(history.stack).toEqual([]);
     expect(once).toHaveBeenCalledWith('beforeshow', expect.any(Function));
     expect(change).toHaveBeenCalledWith('/local/login', { logout: true });
@@ -49,7 +50,7 @@ describe('logout', () => {
     await logout();
     expect(handleAjaxError).toHaveBeenCalledWith(expect.objectContaining({ status: 500 }));
     expect([loginStatus.apiId, loginStatus.apiToken, deviceModel.get('apiId')]).toEqual(['7', 't', '7']);
-    expect(App.UserAuthed).toBe(true);
+    expect(session.authState()).toBe(true);
     expect(change).not.toHaveBeenCalled();
   });
 });

@@ -9,9 +9,9 @@ import type {
   KeyboardShownEvent,
   NativeBridge,
   PushMessage,
-} from './definitions';
-import { createDeviceEvent } from './deviceEvent';
-import { KeptEvents, ListenerSet } from './listeners';
+} from '../definitions';
+import { createDeviceEvent } from '../deviceEvent';
+import { KeptEvents, ListenerSet } from '../listeners';
 
 export interface FakeDialog {
   kind: 'alert' | 'confirm';

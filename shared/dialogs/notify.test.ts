@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PageContainer } from '../../platform/pagecontainer/types';
 import { notify } from './notify';
-import { setPageContainer } from '../core/services';
-import { installFakeHost, type FakeHost } from '../core/testing/fakeHost';
+import { setPageContainer } from '../../src/core/services';
+import { installFakeHost, type FakeHost } from '../../src/core/testing/fakeHost';
 
 let fake: FakeHost;
 const change = vi.fn(async () => 'shown' as const);

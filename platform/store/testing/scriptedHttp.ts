@@ -1,7 +1,7 @@
 // Test helpers: a request client on a scripted fetch that records what was sent.
 import { vi } from 'vitest';
-import { createHttpClient } from '../http/client';
-import type { HttpClient } from '../http/types';
+import { createHttpClient } from '../../http/client';
+import type { HttpClient } from '../../http/types';
 
 export interface SentRequest {
   method: string;
