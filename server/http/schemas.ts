@@ -27,19 +27,11 @@ export const Exactly = <T extends TProperties>(properties: T, refusal: Refusal =
   Type.Object(properties, { additionalProperties: false, ...refusal });
 
 /**
- * Hidden fields the page layer adds to the site's forms: the script check, the dynamic forms' element
- * state and the names of uploaded files. Every form accepts them beside its own fields.
+ * A form body of the site's pages: the fields the route reads, checked. Other fields pass unread: the page
+ * layer adds hidden ones (the script check, the dynamic forms' state, uploaded file names) and a pressed
+ * button sends its own name.
  */
-const PAGE_LAYER_FIELDS = {
-  jsCheck: Type.Optional(Text(10)),
-  dynamicForms_elementStateCache: Type.Optional(Text(20_000)),
-  tmpfilename: Type.Optional(Repeated(Text(200))),
-  tmprealfilename: Type.Optional(Repeated(Text(300))),
-};
-
-/** A form body of the site's pages: its own fields plus the page layer's hidden ones. */
-export const Form = <T extends TProperties>(fields: T) =>
-  Type.Object({ ...fields, ...PAGE_LAYER_FIELDS }, { additionalProperties: false });
+export const Form = <T extends TProperties>(fields: T) => Type.Object(fields);
 
 export const ErrorAnswer = Type.Object({
   message: Type.Optional(Type.String()),

@@ -1,4 +1,5 @@
 // The members' messages: conversation lists (one row per partner), searches, bulk edits and threads.
+import { Type, type Static } from 'typebox';
 import type { Db } from '../db';
 import { withSmileyPictures } from './smilies';
 
@@ -21,17 +22,20 @@ interface PartnerRow {
   username: string;
 }
 
-export interface ConversationItem {
-  partnerId: number;
-  partnerName: string;
-  partnerImage: string;
-  partnerOnline: boolean;
-  sendtime: string;
-  received: boolean;
-  readtime: number | null;
-  answertime: number | null;
-  subject: string;
-}
+const Time = Type.Union([Type.Integer(), Type.Null()]);
+
+export const CONVERSATION_ITEM = Type.Object({
+  partnerId: Type.Integer(),
+  partnerName: Type.String(),
+  partnerImage: Type.String(),
+  partnerOnline: Type.Boolean(),
+  sendtime: Type.String(),
+  received: Type.Boolean(),
+  readtime: Time,
+  answertime: Time,
+  subject: Type.String(),
+});
+export type ConversationItem = Static<typeof CONVERSATION_ITEM>;
 
 /** The search form's fields; every one present, numbers as the form's choices. */
 export interface SearchParams {
@@ -43,30 +47,32 @@ export interface SearchParams {
   notifications: number;
 }
 
-export interface ThreadMessage {
-  id: number;
-  time: number;
-  received: boolean;
-  subject: string;
+export const THREAD_MESSAGE = Type.Object({
+  id: Type.Integer(),
+  time: Type.Integer(),
+  received: Type.Boolean(),
+  subject: Type.String(),
   /** Markup: the text escaped, smiley codes as pictures, line breaks as <br>. */
-  content: string;
-  formatedTime: string;
-  isRead: boolean;
-  bl: boolean;
-}
+  content: Type.String(),
+  formatedTime: Type.String(),
+  isRead: Type.Boolean(),
+  bl: Type.Boolean(),
+});
+export type ThreadMessage = Static<typeof THREAD_MESSAGE>;
 
-export interface PartnerInfo {
-  partnerId: number;
-  partnerName: string;
-  partnerImage: string;
-  partnerOnline: boolean;
-  sendtime: string;
-  profileExists: boolean;
-  reservedAccount: boolean;
-  ignore: boolean;
-  ignoreMessage: string;
-  ignoreAdmin: boolean;
-}
+export const PARTNER_INFO = Type.Object({
+  partnerId: Type.Integer(),
+  partnerName: Type.String(),
+  partnerImage: Type.String(),
+  partnerOnline: Type.Boolean(),
+  sendtime: Type.String(),
+  profileExists: Type.Boolean(),
+  reservedAccount: Type.Boolean(),
+  ignore: Type.Boolean(),
+  ignoreMessage: Type.String(),
+  ignoreAdmin: Type.Boolean(),
+});
+export type PartnerInfo = Static<typeof PARTNER_INFO>;
 
 const ESCAPES: Record<string, string> = {
   '&': '&amp;',
