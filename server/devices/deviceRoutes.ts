@@ -6,7 +6,7 @@ import type { Auth } from '../http/auth';
 import type { DeviceFields, DeviceRow, Devices } from './devices';
 import { SIGN_IN_BODY, UPDATE_BODY, isRefusal, readSignIn, readUpdate } from './deviceInput';
 import { refuse, type ErrorBody } from '../http/errors';
-import { Answers, Text, Unread } from '../http/schemas';
+import { Answers, PathName, Unread } from '../http/schemas';
 import type { Members } from '../members/members';
 import { tokenMatches, verifyPassword } from '../http/secrets';
 import type { SignInThrottle } from './signInThrottle';
@@ -90,7 +90,7 @@ export const deviceRoutes: FastifyPluginAsyncTypebox<DeviceRouteOptions> = async
     return null;
   }
 
-  const params = Type.Object({ id: Text(100) });
+  const params = Type.Object({ id: PathName(100) });
   const guarded = { preValidation: auth.requireDevice };
 
   app.get(

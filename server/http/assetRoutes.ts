@@ -5,7 +5,7 @@ import { extname, join, relative, sep } from 'node:path';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
-import { FILE_ANSWERS, Text } from './schemas';
+import { FILE_ANSWERS, PathName } from './schemas';
 
 const TYPES: Record<string, string> = {
   '.css': 'text/css; charset=utf-8',
@@ -70,7 +70,7 @@ export const assetRoutes: FastifyPluginAsyncTypebox<AssetRouteOptions> = async (
       send(request, reply, file),
     );
 
-  const schema = { params: Type.Object({ name: Text(100) }), response: FILE_ANSWERS };
+  const schema = { params: Type.Object({ name: PathName(100) }), response: FILE_ANSWERS };
 
   for (const kind of ['css', 'js'] as const) {
     app.get(`/${kind}/:name`, { schema }, async (request, reply) => {

@@ -13,8 +13,10 @@ const CLIENT_ERRORS: Record<string, string> = {
 
 export function installErrorAnswers(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (error.validation)
-      return refuse(reply, 400, refusalOf(error.validation, error.validationContext, request));
+    if (error.validation) {
+      const { status, body } = refusalOf(error.validation, error.validationContext, request);
+      return refuse(reply, status, body);
+    }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
       return refuse(reply, status, CLIENT_ERRORS[error.code] ?? INVALID_REQUEST);

@@ -1,8 +1,9 @@
 // The site's error shape: JSON with a German "message", field messages for a form.
 import type { FastifyReply } from 'fastify';
 
+/** Every key is optional: a form's field messages may come without a message of their own. */
 export interface ErrorBody {
-  message: string;
+  message?: string;
   exception?: string;
   formMessages?: Record<string, Record<string, string>>;
 }

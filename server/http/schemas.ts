@@ -6,10 +6,25 @@ import { Type, type TProperties, type TSchema } from 'typebox';
  * A refused value answers this German text instead of the generic one; within a form it is also the text
  * shown beside the field.
  */
-export type Refusal = { errorMessage?: string };
+export type Refusal = {
+  errorMessage?: string;
+  /** A path part naming a resource: refused, it answers 404 as an unknown one does. */
+  missingWhenRefused?: true;
+};
+const NAMES_A_RESOURCE: Refusal = { missingWhenRefused: true };
 
 /** A positive whole number, also when it comes as text in a path, a query or a form field. */
-export const Id = (refusal: Refusal = {}) => Type.Integer({ minimum: 1, ...refusal });
+export const Id = (refusal: Refusal = {}) => Type.Integer({ minimum: 1, maximum: 999_999_999, ...refusal });
+
+/** The id of a resource in a path. */
+export const PathId = () => Id(NAMES_A_RESOURCE);
+
+/** The name of a resource in a path (a file, a token). */
+export const PathName = (maxLength: number) => Text(maxLength, NAMES_A_RESOURCE);
+
+/** A whole number in a form field, which stays text: digits only, at most `maxDigits` of them. */
+export const Digits = (maxDigits = 9, refusal: Refusal = {}) =>
+  Type.String({ pattern: `^\\d{1,${maxDigits}}$`, ...refusal });
 
 /** Text of at most `maxLength` characters. */
 export const Text = (maxLength: number, refusal: Refusal = {}) => Type.String({ maxLength, ...refusal });

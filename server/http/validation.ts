@@ -9,9 +9,10 @@ const OPTIONS: Options = {
   removeAdditional: false,
   allErrors: true,
   useDefaults: true,
-  // The failing schema travels with each error, so its own German text ("errorMessage") can be answered.
+  // The failing schema travels with each error, so its own German text ("errorMessage") can be answered,
+  // and a path part that names a resource ("missingWhenRefused") answered as missing.
   verbose: true,
-  keywords: ['errorMessage'],
+  keywords: ['errorMessage', 'missingWhenRefused'],
 };
 
 const bodies = new Ajv({ ...OPTIONS, coerceTypes: false });

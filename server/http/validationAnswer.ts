@@ -1,7 +1,7 @@
 // Turns what the schema validation refused into the site's error body: the German reason, and for a form
 // the message beside each refused field.
 import type { FastifyRequest, FastifySchemaValidationError } from 'fastify';
-import { INVALID_REQUEST, type ErrorBody } from './errors';
+import { INVALID_REQUEST, NOT_FOUND, type ErrorBody } from './errors';
 
 /** Message kind and text per schema keyword, as the site's forms name their field messages. */
 const FIELD_MESSAGES: Record<string, [kind: string, text: (error: FastifySchemaValidationError) => string]> =
@@ -13,10 +13,18 @@ const FIELD_MESSAGES: Record<string, [kind: string, text: (error: FastifySchemaV
   };
 const OTHER_FIELD_MESSAGE: [string, () => string] = ['invalid', () => 'Dieser Wert ist ungültig.'];
 
+interface DeclaredRefusal {
+  errorMessage?: unknown;
+  missingWhenRefused?: unknown;
+}
+
+const declared = (error: FastifySchemaValidationError) =>
+  (error as { parentSchema?: DeclaredRefusal }).parentSchema ?? {};
+
 /** The schema's own German text for the refused value, if it declares one. */
 function ownMessage(error: FastifySchemaValidationError): string | undefined {
-  const parent = (error as { parentSchema?: { errorMessage?: unknown } }).parentSchema;
-  return typeof parent?.errorMessage === 'string' ? parent.errorMessage : undefined;
+  const { errorMessage } = declared(error);
+  return typeof errorMessage === 'string' ? errorMessage : undefined;
 }
 
 /** The form field an error concerns: the property it names, or the first step of its path. */
@@ -30,6 +38,17 @@ const isForm = (request: FastifyRequest) =>
   request.headers['content-type']?.startsWith('application/x-www-form-urlencoded') === true;
 
 export function refusalOf(
+  errors: FastifySchemaValidationError[],
+  part: string | undefined,
+  request: FastifyRequest,
+): { status: number; body: ErrorBody } {
+  // An address naming a resource in a shape none can have names nothing: it is missing.
+  if (errors.some((error) => declared(error).missingWhenRefused === true))
+    return { status: 404, body: { message: NOT_FOUND } };
+  return { status: 400, body: fieldRefusal(errors, part, request) };
+}
+
+function fieldRefusal(
   errors: FastifySchemaValidationError[],
   part: string | undefined,
   request: FastifyRequest,

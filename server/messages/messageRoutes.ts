@@ -4,7 +4,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { Type, type Static } from 'typebox';
 import type { Auth } from '../http/auth';
 import { refuse } from '../http/errors';
-import { Answers, Exactly, FILE_ANSWERS, Id, OneOf, PAGE_ANSWERS, Text } from '../http/schemas';
+import { Answers, Exactly, FILE_ANSWERS, Id, OneOf, PAGE_ANSWERS, PathId, Text } from '../http/schemas';
 import type { Ignores } from './ignores';
 import type { Members } from '../members/members';
 import type { MessagePush } from '../push/messagePush';
@@ -71,7 +71,7 @@ const BULK_EDIT_BODY = Type.Union([
 ]);
 
 const SUCCESS = Type.Object({ success: Type.Literal(true) });
-const PARTNER_PARAMS = Type.Object({ id: Id() });
+const PARTNER_PARAMS = Type.Object({ id: PathId() });
 const CONVERSATION_LIST = Answers({ 200: Type.Array(CONVERSATION_ITEM) });
 
 export const messageRoutes: FastifyPluginAsyncTypebox<MessageRouteOptions> = async (

@@ -3,7 +3,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import type { Auth } from '../http/auth';
 import { refuse, type ErrorBody } from '../http/errors';
-import { Answers, NoContent, Text, Unread } from '../http/schemas';
+import { Answers, NoContent, PathName, Unread } from '../http/schemas';
 import type { PushHub } from './pushHub';
 
 export interface PushRouteOptions {
@@ -41,7 +41,7 @@ export const pushRoutes: FastifyPluginAsyncTypebox<PushRouteOptions> = async (
 
   // The stream itself is written by hand below, outside Fastify's serialisation.
   const streamSchema = {
-    params: Type.Object({ token: Text(200) }),
+    params: Type.Object({ token: PathName(200) }),
     response: Answers({ 200: Type.String(), 204: NoContent }),
   };
   app.get('/api/push/web-stream/:token', { schema: streamSchema }, async (request, reply) => {
