@@ -1,5 +1,7 @@
 // The admin tools: every request is checked for an administrator here, whatever the page showed.
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 import type { Auth } from '../http/auth';
 import type { AdminTools } from './adminTools';
 import {
@@ -73,7 +75,7 @@ export function adminProfile(tools: AdminTools, isAdmin: (memberId: number) => b
       : null;
 }
 
-export const adminRoutes: FastifyPluginAsync<AdminRouteOptions> = async (
+export const adminRoutes: FastifyPluginAsyncTypebox<AdminRouteOptions> = async (
   app,
   { members, tools, isAdmin, auth, now },
 ) => {

@@ -1,5 +1,8 @@
 // Blog pages, the blog overview with its categories and older entries, subscriptions and the forum thread.
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { PAGE_ANSWERS } from '../http/schemas';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 import type { Auth } from '../http/auth';
 import type { Blogs } from './blogs';
 import { BLOG_CATEGORIES, BLOGS_FIRST_PAGE, FRIEND_CATEGORIES } from './constants';
@@ -36,13 +39,14 @@ const category = (value: string): number | null => {
 
 const ID = /^\d{1,9}$/;
 
-export const blogRoutes: FastifyPluginAsync<BlogRouteOptions> = async (
+export const blogRoutes: FastifyPluginAsyncTypebox<BlogRouteOptions> = async (
   app,
   { members, blogs, friends, reports, auth },
 ) => {
   const guarded = { preValidation: auth.requireDevice };
+  const pageRoute = { ...guarded, schema: { response: PAGE_ANSWERS } };
 
-  app.get('/blog', guarded, async (request, reply) => {
+  app.get('/blog', pageRoute, async (request, reply) => {
     const me = viewerOf(auth.deviceOf(request));
     const shown = blogs.openItem(me.id, 'blog_acc') ?? 0;
     return sendPage(request, reply, blogOverviewPage(shown, blogs.entries(shown, 0, BLOGS_FIRST_PAGE)), me);
@@ -130,7 +134,7 @@ export const blogRoutes: FastifyPluginAsync<BlogRouteOptions> = async (
       : sendPage(request, reply, NOT_FOUND_PAGE, me, 404);
   });
 
-  app.get('/forum', guarded, async (request, reply) => {
+  app.get('/forum', pageRoute, async (request, reply) => {
     const me = viewerOf(auth.deviceOf(request));
     return sendPage(request, reply, forumPage(blogs.posts(), reports.isAdmin(me.id)), me);
   });

@@ -1,5 +1,7 @@
 // Member management of groups and parishes: the page, the member lists by category and page, rank changes.
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 import type { Auth } from '../http/auth';
 import { CATEGORIES, GROUP_RANK_DELETE, GROUP_RANK_FOUNDER, RANK_NAMES } from './constants';
 import type { CommunityKind, Groups } from './groups';
@@ -40,7 +42,10 @@ const NOT_MANAGER_PAGE: Page = {
 
 const whole = (value: string): number | null => (ID.test(value) ? Number(value) : null);
 
-export const groupRoutes: FastifyPluginAsync<GroupRouteOptions> = async (app, { groups, reports, auth }) => {
+export const groupRoutes: FastifyPluginAsyncTypebox<GroupRouteOptions> = async (
+  app,
+  { groups, reports, auth },
+) => {
   const guarded = { preValidation: auth.requireDevice };
 
   /** The community of the address and whether the signed-in member manages it. */

@@ -77,3 +77,6 @@ export const Multipart = Type.Unknown({ description: 'multipart/form-data, read 
 
 /** The body of a POST that reads nothing from it; whatever comes is left unread, as before. */
 export const Unread = Type.Unknown({ description: 'not read by the route' });
+
+/** A form field the route reads as text (the first value, if the page sent several): may be left out. */
+export const Field = (maxLength: number) => Type.Optional(Repeated(Text(maxLength)));

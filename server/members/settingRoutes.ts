@@ -1,6 +1,8 @@
 // The member's profile settings form: answered again with the refused fields marked and the form's state
 // cache, or saved. The reference server keeps the settings in memory, per member, for the run.
-import type { FastifyPluginAsync } from 'fastify';
+import { PAGE_ANSWERS } from '../http/schemas';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import type { Auth } from '../http/auth';
 import { formValue, sendPage, viewerOf } from '../http/pageReply';
 import { stateCacheValue } from '../views/formParts';
@@ -45,11 +47,12 @@ export function checkSettings(settings: ProfileSettings): SettingsErrors {
   return errors;
 }
 
-export const settingsRoutes: FastifyPluginAsync<{ auth: Auth }> = async (app, { auth }) => {
+export const settingsRoutes: FastifyPluginAsyncTypebox<{ auth: Auth }> = async (app, { auth }) => {
   const guarded = { preValidation: auth.requireDevice };
+  const pageRoute = { ...guarded, schema: { response: PAGE_ANSWERS } };
   const kept = new Map<number, ProfileSettings>();
 
-  app.get('/user/settings', guarded, async (request, reply) => {
+  app.get('/user/settings', pageRoute, async (request, reply) => {
     const me = viewerOf(auth.deviceOf(request));
     const settings = kept.get(me.id) ?? { ...EMPTY_SETTINGS, spitzname: me.displayName };
     return sendPage(request, reply, settingsPage(settings, ''), me);

@@ -1,5 +1,8 @@
 // The sidebar's save requests, the sidebar settings, the full smiley list and the instant-message window.
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { PAGE_ANSWERS } from '../http/schemas';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 import type { Auth } from '../http/auth';
 import { INVALID_REQUEST } from '../http/errors';
 import type { Members } from './members';
@@ -26,11 +29,12 @@ const SETTING = /^[a-z][a-z0-9_]{0,29}$/;
 
 const invalid = (reply: FastifyReply) => reply.code(400).send({ message: INVALID_REQUEST });
 
-export const sidebarRoutes: FastifyPluginAsync<SidebarRouteOptions> = async (
+export const sidebarRoutes: FastifyPluginAsyncTypebox<SidebarRouteOptions> = async (
   app,
   { auth, members, sidebar, openItems },
 ) => {
   const guarded = { preValidation: auth.requireDevice };
+  const pageRoute = { ...guarded, schema: { response: PAGE_ANSWERS } };
   const me = (request: Parameters<typeof auth.deviceOf>[0]) => auth.deviceOf(request).memberId;
 
   app.get<{ Params: { item: string; state: string } }>(
@@ -61,7 +65,7 @@ export const sidebarRoutes: FastifyPluginAsync<SidebarRouteOptions> = async (
     return reply.type('text/plain; charset=utf-8').send(state);
   });
 
-  app.get('/index/getallsmilies', guarded, async (_request, reply) =>
+  app.get('/index/getallsmilies', pageRoute, async (_request, reply) =>
     reply.type('text/html; charset=utf-8').send(allSmileys()),
   );
 

@@ -1,6 +1,9 @@
 // Pictures: drawn demo pictures, added pictures, the upload end point, the album, the profile picture form.
+import { PAGE_ANSWERS } from '../http/schemas';
 import multipart from '@fastify/multipart';
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 import type { Auth } from '../http/auth';
 import { refuse } from '../http/errors';
 import type { Members } from '../members/members';
@@ -48,7 +51,7 @@ function noticePage(title: string, text: string, back: string): Page {
   };
 }
 
-export const pictureRoutes: FastifyPluginAsync<PictureRouteOptions> = async (
+export const pictureRoutes: FastifyPluginAsyncTypebox<PictureRouteOptions> = async (
   app,
   { members, auth, pictures },
 ) => {
@@ -57,6 +60,7 @@ export const pictureRoutes: FastifyPluginAsync<PictureRouteOptions> = async (
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 4, fieldSize: 1024, parts: 5 },
   });
   const guarded = { preValidation: auth.requireDevice };
+  const pageRoute = { ...guarded, schema: { response: PAGE_ANSWERS } };
   const me = (request: FastifyRequest) => viewerOf(auth.deviceOf(request));
   const pictureHeaders = (reply: FastifyReply, type: string) =>
     reply
@@ -100,7 +104,7 @@ export const pictureRoutes: FastifyPluginAsync<PictureRouteOptions> = async (
     return reply.type('text/plain; charset=utf-8').send(name);
   });
 
-  app.get('/user/profile/bilder', guarded, async (request, reply) =>
+  app.get('/user/profile/bilder', pageRoute, async (request, reply) =>
     sendPage(request, reply, profilePictureForm({}), me(request)),
   );
 

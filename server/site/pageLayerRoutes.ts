@@ -1,6 +1,8 @@
 // Pages and answers for the page layer's common behaviours: groups lists, the forum search and its topic
 // options, the sound settings.
-import type { FastifyPluginAsync } from 'fastify';
+import { PAGE_ANSWERS } from '../http/schemas';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import type { Auth } from '../http/auth';
 import { FORUMS, MY_GROUPS, NEARBY_GROUPS, groupById, topicsOf } from './pageLayerData';
 import { formValue, sendPage, viewerOf } from '../http/pageReply';
@@ -24,10 +26,14 @@ function idOf(value: unknown): number {
   return typeof value === 'string' && /^\d{1,9}$/.test(value) ? Number(value) : 0;
 }
 
-export const pageLayerRoutes: FastifyPluginAsync<PageLayerRouteOptions> = async (app, { auth, sounds }) => {
+export const pageLayerRoutes: FastifyPluginAsyncTypebox<PageLayerRouteOptions> = async (
+  app,
+  { auth, sounds },
+) => {
   const guarded = { preValidation: auth.requireDevice };
+  const pageRoute = { ...guarded, schema: { response: PAGE_ANSWERS } };
 
-  app.get('/gruppen', guarded, async (request, reply) =>
+  app.get('/gruppen', pageRoute, async (request, reply) =>
     sendPage(request, reply, groupsPage(MY_GROUPS, NEARBY_GROUPS), viewerOf(auth.deviceOf(request))),
   );
 
@@ -64,7 +70,7 @@ export const pageLayerRoutes: FastifyPluginAsync<PageLayerRouteOptions> = async 
       .send(topicOptions(topicsOf(idOf(formValue(request.body, 'forumId'))))),
   );
 
-  app.get('/einstellungen/toene', guarded, async (request, reply) => {
+  app.get('/einstellungen/toene', pageRoute, async (request, reply) => {
     const me = viewerOf(auth.deviceOf(request));
     return sendPage(request, reply, soundSettingsPage(SOUNDS, sounds.soundOf(me.id), false), me);
   });

@@ -1,5 +1,8 @@
 // The site's pages: the member's own pages need credentials, the others are public.
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { PAGE_ANSWERS } from '../http/schemas';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 import type { Auth } from '../http/auth';
 import type { InfoBar } from './infoBar';
 import type { Member, Members } from '../members/members';
@@ -41,17 +44,18 @@ export interface PageRouteOptions {
   greetingSection: (viewer: Viewer, member: Member) => Markup;
 }
 
-export const pageRoutes: FastifyPluginAsync<PageRouteOptions> = async (
+export const pageRoutes: FastifyPluginAsyncTypebox<PageRouteOptions> = async (
   app,
   { members, auth, pictures, infoBar, sidebar, publicUrl, isAdmin, adminSection, greetingSection },
 ) => {
   const guarded = { preValidation: auth.requireDevice };
+  const pageRoute = { ...guarded, schema: { response: PAGE_ANSWERS } };
   const viewer = (request: FastifyRequest) => {
     const device = auth.optionalDevice(request);
     return device && viewerOf(device);
   };
 
-  app.get('/home', guarded, async (request, reply) => {
+  app.get('/home', pageRoute, async (request, reply) => {
     const me = viewerOf(auth.deviceOf(request));
     return sendPage(request, reply, homePage(me, infoBar.unreadMessages(me.id), isAdmin(me.id)), me);
   });

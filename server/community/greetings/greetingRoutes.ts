@@ -1,5 +1,7 @@
 // Smiles and flowers, sympathies, the zapping page, invitations, member suggestions and stored searches.
-import type { FastifyPluginAsync } from 'fastify';
+import { PAGE_ANSWERS } from '../../http/schemas';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import type { Auth } from '../../http/auth';
 import { GREETING_ITEMS, REPEAT_AFTER, type GreetingItem, type Greetings } from './greetings';
 import { refuse } from '../../http/errors';
@@ -104,11 +106,12 @@ export function createGreetingView(greetings: Greetings, now: () => number) {
   };
 }
 
-export const greetingRoutes: FastifyPluginAsync<GreetingRouteOptions> = async (
+export const greetingRoutes: FastifyPluginAsyncTypebox<GreetingRouteOptions> = async (
   app,
   { members, greetings, auth, now, publicUrl },
 ) => {
   const guarded = { preValidation: auth.requireDevice };
+  const pageRoute = { ...guarded, schema: { response: PAGE_ANSWERS } };
   const view = createGreetingView(greetings, now);
   const memberOf = (value: string) => (ID.test(value) ? members.byId(Number(value)) : undefined);
 
@@ -138,11 +141,11 @@ export const greetingRoutes: FastifyPluginAsync<GreetingRouteOptions> = async (
   sympathy('/contacts/newsympathy/', 'sympathyId', true);
   sympathy('/contacts/nosympathy/', 'noSympathyId', false);
 
-  app.get('/zapp', guarded, async (request, reply) => {
+  app.get('/zapp', pageRoute, async (request, reply) => {
     const me = viewerOf(auth.deviceOf(request));
     return sendPage(request, reply, zappPage(greetings.zappSettings(me.id).onlyNew, false), me);
   });
-  app.get('/zapp/index/layout/1', guarded, async (request, reply) => {
+  app.get('/zapp/index/layout/1', pageRoute, async (request, reply) => {
     const me = viewerOf(auth.deviceOf(request));
     return sendPage(request, reply, zappPage(greetings.zappSettings(me.id).onlyNew, true), me);
   });
@@ -160,7 +163,7 @@ export const greetingRoutes: FastifyPluginAsync<GreetingRouteOptions> = async (
     return reply.type('text/html; charset=utf-8').send(zappProfile(member, publicUrl));
   });
 
-  app.get('/user/invite', guarded, async (request, reply) => {
+  app.get('/user/invite', pageRoute, async (request, reply) => {
     const me = viewerOf(auth.deviceOf(request));
     return sendPage(request, reply, invitationPage(me), me);
   });
@@ -170,7 +173,7 @@ export const greetingRoutes: FastifyPluginAsync<GreetingRouteOptions> = async (
     return id === null ? undefined : members.byId(id);
   };
 
-  app.get('/mitglieder/vorschlaege', guarded, async (request, reply) => {
+  app.get('/mitglieder/vorschlaege', pageRoute, async (request, reply) => {
     const me = viewerOf(auth.deviceOf(request));
     const first = suggestion(me, 0);
     return sendPage(request, reply, suggestionsPage(first, suggestion(me, first?.id ?? 0)), me);
@@ -201,7 +204,7 @@ export const greetingRoutes: FastifyPluginAsync<GreetingRouteOptions> = async (
       return reply.type('text/html; charset=utf-8').send(skipAnswer(suggestion(me, member.id), type));
     });
 
-  app.get('/search', guarded, async (request, reply) => {
+  app.get('/search', pageRoute, async (request, reply) => {
     const me = viewerOf(auth.deviceOf(request));
     return sendPage(request, reply, searchPage(''), me);
   });
@@ -231,7 +234,7 @@ export const greetingRoutes: FastifyPluginAsync<GreetingRouteOptions> = async (
       return sendPage(request, reply, results(me, request.params.id), me);
     },
   );
-  app.get('/search/stored', guarded, async (request, reply) => {
+  app.get('/search/stored', pageRoute, async (request, reply) => {
     const me = viewerOf(auth.deviceOf(request));
     return sendPage(request, reply, storedSearchesPage(greetings.searchesOf(me.id)), me);
   });

@@ -1,5 +1,6 @@
 // Reports of members, blog entries and forum posts; administrators read the reports of an entry.
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import type { Auth } from '../../http/auth';
 import type { Blogs } from '../blogs';
 import { REPORT_REASONS, type ReportKind, type Reports } from './reports';
@@ -28,7 +29,7 @@ function readReport(reason: string, text: string): { reason: string; text: strin
   return { reason, text: text.trim() };
 }
 
-export const reportRoutes: FastifyPluginAsync<ReportRouteOptions> = async (
+export const reportRoutes: FastifyPluginAsyncTypebox<ReportRouteOptions> = async (
   app,
   { members, blogs, reports, auth, now },
 ) => {
