@@ -80,3 +80,6 @@ export const Unread = Type.Unknown({ description: 'not read by the route' });
 
 /** A form field the route reads as text (the first value, if the page sent several): may be left out. */
 export const Field = (maxLength: number) => Type.Optional(Repeated(Text(maxLength)));
+
+/** Answers of a route whose JSON answer varies in shape: sent as it is, without a fixed serialisation. */
+export const JSON_ANSWERS = Answers({ 200: Type.Unknown() });

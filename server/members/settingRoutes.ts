@@ -52,13 +52,13 @@ export const settingsRoutes: FastifyPluginAsyncTypebox<{ auth: Auth }> = async (
   const pageRoute = { ...guarded, schema: { response: PAGE_ANSWERS } };
   const kept = new Map<number, ProfileSettings>();
 
-  app.get('/user/settings', pageRoute, async (request, reply) => {
+  app.get('/user/settings', { ...pageRoute, schema: { response: PAGE_ANSWERS } }, async (request, reply) => {
     const me = viewerOf(auth.deviceOf(request));
     const settings = kept.get(me.id) ?? { ...EMPTY_SETTINGS, spitzname: me.displayName };
     return sendPage(request, reply, settingsPage(settings, ''), me);
   });
 
-  app.post('/user/settings', guarded, async (request, reply) => {
+  app.post('/user/settings', { ...guarded, schema: { response: PAGE_ANSWERS } }, async (request, reply) => {
     const me = viewerOf(auth.deviceOf(request));
     const settings = settingsInput(request.body);
     const errors = checkSettings(settings);

@@ -1,5 +1,5 @@
 // The sidebar's save requests, the sidebar settings, the full smiley list and the instant-message window.
-import { PAGE_ANSWERS } from '../http/schemas';
+import { Field, Form, JSON_ANSWERS, PAGE_ANSWERS, PathName } from '../http/schemas';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
@@ -37,9 +37,12 @@ export const sidebarRoutes: FastifyPluginAsyncTypebox<SidebarRouteOptions> = asy
   const pageRoute = { ...guarded, schema: { response: PAGE_ANSWERS } };
   const me = (request: Parameters<typeof auth.deviceOf>[0]) => auth.deviceOf(request).memberId;
 
-  app.get<{ Params: { item: string; state: string } }>(
+  app.get(
     '/index/saveopensidebaritem/item/:item/set/:state',
-    guarded,
+    {
+      ...guarded,
+      schema: { params: Type.Object({ item: PathName(100), state: PathName(100) }), response: JSON_ANSWERS },
+    },
     async (request, reply) => {
       const { item, state } = request.params;
       const tabs = openItems && Object.hasOwn(openItems.limits, item) ? openItems.limits[item] : undefined;
@@ -57,23 +60,32 @@ export const sidebarRoutes: FastifyPluginAsyncTypebox<SidebarRouteOptions> = asy
     },
   );
 
-  app.post('/setting/togglesidebar', guarded, async (request, reply) => {
-    const key = formValue(request.body, 'settingKey');
-    const state = formValue(request.body, 'settingState');
-    if (!SETTING.test(key) || !/^[01]$/.test(state)) return invalid(reply);
-    sidebar.setSetting(me(request), key, Number(state));
-    return reply.type('text/plain; charset=utf-8').send(state);
-  });
+  app.post(
+    '/setting/togglesidebar',
+    {
+      ...guarded,
+      schema: { body: Form({ settingKey: Field(1000), settingState: Field(1000) }), response: JSON_ANSWERS },
+    },
+    async (request, reply) => {
+      const key = formValue(request.body, 'settingKey');
+      const state = formValue(request.body, 'settingState');
+      if (!SETTING.test(key) || !/^[01]$/.test(state)) return invalid(reply);
+      sidebar.setSetting(me(request), key, Number(state));
+      return reply.type('text/plain; charset=utf-8').send(state);
+    },
+  );
 
-  app.get('/index/getallsmilies', pageRoute, async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').send(allSmileys()),
+  app.get(
+    '/index/getallsmilies',
+    { ...pageRoute, schema: { response: PAGE_ANSWERS } },
+    async (_request, reply) => reply.type('text/html; charset=utf-8').send(allSmileys()),
   );
 
   // The app opens the window by a POST that carries the credentials as a form field; GET stays for requests
   // that carry them as a header.
   for (const action of ['send', 'receive'] as const) {
     const path = `/im/${action}/id/:id`;
-    const handler = async (request: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply) => {
+    const handler = async (request: FastifyRequest & { params: { id: string } }, reply: FastifyReply) => {
       const viewer = viewerOf(auth.deviceOf(request));
       const partner = /^\d{1,9}$/.test(request.params.id)
         ? members.byId(Number(request.params.id))
@@ -82,7 +94,15 @@ export const sidebarRoutes: FastifyPluginAsyncTypebox<SidebarRouteOptions> = asy
         ? sendPage(request, reply, imPage(partner, action), viewer)
         : sendPage(request, reply, PROFILE_NOT_FOUND, viewer, 404);
     };
-    app.get<{ Params: { id: string } }>(path, guarded, handler);
-    app.post<{ Params: { id: string } }>(path, { preValidation: auth.requireDeviceInForm }, handler);
+    const params = Type.Object({ id: PathName(100) });
+    app.get(path, { ...guarded, schema: { params, response: PAGE_ANSWERS } }, handler);
+    app.post(
+      path,
+      {
+        preValidation: auth.requireDeviceInForm,
+        schema: { params, body: Form({ APIAUTH: Field(300) }), response: PAGE_ANSWERS },
+      },
+      handler,
+    );
   }
 };

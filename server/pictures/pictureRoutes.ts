@@ -1,5 +1,5 @@
 // Pictures: drawn demo pictures, added pictures, the upload end point, the album, the profile picture form.
-import { PAGE_ANSWERS } from '../http/schemas';
+import { Field, Form, JSON_ANSWERS, PAGE_ANSWERS, PathName, Unread } from '../http/schemas';
 import multipart from '@fastify/multipart';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyReply, FastifyRequest } from 'fastify';
@@ -84,44 +84,57 @@ export const pictureRoutes: FastifyPluginAsyncTypebox<PictureRouteOptions> = asy
     return pictureHeaders(reply, picture.mime).send(picture.data);
   });
 
-  app.post('/upload/picture', guarded, async (request, reply) => {
-    if (!request.isMultipart()) return refuse(reply, 415, NO_FILE);
-    let data: Buffer;
-    let filename: string;
-    try {
-      const part = await request.file();
-      if (!part) return refuse(reply, 400, NO_FILE);
-      filename = part.filename;
-      data = await part.toBuffer();
-    } catch (error) {
-      const code = (error as { code?: string }).code;
-      return code === 'FST_REQ_FILE_TOO_LARGE' ? refuse(reply, 413, TOO_BIG) : refuse(reply, 400, CUT);
-    }
-    if (data.length === 0) return refuse(reply, 400, EMPTY);
-    const type = pictureType(data);
-    if (!type) return refuse(reply, 415, NOT_A_PICTURE);
-    const name = pictures.addUpload(me(request).id, cleanFileName(filename), type, data);
-    return reply.type('text/plain; charset=utf-8').send(name);
-  });
-
-  app.get('/user/profile/bilder', pageRoute, async (request, reply) =>
-    sendPage(request, reply, profilePictureForm({}), me(request)),
+  app.post(
+    '/upload/picture',
+    { ...guarded, schema: { body: Unread, response: JSON_ANSWERS } },
+    async (request, reply) => {
+      if (!request.isMultipart()) return refuse(reply, 415, NO_FILE);
+      let data: Buffer;
+      let filename: string;
+      try {
+        const part = await request.file();
+        if (!part) return refuse(reply, 400, NO_FILE);
+        filename = part.filename;
+        data = await part.toBuffer();
+      } catch (error) {
+        const code = (error as { code?: string }).code;
+        return code === 'FST_REQ_FILE_TOO_LARGE' ? refuse(reply, 413, TOO_BIG) : refuse(reply, 400, CUT);
+      }
+      if (data.length === 0) return refuse(reply, 400, EMPTY);
+      const type = pictureType(data);
+      if (!type) return refuse(reply, 415, NOT_A_PICTURE);
+      const name = pictures.addUpload(me(request).id, cleanFileName(filename), type, data);
+      return reply.type('text/plain; charset=utf-8').send(name);
+    },
   );
 
-  app.post('/user/profile/bilder', guarded, async (request, reply) => {
-    const viewer = me(request);
-    const tmpname = formValue(request.body, 'tmpfilename').trim();
-    const title = formValue(request.body, 'bildtitel').trim();
-    const again = (errors: string[]) => {
-      const kept = tmpname ? pictures.upload(viewer.id, tmpname) : null;
-      const tmpFiles = kept ? [{ ...kept, tmpname }] : [];
-      return sendPage(request, reply, profilePictureForm({ title, errors, tmpFiles }), viewer);
-    };
-    if (title.length > PICTURE_TITLE_MAX) return again([TITLE_TOO_LONG]);
-    if (tmpname === '') return again([CHOOSE_FIRST]);
-    if (!pictures.adoptUpload(viewer.id, tmpname, title)) return again([UPLOAD_GONE]);
-    return reply.redirect(`/user/profile/id/${viewer.id}`, 303);
-  });
+  app.get(
+    '/user/profile/bilder',
+    { ...pageRoute, schema: { response: PAGE_ANSWERS } },
+    async (request, reply) => sendPage(request, reply, profilePictureForm({}), me(request)),
+  );
+
+  app.post(
+    '/user/profile/bilder',
+    {
+      ...guarded,
+      schema: { body: Form({ bildtitel: Field(1000), tmpfilename: Field(1000) }), response: PAGE_ANSWERS },
+    },
+    async (request, reply) => {
+      const viewer = me(request);
+      const tmpname = formValue(request.body, 'tmpfilename').trim();
+      const title = formValue(request.body, 'bildtitel').trim();
+      const again = (errors: string[]) => {
+        const kept = tmpname ? pictures.upload(viewer.id, tmpname) : null;
+        const tmpFiles = kept ? [{ ...kept, tmpname }] : [];
+        return sendPage(request, reply, profilePictureForm({ title, errors, tmpFiles }), viewer);
+      };
+      if (title.length > PICTURE_TITLE_MAX) return again([TITLE_TOO_LONG]);
+      if (tmpname === '') return again([CHOOSE_FIRST]);
+      if (!pictures.adoptUpload(viewer.id, tmpname, title)) return again([UPLOAD_GONE]);
+      return reply.redirect(`/user/profile/id/${viewer.id}`, 303);
+    },
+  );
 
   app.get<{ Params: { n: string } }>('/bilder/album/:n', async (request, reply) => {
     const number = /^\d{1,2}$/.test(request.params.n) ? Number(request.params.n) : 0;
@@ -130,32 +143,39 @@ export const pictureRoutes: FastifyPluginAsyncTypebox<PictureRouteOptions> = asy
     return sendPage(request, reply, albumPage(number), device && viewerOf(device));
   });
 
-  app.get<{ Params: { id: string } }>('/pictures/album/picid/:id', guarded, async (request, reply) => {
-    const viewer = me(request);
-    const demo = DEMO_ID.exec(request.params.id);
-    const owner = demo
-      ? Number(demo[1])
-      : ADDED_PICTURE.test(request.params.id)
-        ? pictures.picture(Number(request.params.id))?.memberId
-        : undefined;
-    const member = owner === undefined ? undefined : members.byId(owner);
-    const all = member ? pictures.ofMember(member.id) : [];
-    const picture = all.find((entry) => entry.id === request.params.id);
-    if (!member || !picture)
-      return sendPage(
-        request,
-        reply,
-        noticePage('Bild nicht gefunden', 'Dieses Bild gibt es nicht mehr.', '/home'),
-        viewer,
-        404,
-      );
-    const others = all.filter((entry) => entry !== picture);
-    return sendPage(request, reply, picturePage(picture, others, member.displayName), viewer);
-  });
+  app.get(
+    '/pictures/album/picid/:id',
+    { ...guarded, schema: { params: Type.Object({ id: PathName(100) }), response: PAGE_ANSWERS } },
+    async (request, reply) => {
+      const viewer = me(request);
+      const demo = DEMO_ID.exec(request.params.id);
+      const owner = demo
+        ? Number(demo[1])
+        : ADDED_PICTURE.test(request.params.id)
+          ? pictures.picture(Number(request.params.id))?.memberId
+          : undefined;
+      const member = owner === undefined ? undefined : members.byId(owner);
+      const all = member ? pictures.ofMember(member.id) : [];
+      const picture = all.find((entry) => entry.id === request.params.id);
+      if (!member || !picture)
+        return sendPage(
+          request,
+          reply,
+          noticePage('Bild nicht gefunden', 'Dieses Bild gibt es nicht mehr.', '/home'),
+          viewer,
+          404,
+        );
+      const others = all.filter((entry) => entry !== picture);
+      return sendPage(request, reply, picturePage(picture, others, member.displayName), viewer);
+    },
+  );
 
-  app.get<{ Params: { uid: string; pid: string } }>(
+  app.get(
     '/admin/user/job/deleteimage/id/:uid/param/:pid',
-    guarded,
+    {
+      ...guarded,
+      schema: { params: Type.Object({ uid: PathName(100), pid: PathName(100) }), response: PAGE_ANSWERS },
+    },
     async (request, reply) => {
       const viewer = me(request);
       const profile = `/user/profile/id/${viewer.id}`;

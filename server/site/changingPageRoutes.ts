@@ -19,14 +19,14 @@ export const changingPageRoutes: FastifyPluginAsyncTypebox<ChangingPageOptions> 
   const pageRoute = { ...guarded, schema: { response: PAGE_ANSWERS } };
   let visits = 0;
 
-  app.get(NEWS_PATH, pageRoute, async (request, reply) => {
+  app.get(NEWS_PATH, { ...pageRoute, schema: { response: PAGE_ANSWERS } }, async (request, reply) => {
     visits += 1;
     const me = viewerOf(auth.deviceOf(request));
     const time = new Date(now()).toISOString().slice(11, 19);
     return sendPage(request, reply, newsPage(visits, time), me);
   });
 
-  app.get(PRIVATE_PATH, pageRoute, async (request, reply) => {
+  app.get(PRIVATE_PATH, { ...pageRoute, schema: { response: PAGE_ANSWERS } }, async (request, reply) => {
     const me = viewerOf(auth.deviceOf(request));
     reply.header('Cache-Control', 'no-store');
     return sendPage(request, reply, privatePage(me.displayName), me);

@@ -1,5 +1,5 @@
 // The site's pages: the member's own pages need credentials, the others are public.
-import { PAGE_ANSWERS } from '../http/schemas';
+import { PAGE_ANSWERS, PathName } from '../http/schemas';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
@@ -55,42 +55,48 @@ export const pageRoutes: FastifyPluginAsyncTypebox<PageRouteOptions> = async (
     return device && viewerOf(device);
   };
 
-  app.get('/home', pageRoute, async (request, reply) => {
+  app.get('/home', { ...pageRoute, schema: { response: PAGE_ANSWERS } }, async (request, reply) => {
     const me = viewerOf(auth.deviceOf(request));
     return sendPage(request, reply, homePage(me, infoBar.unreadMessages(me.id), isAdmin(me.id)), me);
   });
 
-  app.get<{ Params: { id: string } }>('/user/profile/id/:id', guarded, async (request, reply) => {
-    const me = viewerOf(auth.deviceOf(request));
-    const member = /^\d{1,9}$/.test(request.params.id) ? members.byId(Number(request.params.id)) : undefined;
-    return member
-      ? sendPage(
-          request,
-          reply,
-          profilePage(
-            member,
+  app.get(
+    '/user/profile/id/:id',
+    { ...guarded, schema: { params: Type.Object({ id: PathName(100) }), response: PAGE_ANSWERS } },
+    async (request, reply) => {
+      const me = viewerOf(auth.deviceOf(request));
+      const member = /^\d{1,9}$/.test(request.params.id)
+        ? members.byId(Number(request.params.id))
+        : undefined;
+      return member
+        ? sendPage(
+            request,
+            reply,
+            profilePage(
+              member,
+              me,
+              profilePictures({
+                memberId: member.id,
+                displayName: member.displayName,
+                pictures: pictures.ofMember(member.id),
+                own: member.id === me.id,
+              }),
+              html`${
+                member.id === me.id
+                  ? null
+                  : html`${greetingSection(me, member)} ${memberReportSection(me, member)}`
+              }
+              ${adminSection(me.id, member)}`,
+            ),
             me,
-            profilePictures({
-              memberId: member.id,
-              displayName: member.displayName,
-              pictures: pictures.ofMember(member.id),
-              own: member.id === me.id,
-            }),
-            html`${
-              member.id === me.id
-                ? null
-                : html`${greetingSection(me, member)} ${memberReportSection(me, member)}`
-            }
-            ${adminSection(me.id, member)}`,
-          ),
-          me,
-        )
-      : sendPage(request, reply, PROFILE_NOT_FOUND, me, 404);
-  });
+          )
+        : sendPage(request, reply, PROFILE_NOT_FOUND, me, 404);
+    },
+  );
 
   const NEWEST = 10;
   for (const { path } of MEMBER_VIEWS) {
-    app.get(path, guarded, async (request, reply) => {
+    app.get(path, { ...guarded, schema: { response: PAGE_ANSWERS } }, async (request, reply) => {
       const me = viewerOf(auth.deviceOf(request));
       const list = path === '/mitglieder' ? members.all() : members.newest(NEWEST);
       return sendPage(request, reply, memberListPage(list, me.id, path), me);

@@ -1,4 +1,5 @@
 // Reports of members, blog entries and forum posts; administrators read the reports of an entry.
+import { Field, Form, JSON_ANSWERS, PathName } from '../../http/schemas';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import type { Auth } from '../../http/auth';
@@ -35,7 +36,7 @@ export const reportRoutes: FastifyPluginAsyncTypebox<ReportRouteOptions> = async
 ) => {
   const guarded = { preValidation: auth.requireDevice };
 
-  app.post('/user/ajaxreport', guarded, async (request, reply) => {
+  app.post('/user/ajaxreport', { ...guarded, schema: { response: JSON_ANSWERS } }, async (request, reply) => {
     const me = viewerOf(auth.deviceOf(request));
     const body = request.body;
     // The reporter is whoever is signed in; a form naming someone else is not taken.
@@ -57,34 +58,48 @@ export const reportRoutes: FastifyPluginAsyncTypebox<ReportRouteOptions> = async
   });
 
   const entryReport = (path: string, kind: Exclude<ReportKind, 'member'>, exists: (id: number) => boolean) =>
-    app.post(path, guarded, async (request, reply) => {
-      const me = viewerOf(auth.deviceOf(request));
-      const entryId = formValue(request.body, 'entryId');
-      if (!ID.test(entryId) || !exists(Number(entryId)))
-        return refuse(reply, 404, 'Diesen Beitrag gibt es nicht mehr.');
-      const read = readReport(formValue(request.body, 'reason'), formValue(request.body, 'text'));
-      if (typeof read === 'string') return refuse(reply, 400, read);
-      reports.add(
-        { kind, targetId: Number(entryId), reporterId: me.id, ...read, shareMessages: null },
-        now(),
-      );
-      return { success: true };
-    });
+    app.post(
+      path,
+      {
+        ...guarded,
+        schema: {
+          body: Form({ entryId: Field(1000), reason: Field(1000), text: Field(1000) }),
+          response: JSON_ANSWERS,
+        },
+      },
+      async (request, reply) => {
+        const me = viewerOf(auth.deviceOf(request));
+        const entryId = formValue(request.body, 'entryId');
+        if (!ID.test(entryId) || !exists(Number(entryId)))
+          return refuse(reply, 404, 'Diesen Beitrag gibt es nicht mehr.');
+        const read = readReport(formValue(request.body, 'reason'), formValue(request.body, 'text'));
+        if (typeof read === 'string') return refuse(reply, 400, read);
+        reports.add(
+          { kind, targetId: Number(entryId), reporterId: me.id, ...read, shareMessages: null },
+          now(),
+        );
+        return { success: true };
+      },
+    );
   entryReport('/blog/entryajaxreport', 'blogEntry', (id) => blogs.entry(id) !== undefined);
   entryReport('/forum/postajaxreport', 'forumPost', blogs.hasPost);
 
   const reportList = (path: string, kind: Exclude<ReportKind, 'member'>) =>
-    app.get<{ Params: { id: string } }>(`${path}/id/:id`, guarded, async (request, reply) => {
-      const me = viewerOf(auth.deviceOf(request));
-      if (!reports.isAdmin(me.id)) return refuse(reply, 403, 'Nur Administratoren sehen die Meldungen.');
-      if (!ID.test(request.params.id)) return refuse(reply, 404, 'Diesen Beitrag gibt es nicht.');
-      return reports.listFor(kind, Number(request.params.id)).map((report) => ({
-        reason: REPORT_REASONS[report.reason] ?? report.reason,
-        userlink: html`<a href="/user/profile/id/${report.reporterId}">${report.reporterName}</a>`.text,
-        date: showDate(report.created),
-        text: report.text,
-      }));
-    });
+    app.get(
+      `${path}/id/:id`,
+      { ...guarded, schema: { params: Type.Object({ id: PathName(100) }), response: JSON_ANSWERS } },
+      async (request, reply) => {
+        const me = viewerOf(auth.deviceOf(request));
+        if (!reports.isAdmin(me.id)) return refuse(reply, 403, 'Nur Administratoren sehen die Meldungen.');
+        if (!ID.test(request.params.id)) return refuse(reply, 404, 'Diesen Beitrag gibt es nicht.');
+        return reports.listFor(kind, Number(request.params.id)).map((report) => ({
+          reason: REPORT_REASONS[report.reason] ?? report.reason,
+          userlink: html`<a href="/user/profile/id/${report.reporterId}">${report.reporterName}</a>`.text,
+          date: showDate(report.created),
+          text: report.text,
+        }));
+      },
+    );
   reportList('/admin/reportedblogentries', 'blogEntry');
   reportList('/admin/reportedforumposts', 'forumPost');
 };
