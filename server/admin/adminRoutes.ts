@@ -103,7 +103,14 @@ export const adminRoutes: FastifyPluginAsyncTypebox<AdminRouteOptions> = async (
 
   app.post(
     '/admin/user/note/id/:id',
-    { ...admins, schema: { params: Type.Object({ id: PathName(100) }), response: JSON_ANSWERS } },
+    {
+      ...admins,
+      schema: {
+        params: Type.Object({ id: PathName(100) }),
+        body: Form({ job: Field(100), note: Field(5000) }),
+        response: JSON_ANSWERS,
+      },
+    },
     async (request, reply) => {
       const viewer = me(request);
       const member = memberOf(request.params.id);
@@ -161,31 +168,43 @@ export const adminRoutes: FastifyPluginAsyncTypebox<AdminRouteOptions> = async (
   );
 
   // The answer is the new ticket's number; 0 says no ticket was made (nothing to make it of, or not all named).
-  app.post('/admin/trac/', { ...admins, schema: { response: JSON_ANSWERS } }, async (request, reply) => {
-    const body = request.body;
-    const entryId = formValue(body, 'id');
-    const title = formValue(body, 'title').trim();
-    const level = formValue(body, 'level');
-    const owner = formValue(body, 'owner');
-    const answer = formValue(body, 'answer').trim();
-    const picture = formValue(body, 'pic');
-    const made =
-      ID.test(entryId) &&
-      tools.isOpenEntry(Number(entryId)) &&
-      title !== '' &&
-      title.length <= MAX_LINE &&
-      TICKET_LEVELS.includes(level) &&
-      ID.test(owner) &&
-      isAdmin(Number(owner)) &&
-      answer.length <= MAX_TEXT &&
-      picture.length <= MAX_LINE
-        ? tools.addTicket(
-            { entryId: Number(entryId), title, level, ownerId: Number(owner), answer, picture },
-            now(),
-          )
-        : 0;
-    return reply.type('text/plain; charset=utf-8').send(String(made));
+  const ticket = Form({
+    id: Field(20),
+    title: Field(1000),
+    level: Field(20),
+    owner: Field(100),
+    pic: Field(1000),
+    answer: Field(5000),
   });
+  app.post(
+    '/admin/trac/',
+    { ...admins, schema: { body: ticket, response: JSON_ANSWERS } },
+    async (request, reply) => {
+      const body = request.body;
+      const entryId = formValue(body, 'id');
+      const title = formValue(body, 'title').trim();
+      const level = formValue(body, 'level');
+      const owner = formValue(body, 'owner');
+      const answer = formValue(body, 'answer').trim();
+      const picture = formValue(body, 'pic');
+      const made =
+        ID.test(entryId) &&
+        tools.isOpenEntry(Number(entryId)) &&
+        title !== '' &&
+        title.length <= MAX_LINE &&
+        TICKET_LEVELS.includes(level) &&
+        ID.test(owner) &&
+        isAdmin(Number(owner)) &&
+        answer.length <= MAX_TEXT &&
+        picture.length <= MAX_LINE
+          ? tools.addTicket(
+              { entryId: Number(entryId), title, level, ownerId: Number(owner), answer, picture },
+              now(),
+            )
+          : 0;
+      return reply.type('text/plain; charset=utf-8').send(String(made));
+    },
+  );
 
   app.get('/admin/danke', { ...admins, schema: { response: PAGE_ANSWERS } }, async (request, reply) =>
     sendPage(request, reply, thanksPage(tools.thankMessages()), me(request)),
@@ -193,7 +212,14 @@ export const adminRoutes: FastifyPluginAsyncTypebox<AdminRouteOptions> = async (
 
   app.post(
     '/admin/danke/id/:id',
-    { ...admins, schema: { params: Type.Object({ id: PathName(100) }), response: JSON_ANSWERS } },
+    {
+      ...admins,
+      schema: {
+        params: Type.Object({ id: PathName(100) }),
+        body: Form({ category: Field(100), text: Field(5000) }),
+        response: JSON_ANSWERS,
+      },
+    },
     async (request, reply) => {
       const id = ID.test(request.params.id) ? Number(request.params.id) : 0;
       if (!tools.hasThankMessage(id)) return refuse(reply, 404, 'Diese Dankesnachricht gibt es nicht mehr.');

@@ -4,6 +4,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 import type { Auth } from '../http/auth';
+import { refuse } from '../http/errors';
 import type { Blogs } from './blogs';
 import { BLOG_CATEGORIES, BLOGS_FIRST_PAGE, FRIEND_CATEGORIES } from './constants';
 import type { Friends } from './friends';
@@ -46,7 +47,7 @@ export const blogRoutes: FastifyPluginAsyncTypebox<BlogRouteOptions> = async (
   const guarded = { preValidation: auth.requireDevice };
   const pageRoute = { ...guarded, schema: { response: PAGE_ANSWERS } };
 
-  app.get('/blog', { ...pageRoute, schema: { response: PAGE_ANSWERS } }, async (request, reply) => {
+  app.get('/blog', pageRoute, async (request, reply) => {
     const me = viewerOf(auth.deviceOf(request));
     const shown = blogs.openItem(me.id, 'blog_acc') ?? 0;
     return sendPage(request, reply, blogOverviewPage(shown, blogs.entries(shown, 0, BLOGS_FIRST_PAGE)), me);
@@ -107,7 +108,7 @@ export const blogRoutes: FastifyPluginAsyncTypebox<BlogRouteOptions> = async (
     { ...guarded, schema: { body: Form({ typeOfEntryInt: Field(1000) }), response: PAGE_ANSWERS } },
     async (request, reply) => {
       const shown = category(formValue(request.body, 'typeOfEntryInt'));
-      if (shown === null) return reply.code(400).send({ message: 'Diese Kategorie gibt es nicht.' });
+      if (shown === null) return refuse(reply, 400, 'Diese Kategorie gibt es nicht.');
       return reply
         .type('text/html; charset=utf-8')
         .send(categoryBlock(shown, blogs.entries(shown, 0, BLOGS_FIRST_PAGE)).text);
@@ -123,8 +124,7 @@ export const blogRoutes: FastifyPluginAsyncTypebox<BlogRouteOptions> = async (
     async (request, reply) => {
       const shown = category(formValue(request.body, 'typeOfEntry'));
       const startBy = formValue(request.body, 'startBy');
-      if (shown === null || !ID.test(startBy))
-        return reply.code(400).send({ message: 'Diese Einträge gibt es nicht.' });
+      if (shown === null || !ID.test(startBy)) return refuse(reply, 400, 'Diese Einträge gibt es nicht.');
       const offset = Number(startBy);
       const entries = blogs.entries(shown, offset, BLOGS_FIRST_PAGE + 1);
       const page = entries.slice(0, BLOGS_FIRST_PAGE);
@@ -148,7 +148,6 @@ export const blogRoutes: FastifyPluginAsyncTypebox<BlogRouteOptions> = async (
     }));
     return sendPage(request, reply, friendListPage(shown, categories), me);
   };
-  type FriendParams = { Params: { state?: string; page?: string } };
   app.get(
     '/user/friends',
     {
@@ -181,7 +180,7 @@ export const blogRoutes: FastifyPluginAsyncTypebox<BlogRouteOptions> = async (
     },
   );
 
-  app.get('/forum', { ...pageRoute, schema: { response: PAGE_ANSWERS } }, async (request, reply) => {
+  app.get('/forum', pageRoute, async (request, reply) => {
     const me = viewerOf(auth.deviceOf(request));
     return sendPage(request, reply, forumPage(blogs.posts(), reports.isAdmin(me.id)), me);
   });

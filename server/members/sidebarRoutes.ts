@@ -1,10 +1,10 @@
 // The sidebar's save requests, the sidebar settings, the full smiley list and the instant-message window.
-import { Field, Form, JSON_ANSWERS, PAGE_ANSWERS, PathName } from '../http/schemas';
+import { Answers, Field, Form, JSON_ANSWERS, NoContent, PAGE_ANSWERS, PathName } from '../http/schemas';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 import type { Auth } from '../http/auth';
-import { INVALID_REQUEST } from '../http/errors';
+import { INVALID_REQUEST, refuse } from '../http/errors';
 import type { Members } from './members';
 import { formValue, sendPage, viewerOf } from '../http/pageReply';
 import type { SidebarState } from './sidebarState';
@@ -27,8 +27,6 @@ export interface SidebarRouteOptions {
 const ITEM = /^[A-Za-z][A-Za-z0-9_-]{0,39}$/;
 const SETTING = /^[a-z][a-z0-9_]{0,29}$/;
 
-const invalid = (reply: FastifyReply) => reply.code(400).send({ message: INVALID_REQUEST });
-
 export const sidebarRoutes: FastifyPluginAsyncTypebox<SidebarRouteOptions> = async (
   app,
   { auth, members, sidebar, openItems },
@@ -41,22 +39,25 @@ export const sidebarRoutes: FastifyPluginAsyncTypebox<SidebarRouteOptions> = asy
     '/index/saveopensidebaritem/item/:item/set/:state',
     {
       ...guarded,
-      schema: { params: Type.Object({ item: PathName(100), state: PathName(100) }), response: JSON_ANSWERS },
+      schema: {
+        params: Type.Object({ item: PathName(100), state: PathName(100) }),
+        response: Answers({ 204: NoContent }),
+      },
     },
     async (request, reply) => {
       const { item, state } = request.params;
       const tabs = openItems && Object.hasOwn(openItems.limits, item) ? openItems.limits[item] : undefined;
       if (openItems && tabs !== undefined) {
-        if (!/^\d$/.test(state) || Number(state) >= tabs) return invalid(reply);
+        if (!/^\d$/.test(state) || Number(state) >= tabs) return refuse(reply, 400, INVALID_REQUEST);
         openItems.save(me(request), item, Number(state));
       } else if (item === 'onlinelist') {
-        if (!/^[123]$/.test(state)) return invalid(reply);
+        if (!/^[123]$/.test(state)) return refuse(reply, 400, INVALID_REQUEST);
         sidebar.setOnlineListBox(me(request), Number(state));
       } else {
-        if (!ITEM.test(item) || !/^[01]$/.test(state)) return invalid(reply);
+        if (!ITEM.test(item) || !/^[01]$/.test(state)) return refuse(reply, 400, INVALID_REQUEST);
         sidebar.setBox(me(request), item, state === '1');
       }
-      return reply.code(204).send();
+      return reply.code(204).send(null);
     },
   );
 
@@ -69,16 +70,14 @@ export const sidebarRoutes: FastifyPluginAsyncTypebox<SidebarRouteOptions> = asy
     async (request, reply) => {
       const key = formValue(request.body, 'settingKey');
       const state = formValue(request.body, 'settingState');
-      if (!SETTING.test(key) || !/^[01]$/.test(state)) return invalid(reply);
+      if (!SETTING.test(key) || !/^[01]$/.test(state)) return refuse(reply, 400, INVALID_REQUEST);
       sidebar.setSetting(me(request), key, Number(state));
       return reply.type('text/plain; charset=utf-8').send(state);
     },
   );
 
-  app.get(
-    '/index/getallsmilies',
-    { ...pageRoute, schema: { response: PAGE_ANSWERS } },
-    async (_request, reply) => reply.type('text/html; charset=utf-8').send(allSmileys()),
+  app.get('/index/getallsmilies', pageRoute, async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(allSmileys()),
   );
 
   // The app opens the window by a POST that carries the credentials as a form field; GET stays for requests

@@ -1,5 +1,5 @@
 // Pictures: drawn demo pictures, added pictures, the upload end point, the album, the profile picture form.
-import { Field, Form, JSON_ANSWERS, PAGE_ANSWERS, PathName, Unread } from '../http/schemas';
+import { Field, FILE_ANSWERS, Form, JSON_ANSWERS, Multipart, PAGE_ANSWERS, PathName } from '../http/schemas';
 import multipart from '@fastify/multipart';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyReply, FastifyRequest } from 'fastify';
@@ -70,23 +70,27 @@ export const pictureRoutes: FastifyPluginAsyncTypebox<PictureRouteOptions> = asy
       // A picture shown on its own runs nothing, whatever it holds.
       .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox");
 
-  app.get<{ Params: { name: string } }>('/images/picture/:name', async (request, reply) => {
-    const demo = DEMO_PICTURE.exec(request.params.name);
-    if (demo) {
-      const number = Number(demo[2]);
-      if (number < 1 || number > ALBUM_SIZE) return reply.callNotFound();
-      return pictureHeaders(reply, 'image/svg+xml').send(demoPictureSvg(Number(demo[1]), number));
-    }
-    const picture = ADDED_PICTURE.test(request.params.name)
-      ? pictures.picture(Number(request.params.name))
-      : undefined;
-    if (!picture) return reply.callNotFound();
-    return pictureHeaders(reply, picture.mime).send(picture.data);
-  });
+  app.get(
+    '/images/picture/:name',
+    { schema: { params: Type.Object({ name: PathName(100) }), response: FILE_ANSWERS } },
+    async (request, reply) => {
+      const demo = DEMO_PICTURE.exec(request.params.name);
+      if (demo) {
+        const number = Number(demo[2]);
+        if (number < 1 || number > ALBUM_SIZE) return reply.callNotFound();
+        return pictureHeaders(reply, 'image/svg+xml').send(demoPictureSvg(Number(demo[1]), number));
+      }
+      const picture = ADDED_PICTURE.test(request.params.name)
+        ? pictures.picture(Number(request.params.name))
+        : undefined;
+      if (!picture) return reply.callNotFound();
+      return pictureHeaders(reply, picture.mime).send(picture.data);
+    },
+  );
 
   app.post(
     '/upload/picture',
-    { ...guarded, schema: { body: Unread, response: JSON_ANSWERS } },
+    { ...guarded, schema: { body: Multipart, response: JSON_ANSWERS } },
     async (request, reply) => {
       if (!request.isMultipart()) return refuse(reply, 415, NO_FILE);
       let data: Buffer;
@@ -108,10 +112,8 @@ export const pictureRoutes: FastifyPluginAsyncTypebox<PictureRouteOptions> = asy
     },
   );
 
-  app.get(
-    '/user/profile/bilder',
-    { ...pageRoute, schema: { response: PAGE_ANSWERS } },
-    async (request, reply) => sendPage(request, reply, profilePictureForm({}), me(request)),
+  app.get('/user/profile/bilder', pageRoute, async (request, reply) =>
+    sendPage(request, reply, profilePictureForm({}), me(request)),
   );
 
   app.post(
@@ -136,12 +138,16 @@ export const pictureRoutes: FastifyPluginAsyncTypebox<PictureRouteOptions> = asy
     },
   );
 
-  app.get<{ Params: { n: string } }>('/bilder/album/:n', async (request, reply) => {
-    const number = /^\d{1,2}$/.test(request.params.n) ? Number(request.params.n) : 0;
-    if (number < 1 || number > ALBUM_SIZE) return reply.callNotFound();
-    const device = auth.optionalDevice(request);
-    return sendPage(request, reply, albumPage(number), device && viewerOf(device));
-  });
+  app.get(
+    '/bilder/album/:n',
+    { schema: { params: Type.Object({ n: PathName(20) }), response: PAGE_ANSWERS } },
+    async (request, reply) => {
+      const number = /^\d{1,2}$/.test(request.params.n) ? Number(request.params.n) : 0;
+      if (number < 1 || number > ALBUM_SIZE) return reply.callNotFound();
+      const device = auth.optionalDevice(request);
+      return sendPage(request, reply, albumPage(number), device && viewerOf(device));
+    },
+  );
 
   app.get(
     '/pictures/album/picid/:id',

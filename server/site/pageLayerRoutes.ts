@@ -4,6 +4,7 @@ import { Field, Form, PAGE_ANSWERS, PathName, Text } from '../http/schemas';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import type { Auth } from '../http/auth';
+import { refuse } from '../http/errors';
 import { FORUMS, MY_GROUPS, NEARBY_GROUPS, groupById, topicsOf } from './pageLayerData';
 import { formValue, sendPage, viewerOf } from '../http/pageReply';
 import { SOUNDS, isSoundName, type SoundSettings } from './soundSettings';
@@ -33,7 +34,7 @@ export const pageLayerRoutes: FastifyPluginAsyncTypebox<PageLayerRouteOptions> =
   const guarded = { preValidation: auth.requireDevice };
   const pageRoute = { ...guarded, schema: { response: PAGE_ANSWERS } };
 
-  app.get('/gruppen', { ...pageRoute, schema: { response: PAGE_ANSWERS } }, async (request, reply) =>
+  app.get('/gruppen', pageRoute, async (request, reply) =>
     sendPage(request, reply, groupsPage(MY_GROUPS, NEARBY_GROUPS), viewerOf(auth.deviceOf(request))),
   );
 
@@ -86,14 +87,10 @@ export const pageLayerRoutes: FastifyPluginAsyncTypebox<PageLayerRouteOptions> =
         .send(topicOptions(topicsOf(idOf(formValue(request.body, 'forumId'))))),
   );
 
-  app.get(
-    '/einstellungen/toene',
-    { ...pageRoute, schema: { response: PAGE_ANSWERS } },
-    async (request, reply) => {
-      const me = viewerOf(auth.deviceOf(request));
-      return sendPage(request, reply, soundSettingsPage(SOUNDS, sounds.soundOf(me.id), false), me);
-    },
-  );
+  app.get('/einstellungen/toene', pageRoute, async (request, reply) => {
+    const me = viewerOf(auth.deviceOf(request));
+    return sendPage(request, reply, soundSettingsPage(SOUNDS, sounds.soundOf(me.id), false), me);
+  });
 
   app.post(
     '/einstellungen/toene',
@@ -101,7 +98,7 @@ export const pageLayerRoutes: FastifyPluginAsyncTypebox<PageLayerRouteOptions> =
     async (request, reply) => {
       const me = viewerOf(auth.deviceOf(request));
       const chosen = formValue(request.body, 'sound');
-      if (!isSoundName(chosen)) return reply.code(400).send({ message: 'Diesen Ton gibt es nicht.' });
+      if (!isSoundName(chosen)) return refuse(reply, 400, 'Diesen Ton gibt es nicht.');
       sounds.choose(me.id, chosen);
       return sendPage(request, reply, soundSettingsPage(SOUNDS, chosen, true), me);
     },

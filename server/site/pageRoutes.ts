@@ -1,5 +1,5 @@
 // The site's pages: the member's own pages need credentials, the others are public.
-import { PAGE_ANSWERS, PathName } from '../http/schemas';
+import { Field, Form, PAGE_ANSWERS, PathName } from '../http/schemas';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
@@ -9,7 +9,13 @@ import type { Member, Members } from '../members/members';
 import type { Pictures } from '../pictures/pictures';
 import type { SidebarState } from '../members/sidebarState';
 import { formValue, formValues, sendPage, viewerOf } from '../http/pageReply';
-import { EMAIL, checkRegistration, registrationInput, takenErrors } from '../members/registration';
+import {
+  EMAIL,
+  REGISTRATION_FORM,
+  checkRegistration,
+  registrationInput,
+  takenErrors,
+} from '../members/registration';
 import { hashPassword } from '../http/secrets';
 import { BENCH_PAGES, benchPage } from './benchPage';
 import {
@@ -55,7 +61,7 @@ export const pageRoutes: FastifyPluginAsyncTypebox<PageRouteOptions> = async (
     return device && viewerOf(device);
   };
 
-  app.get('/home', { ...pageRoute, schema: { response: PAGE_ANSWERS } }, async (request, reply) => {
+  app.get('/home', pageRoute, async (request, reply) => {
     const me = viewerOf(auth.deviceOf(request));
     return sendPage(request, reply, homePage(me, infoBar.unreadMessages(me.id), isAdmin(me.id)), me);
   });
@@ -104,7 +110,7 @@ export const pageRoutes: FastifyPluginAsyncTypebox<PageRouteOptions> = async (
   }
 
   const publicPage = (path: string, page: (viewer: Viewer | null) => Page) =>
-    app.get(path, async (request, reply) => {
+    app.get(path, { schema: { response: PAGE_ANSWERS } }, async (request, reply) => {
       const me = viewer(request);
       return sendPage(request, reply, page(me), me);
     });
@@ -122,40 +128,58 @@ export const pageRoutes: FastifyPluginAsyncTypebox<PageRouteOptions> = async (
   publicPage('/registrierung.html', () => registrationPage());
   publicPage('/user/forgotpw', () => forgotPasswordPage());
 
-  app.post('/seiten/formular', async (request, reply) => {
-    const pressed = new Set<DraftButton>(
-      DRAFT_BUTTONS.filter((name) => formValues(request.body, name).includes('true')),
-    );
-    return sendPage(
-      request,
-      reply,
-      draftReceivedPage(formValue(request.body, 'titel'), pressed),
-      viewer(request),
-    );
-  });
+  const draftForm = Form({ titel: Field(1000), speichern: Field(10), vorschau: Field(10) });
+  app.post(
+    '/seiten/formular',
+    { schema: { body: draftForm, response: PAGE_ANSWERS } },
+    async (request, reply) => {
+      const pressed = new Set<DraftButton>(
+        DRAFT_BUTTONS.filter((name) => formValues(request.body, name).includes('true')),
+      );
+      return sendPage(
+        request,
+        reply,
+        draftReceivedPage(formValue(request.body, 'titel'), pressed),
+        viewer(request),
+      );
+    },
+  );
 
   // Faulty input answers the form again with 200: the app shows only successful page loads.
-  app.post('/registrierung.html', async (request, reply) => {
-    const input = registrationInput(request.body);
-    const password = formValue(request.body, 'password');
-    const show = (page: Page) => sendPage(request, reply, page, viewer(request));
-    const errors = checkRegistration(input, password);
-    if (Object.keys(errors).length > 0) return show(registrationPage(input, errors));
-    const passwordHash = await hashPassword(password);
-    const taken = takenErrors(members, input);
-    if (Object.keys(taken).length > 0) return show(registrationPage(input, taken));
-    members.add({ username: input.username, email: input.email, displayName: input.username, passwordHash });
-    return show(registrationThanksPage(input.username));
-  });
+  app.post(
+    '/registrierung.html',
+    { schema: { body: REGISTRATION_FORM, response: PAGE_ANSWERS } },
+    async (request, reply) => {
+      const input = registrationInput(request.body);
+      const password = formValue(request.body, 'password');
+      const show = (page: Page) => sendPage(request, reply, page, viewer(request));
+      const errors = checkRegistration(input, password);
+      if (Object.keys(errors).length > 0) return show(registrationPage(input, errors));
+      const passwordHash = await hashPassword(password);
+      const taken = takenErrors(members, input);
+      if (Object.keys(taken).length > 0) return show(registrationPage(input, taken));
+      members.add({
+        username: input.username,
+        email: input.email,
+        displayName: input.username,
+        passwordHash,
+      });
+      return show(registrationThanksPage(input.username));
+    },
+  );
 
   // The same answer whether or not an account exists, so the page does not tell which addresses are known.
-  app.post('/user/forgotpw', async (request, reply) => {
-    const email = formValue(request.body, 'email').trim();
-    const page = EMAIL.test(email)
-      ? FORGOT_PASSWORD_SENT_PAGE
-      : forgotPasswordPage(email, [
-          email === '' ? 'Bitte gib deine E-Mailadresse ein.' : 'Bitte gib eine gültige E-Mailadresse ein.',
-        ]);
-    return sendPage(request, reply, page, viewer(request));
-  });
+  app.post(
+    '/user/forgotpw',
+    { schema: { body: Form({ email: Field(1000) }), response: PAGE_ANSWERS } },
+    async (request, reply) => {
+      const email = formValue(request.body, 'email').trim();
+      const page = EMAIL.test(email)
+        ? FORGOT_PASSWORD_SENT_PAGE
+        : forgotPasswordPage(email, [
+            email === '' ? 'Bitte gib deine E-Mailadresse ein.' : 'Bitte gib eine gültige E-Mailadresse ein.',
+          ]);
+      return sendPage(request, reply, page, viewer(request));
+    },
+  );
 };

@@ -1,5 +1,5 @@
 // Smiles and flowers, sympathies, the zapping page, invitations, member suggestions and stored searches.
-import { Field, Form, JSON_ANSWERS, PAGE_ANSWERS, PathName } from '../../http/schemas';
+import { Answers, Field, Form, JSON_ANSWERS, Markup, PAGE_ANSWERS, PathName } from '../../http/schemas';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import type { Auth } from '../../http/auth';
@@ -134,28 +134,28 @@ export const greetingRoutes: FastifyPluginAsyncTypebox<GreetingRouteOptions> = a
   );
 
   const sympathy = (path: string, field: string, liked: boolean) =>
-    app.post(path, { ...guarded, schema: { response: JSON_ANSWERS } }, async (request, reply) => {
-      const me = viewerOf(auth.deviceOf(request));
-      const member = memberOf(formValue(request.body, field));
-      if (!member || member.id === me.id) return refuse(reply, 404, 'Dieses Mitglied gibt es nicht.');
-      greetings.setSympathy(me.id, member.id, liked);
-      return reply.type('text/plain; charset=utf-8').send('1');
-    });
+    app.post(
+      path,
+      { ...guarded, schema: { body: Form({ [field]: Field(20) }), response: Answers({ 200: Markup }) } },
+      async (request, reply) => {
+        const me = viewerOf(auth.deviceOf(request));
+        const member = memberOf(formValue(request.body, field));
+        if (!member || member.id === me.id) return refuse(reply, 404, 'Dieses Mitglied gibt es nicht.');
+        greetings.setSympathy(me.id, member.id, liked);
+        return reply.type('text/plain; charset=utf-8').send('1');
+      },
+    );
   sympathy('/contacts/newsympathy/', 'sympathyId', true);
   sympathy('/contacts/nosympathy/', 'noSympathyId', false);
 
-  app.get('/zapp', { ...pageRoute, schema: { response: PAGE_ANSWERS } }, async (request, reply) => {
+  app.get('/zapp', pageRoute, async (request, reply) => {
     const me = viewerOf(auth.deviceOf(request));
     return sendPage(request, reply, zappPage(greetings.zappSettings(me.id).onlyNew, false), me);
   });
-  app.get(
-    '/zapp/index/layout/1',
-    { ...pageRoute, schema: { response: PAGE_ANSWERS } },
-    async (request, reply) => {
-      const me = viewerOf(auth.deviceOf(request));
-      return sendPage(request, reply, zappPage(greetings.zappSettings(me.id).onlyNew, true), me);
-    },
-  );
+  app.get('/zapp/index/layout/1', pageRoute, async (request, reply) => {
+    const me = viewerOf(auth.deviceOf(request));
+    return sendPage(request, reply, zappPage(greetings.zappSettings(me.id).onlyNew, true), me);
+  });
   app.post(
     '/zapp/settings',
     { ...guarded, schema: { body: Form({ onlyNew: Field(1000) }), response: JSON_ANSWERS } },
@@ -178,7 +178,7 @@ export const greetingRoutes: FastifyPluginAsyncTypebox<GreetingRouteOptions> = a
     },
   );
 
-  app.get('/user/invite', { ...pageRoute, schema: { response: PAGE_ANSWERS } }, async (request, reply) => {
+  app.get('/user/invite', pageRoute, async (request, reply) => {
     const me = viewerOf(auth.deviceOf(request));
     return sendPage(request, reply, invitationPage(me), me);
   });
@@ -188,15 +188,11 @@ export const greetingRoutes: FastifyPluginAsyncTypebox<GreetingRouteOptions> = a
     return id === null ? undefined : members.byId(id);
   };
 
-  app.get(
-    '/mitglieder/vorschlaege',
-    { ...pageRoute, schema: { response: PAGE_ANSWERS } },
-    async (request, reply) => {
-      const me = viewerOf(auth.deviceOf(request));
-      const first = suggestion(me, 0);
-      return sendPage(request, reply, suggestionsPage(first, suggestion(me, first?.id ?? 0)), me);
-    },
-  );
+  app.get('/mitglieder/vorschlaege', pageRoute, async (request, reply) => {
+    const me = viewerOf(auth.deviceOf(request));
+    const first = suggestion(me, 0);
+    return sendPage(request, reply, suggestionsPage(first, suggestion(me, first?.id ?? 0)), me);
+  });
 
   app.post(
     '/user/sfsend/',
@@ -234,7 +230,7 @@ export const greetingRoutes: FastifyPluginAsyncTypebox<GreetingRouteOptions> = a
       },
     );
 
-  app.get('/search', { ...pageRoute, schema: { response: PAGE_ANSWERS } }, async (request, reply) => {
+  app.get('/search', pageRoute, async (request, reply) => {
     const me = viewerOf(auth.deviceOf(request));
     return sendPage(request, reply, searchPage(''), me);
   });
@@ -272,7 +268,7 @@ export const greetingRoutes: FastifyPluginAsyncTypebox<GreetingRouteOptions> = a
       return sendPage(request, reply, results(me, request.params.id), me);
     },
   );
-  app.get('/search/stored', { ...pageRoute, schema: { response: PAGE_ANSWERS } }, async (request, reply) => {
+  app.get('/search/stored', pageRoute, async (request, reply) => {
     const me = viewerOf(auth.deviceOf(request));
     return sendPage(request, reply, storedSearchesPage(greetings.searchesOf(me.id)), me);
   });

@@ -36,26 +36,37 @@ export const reportRoutes: FastifyPluginAsyncTypebox<ReportRouteOptions> = async
 ) => {
   const guarded = { preValidation: auth.requireDevice };
 
-  app.post('/user/ajaxreport', { ...guarded, schema: { response: JSON_ANSWERS } }, async (request, reply) => {
-    const me = viewerOf(auth.deviceOf(request));
-    const body = request.body;
-    // The reporter is whoever is signed in; a form naming someone else is not taken.
-    if (formValue(body, 'reporterId') !== String(me.id))
-      return refuse(reply, 403, 'Du kannst nur in deinem eigenen Namen melden.');
-    const reportedId = formValue(body, 'reportedId');
-    const reported = ID.test(reportedId) ? members.byId(Number(reportedId)) : undefined;
-    if (!reported) return refuse(reply, 404, 'Dieses Mitglied gibt es nicht.');
-    const share = formValue(body, 'shareMessages');
-    if (share !== '0' && share !== '1')
-      return refuse(reply, 400, 'Bitte wähle aus, ob du den Gesprächsverlauf freigeben willst.');
-    const read = readReport(formValue(body, 'reportReason'), formValue(body, 'reportText'));
-    if (typeof read === 'string') return refuse(reply, 400, read);
-    reports.add(
-      { kind: 'member', targetId: reported.id, reporterId: me.id, ...read, shareMessages: Number(share) },
-      now(),
-    );
-    return { success: true };
+  const reportForm = Form({
+    reporterId: Field(20),
+    reportedId: Field(20),
+    reportReason: Field(100),
+    reportText: Field(5000),
+    shareMessages: Field(10),
   });
+  app.post(
+    '/user/ajaxreport',
+    { ...guarded, schema: { body: reportForm, response: JSON_ANSWERS } },
+    async (request, reply) => {
+      const me = viewerOf(auth.deviceOf(request));
+      const body = request.body;
+      // The reporter is whoever is signed in; a form naming someone else is not taken.
+      if (formValue(body, 'reporterId') !== String(me.id))
+        return refuse(reply, 403, 'Du kannst nur in deinem eigenen Namen melden.');
+      const reportedId = formValue(body, 'reportedId');
+      const reported = ID.test(reportedId) ? members.byId(Number(reportedId)) : undefined;
+      if (!reported) return refuse(reply, 404, 'Dieses Mitglied gibt es nicht.');
+      const share = formValue(body, 'shareMessages');
+      if (share !== '0' && share !== '1')
+        return refuse(reply, 400, 'Bitte wähle aus, ob du den Gesprächsverlauf freigeben willst.');
+      const read = readReport(formValue(body, 'reportReason'), formValue(body, 'reportText'));
+      if (typeof read === 'string') return refuse(reply, 400, read);
+      reports.add(
+        { kind: 'member', targetId: reported.id, reporterId: me.id, ...read, shareMessages: Number(share) },
+        now(),
+      );
+      return { success: true };
+    },
+  );
 
   const entryReport = (path: string, kind: Exclude<ReportKind, 'member'>, exists: (id: number) => boolean) =>
     app.post(
