@@ -1,6 +1,14 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { activePage, openPage } from './community';
 import { signIn } from './member';
+
+/** Johannes's profile as the administrator sees it: the admin section under it. */
+async function johannesAsAdmin(page: Page, appUrl: string) {
+  await signIn(page, appUrl, 'ruth');
+  await openPage(page, '/user/profile/id/2', 'Johannes Brandt');
+  return activePage(page).locator('#adminTools');
+}
 
 test.describe('admin tools', () => {
   test('an administrator locks a member only with a reason, and the lock and its note stay on the profile', async ({
@@ -8,9 +16,7 @@ test.describe('admin tools', () => {
     appUrl,
     control,
   }) => {
-    await signIn(page, appUrl, 'ruth');
-    await openPage(page, '/user/profile/id/2', 'Johannes Brandt');
-    const tools = activePage(page).locator('#adminTools');
+    const tools = await johannesAsAdmin(page, appUrl);
     await tools.getByRole('button', { name: 'Sperren' }).click();
     await expect(tools.locator('#userblock-modal')).toBeVisible();
     await tools.getByRole('link', { name: 'Sperren', exact: true }).click();
@@ -50,6 +56,29 @@ test.describe('admin tools', () => {
     await profile.getByRole('link', { name: 'Weitere Mitglieder mit dieser Adresse' }).click();
     await expect(activePage(page).locator('h1')).toHaveText('Gleiche Netzadresse');
     await expect(activePage(page).locator('.memberList')).toContainText('Lukas Wendel');
+  });
+
+  test('a double tap on "Notiz speichern" while the server is slow sends one note, and the form shows it is busy', async ({
+    page,
+    appUrl,
+    control,
+  }) => {
+    const tools = await johannesAsAdmin(page, appUrl);
+    await tools.getByRole('link', { name: 'Notiz schreiben' }).click();
+    const form = tools.locator('#adminNote');
+    await form.getByLabel('Notiz').fill('Hat sich für den Hinweis bedankt');
+    await control.addRule({ path: '/admin/user/note/id/2', method: 'POST', delayMs: 1000, times: 1 });
+    const submit = form.locator('#adminNoteSubmit');
+    await expect(submit).toHaveValue('Notiz speichern');
+    await submit.dblclick();
+    await expect(form).toHaveAttribute('aria-busy', 'true');
+    await page.screenshot({ path: 'test-results/shots/admin-note-busy-390.png' });
+    await submit.click();
+    const notes = activePage(page).locator('#adminTools .adminNotes li', {
+      hasText: 'Hat sich für den Hinweis bedankt',
+    });
+    await expect(notes).toHaveCount(1);
+    expect(await control.requests('/admin/user/note/id/2')).toHaveLength(1);
   });
 
   test('a suggestion becomes a ticket only once everything is named; the entry then leaves the list', async ({

@@ -49,8 +49,12 @@ export function smallTargets(page: Page): Promise<string[]> {
       const style = getComputedStyle(element);
       return box.width > 0 && box.height > 0 && style.visibility !== 'hidden' && !element.closest('[inert]');
     };
-    // A link inside running text is exempt: its size is the text's.
-    const inline = (element: Element) => element.matches('a') && element.closest('p, td, dd, label');
+    // A link inside running text is exempt: its size is the text's. A link that is all the text of its
+    // paragraph or cell stands alone and is a target of its own.
+    const inline = (element: Element) => {
+      const block = element.matches('a') ? element.closest('p, td, dd, label') : null;
+      return block !== null && block.textContent?.trim() !== element.textContent?.trim();
+    };
     // A check box or radio button is tapped through its label as well: their boxes together are the target.
     const targetBox = (element: Element) => {
       const boxes = [element, ...((element as HTMLInputElement).labels ?? [])].map((part) =>
@@ -144,7 +148,7 @@ export async function expectLargeTextFits(page: Page, screen: string): Promise<v
   await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
   await page.waitForTimeout(100);
   expect.soft(await sizeOf(), `${screen}: text grows`).toBeGreaterThanOrEqual(before * 1.9);
-  const { sideways, clipped } = await page.evaluate(() => {
+  const { sideways, clipped, past } = await page.evaluate(() => {
     const cut: string[] = [];
     for (const element of document.querySelectorAll<HTMLElement>('body *')) {
       if (element.getClientRects().length === 0 || !element.textContent?.trim()) continue;
@@ -160,10 +164,23 @@ export async function expectLargeTextFits(page: Page, screen: string): Promise<v
       )
         cut.push(`${element.tagName.toLowerCase()}#${element.id}.${element.className}`);
     }
-    return { sideways: document.documentElement.scrollWidth - window.innerWidth, clipped: cut };
+    // A fixed bar does not scroll sideways: what runs past the screen's edge there is simply cut off.
+    // Panels parked wholly outside the screen are not on it.
+    const past: string[] = [];
+    for (const element of document.querySelectorAll<HTMLElement>('body a, body button, body h1, body p')) {
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || getComputedStyle(element).visibility === 'hidden') continue;
+      const onScreen = box.right > 2 && box.left < window.innerWidth - 2;
+      if (onScreen && (box.right > window.innerWidth + 1 || box.left < -1))
+        past.push(
+          `${element.tagName.toLowerCase()}#${element.id} (${Math.round(box.left)}–${Math.round(box.right)})`,
+        );
+    }
+    return { sideways: document.documentElement.scrollWidth - window.innerWidth, clipped: cut, past };
   });
   expect.soft(sideways, `${screen}: sideways scrolling at 200 %`).toBeLessThanOrEqual(0);
   expect.soft(clipped, `${screen}: content cut off at 200 %`).toEqual([]);
+  expect.soft(past, `${screen}: beyond the screen's edge at 200 %`).toEqual([]);
 }
 
 /** Relative luminance of an sRGB colour, channels 0 to 255. */

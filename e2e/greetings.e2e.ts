@@ -3,6 +3,7 @@ import { activePage, injected, openPage } from './community';
 import { signIn } from './member';
 
 const REACTIVATE = 'Blumen und Lächeln reaktivieren';
+const MARKUP_NAME = 'Jonas <img src=x onerror="document.body.dataset.injected=1">';
 
 test.describe('smiles, flowers, zapping and invitations', () => {
   test('with smiles switched off, a send link asks to reactivate them first; a flower asks, then reactivates', async ({
@@ -76,6 +77,27 @@ test.describe('smiles, flowers, zapping and invitations', () => {
     ]);
   });
 
+  test('a name that looks like markup is shown whole in the flower question and the register dialog', async ({
+    page,
+    appUrl,
+  }) => {
+    await signIn(page, appUrl);
+    await openPage(page, '/user/profile/id/130', MARKUP_NAME);
+    const dialog = page.getByRole('alertdialog');
+    await activePage(page).getByRole('link', { name: 'Blume schenken' }).click();
+    await expect(dialog).toContainText(`Möchtest du ${MARKUP_NAME} jetzt eine Blume schenken?`);
+    await dialog.getByRole('button', { name: 'Abbrechen' }).click();
+    await expect(dialog).toHaveCount(0);
+
+    // What a suggestion's "Schreiben" does in the guest area.
+    await page.evaluate((name) => window.UserSuggestion.sendMessage(130, name, true), MARKUP_NAME);
+    await expect(dialog).toHaveAccessibleName('Registriere dich kostenlos');
+    await expect(dialog).toContainText(
+      `Registriere dich kostenlos um mit ${MARKUP_NAME} Kontakt aufzunehmen.`,
+    );
+    expect(await injected(page)).toBeNull();
+  });
+
   test('zapping loads the next profile, ignores a second load while one runs, and survives a failed one', async ({
     page,
     appUrl,
@@ -109,6 +131,25 @@ test.describe('smiles, flowers, zapping and invitations', () => {
     await view.getByRole('link', { name: 'Einstellungen' }).click();
     await expect(view.getByLabel('Nur neue Mitglieder zeigen')).toBeVisible();
     await expect(view.getByRole('link', { name: 'Einstellungen' })).toHaveAttribute('aria-expanded', 'true');
+  });
+
+  test('the back key closes the zapping settings instead of leaving the page; the next back leaves', async ({
+    page,
+    appUrl,
+  }) => {
+    await signIn(page, appUrl);
+    await page.evaluate(() => window.openZapp());
+    const view = activePage(page);
+    await expect(view.locator('h1')).toHaveText('Zappen');
+    const settings = view.getByRole('link', { name: 'Einstellungen' });
+    await settings.click();
+    await expect(view.getByLabel('Nur neue Mitglieder zeigen')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(view.getByLabel('Nur neue Mitglieder zeigen')).toBeHidden();
+    await expect(settings).toHaveAttribute('aria-expanded', 'false');
+    await expect(view.locator('h1')).toHaveText('Zappen');
+    await page.keyboard.press('Escape');
+    await expect(activePage(page).locator('.greeting')).toBeVisible();
   });
 
   test('an invitation text with "&" reaches the mail address whole', async ({ page, appUrl }) => {

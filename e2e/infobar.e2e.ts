@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_USER, expect, test } from './fixtures';
-import { signIn } from './member';
+import { signIn, submitLogin } from './member';
 
 declare global {
   interface Window {
@@ -46,6 +46,7 @@ test.describe('info-bar counters', () => {
       timeout: 12_000,
     });
     await expect(menuSum(page)).toHaveText(String(sum + 1));
+    await expect(page.locator('#toggleMenu')).toHaveAccessibleName(`Menü, ${sum + 1} neue Nachrichten`);
     await expect(page.locator('#mainMenu .count-badge')).toHaveText(/^\d+$/);
     await expect.poll(() => page.evaluate(() => window.__badges.at(-1))).toBe(sum + 1);
 
@@ -57,6 +58,7 @@ test.describe('info-bar counters', () => {
       timeout: 12_000,
     });
     await expect(menuSum(page)).toBeHidden();
+    await expect(page.locator('#toggleMenu')).toHaveAccessibleName('Menü');
     await expect.poll(() => page.evaluate(() => window.__badges.at(-1))).toBe(0);
   });
 
@@ -84,6 +86,34 @@ test.describe('info-bar counters', () => {
     await page.waitForTimeout(21_000);
     expect(await control.requests(POLL)).toHaveLength(0);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+    // Signed in again in the same run: the counters come back, at once and with every tick after.
+    await control.clearRules();
+    await submitLogin(page);
+    await expect(page.locator('.ui-page-active .greeting')).toBeVisible();
+    await expect
+      .poll(async () => (await control.requests(POLL)).length, { timeout: 15_000 })
+      .toBeGreaterThanOrEqual(2);
+    await expect(menuSum(page)).toHaveText(/^\d+$/);
+  });
+
+  test('one permanent redirect of the poll does not keep the later polls from the server', async ({
+    page,
+    appUrl,
+    control,
+  }) => {
+    await signIn(page, appUrl);
+    const poll = async () => {
+      await page.evaluate(() => window.InfoBarReloader?.handle());
+      const lock = () => (window.InfoBarReloader as unknown as { lock: boolean }).lock;
+      await expect.poll(() => page.evaluate(lock)).toBe(false);
+    };
+    await poll();
+    // A redirect without cache headers: the browser would keep it for good and follow it unasked.
+    await control.addRule({ path: `^${POLL}$`, status: 301, headers: { Location: '/api/' }, times: 1 });
+    await control.clearRequests();
+    for (let round = 0; round < 4; round += 1) await poll();
+    expect(await control.requests(POLL)).toHaveLength(4);
   });
 
   test('after logout no poll is sent', async ({ page, appUrl, control }) => {

@@ -154,6 +154,17 @@ test.describe('the page cache', () => {
     await page.reload();
     await expect(activePage(page)).toHaveAttribute('data-url', `${serverUrl}/user/profile/id/1`);
     await expect(heading(page)).toHaveText('Maria Sommer');
+
+    // The way back did not end with the reload: it leads home, by the arrow as by the back key.
+    const back = page.getByRole('button', { name: 'Zurück' });
+    await expect(back).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(activePage(page).locator('.greeting')).toBeVisible();
+    await expect(back).toBeHidden();
+    await openCard(page, /Mein Profil/);
+    await page.reload();
+    await back.click();
+    await expect(activePage(page).locator('.greeting')).toBeVisible();
   });
 });
 

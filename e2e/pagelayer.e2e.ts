@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_USER, expect, test } from './fixtures';
 import { signIn } from './member';
+import { openPage } from './community';
 
 const activePage = (page: Page) => page.locator('.ui-page-active');
 const overlay = (page: Page) => page.locator('#appOverlay');
@@ -132,6 +133,26 @@ test.describe('list rows on desktop', () => {
   });
 });
 
+test.describe('the members list', () => {
+  test('"Schreiben" in a row opens the write-message page for that member, in the sheet and on desktop', async ({
+    page,
+    appUrl,
+  }) => {
+    await signIn(page, appUrl);
+    await openPage(page, '/mitglieder', 'Alle Mitglieder');
+    const row = () => activePage(page).locator('.flexibleList .row', { hasText: 'Johannes Brandt' });
+    await row().locator('.avatar').click();
+    await row().locator('.buttons').getByRole('link', { name: 'Schreiben' }).click();
+    await expect(activePage(page).locator('h1').first()).toHaveText('Antwort an Johannes Brandt');
+    await expect(activePage(page).locator('[name="receiver"]')).toHaveValue('johannes');
+
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openPage(page, '/mitglieder', 'Alle Mitglieder');
+    await row().getByRole('link', { name: 'Nachricht schreiben' }).click();
+    await expect(activePage(page).locator('h1').first()).toHaveText('Antwort an Johannes Brandt');
+  });
+});
+
 test.describe('forum search', () => {
   test('the topics follow the chosen forum; an open search is closed when the member comes back', async ({
     page,
@@ -181,6 +202,28 @@ test.describe('forum search', () => {
     await page.keyboard.press('Escape');
     await expect(activePage(page).locator('h1').first()).toHaveText('Forum');
     await expect(activePage(page).locator('.searchContainer')).toBeHidden();
+  });
+});
+
+test.describe('a page shown again', () => {
+  test('from the cache, the forum comes back with its search form closed; a fresh visit opens it as sent', async ({
+    page,
+    appUrl,
+  }) => {
+    await signIn(page, appUrl);
+    await viaMenu(page, 'Forum');
+    // Sent without results, the forum's search form is open.
+    const search = () => activePage(page).locator('.searchContainer');
+    await expect(search()).toBeVisible();
+    await viaMenu(page, 'Gruppen');
+    await page.keyboard.press('Escape');
+    await expect(activePage(page).locator('h1').first()).toHaveText('Forum');
+    await expect(search()).toBeHidden();
+    await activePage(page).getByRole('button', { name: 'Suche ein- oder ausblenden' }).click();
+    await expect(search()).toBeVisible();
+    await viaMenu(page, 'Gruppen');
+    await viaMenu(page, 'Forum');
+    await expect(search()).toBeVisible();
   });
 });
 

@@ -103,6 +103,39 @@ test.describe('content reports', () => {
     await expect(notes).toBeHidden();
   });
 
+  test('an administrator sees the valid reports of a list that holds a malformed one', async ({
+    page,
+    appUrl,
+    control,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await signIn(page, appUrl, 'ruth');
+    const report = (reason: unknown, text: string) => ({
+      reason,
+      userlink: '<a href="/user/profile/id/1">Maria Lindner</a>',
+      date: '24.12.2026, 10:00',
+      text,
+    });
+    await control.addRule({
+      path: '/admin/reportedblogentries/id/1',
+      contentType: 'application/json',
+      body: JSON.stringify([
+        report('Spam', 'Nur Werbung'),
+        report({}, 'versteckt'),
+        report('Sonstiges', 'Kopiert'),
+      ]),
+      times: 1,
+    });
+    await openPage(page, '/blog/entry/id/1', /^Morgenlob am Fluss/);
+    const entry = activePage(page).locator('#blogEntry1');
+    await entry.getByRole('link', { name: 'Meldungen anzeigen' }).click();
+    await expect(entry.locator('#blogEntryReports1 .content')).toHaveText([
+      /^Spam - gemeldet von Maria Lindner.*Nur Werbung$/s,
+      /^Sonstiges - gemeldet von Maria Lindner.*Kopiert$/s,
+    ]);
+    await expect(page.getByText('Aktion konnte nicht durchgeführt werden', { exact: false })).toHaveCount(0);
+  });
+
   test('a failed report send keeps the form and names the failure; a forum post report sends its id', async ({
     page,
     appUrl,

@@ -35,7 +35,7 @@ export class ServerControl {
       headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
-    if (!res.ok) throw new Error(`Teststeuerung ${method} ${path}: HTTP ${res.status} ${await res.text()}`);
+    if (!res.ok) throw new Error(`Test control ${method} ${path}: HTTP ${res.status} ${await res.text()}`);
     const text = await res.text();
     return (text ? JSON.parse(text) : undefined) as T;
   }

@@ -30,6 +30,36 @@ test.describe('sidebar boxes and page controls', () => {
     await expect(active(page).locator('#eventsSidebarItem .expandButton')).toHaveClass(/expanded/);
   });
 
+  test.describe('on a phone', () => {
+    test.use({ hasTouch: true });
+
+    test('the community sections open and close by click, tap and Enter, and the desktop state stays', async ({
+      page,
+      appUrl,
+      control,
+    }) => {
+      await signIn(page, appUrl);
+      await active(page)
+        .getByRole('link', { name: /Gemeinschaft entdecken/ })
+        .click();
+      const events = active(page).locator('#eventsSidebarItem .expandButton');
+      const prayer = active(page).locator('#prayerSidebarItem .expandButton');
+      await expect(events).toHaveAttribute('aria-expanded', 'false');
+      await control.clearRequests();
+      await events.click();
+      await expect(events).toHaveAttribute('aria-expanded', 'true');
+      await expect(active(page).locator('#eventsSidebarItem .whiteBox')).toContainText('Bibelkreis');
+      await prayer.tap();
+      await expect(prayer).toHaveAttribute('aria-expanded', 'true');
+      await expect(active(page).locator('#prayerSidebarItem .whiteBox')).toBeVisible();
+      await page.screenshot({ path: 'test-results/shots/sidebar-phone.png' });
+      await events.press('Enter');
+      await expect(events).toHaveAttribute('aria-expanded', 'false');
+      await expect(active(page).locator('#eventsSidebarItem .whiteBox')).toBeHidden();
+      expect((await control.requests()).filter((r) => r.url.startsWith(SAVE))).toEqual([]);
+    });
+  });
+
   test('the online list keeps one box open and remembers which', async ({ page, appUrl, control }) => {
     await signIn(page, appUrl);
     await page.getByRole('button', { name: 'Wer ist online' }).click();

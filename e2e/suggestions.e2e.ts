@@ -5,7 +5,7 @@ import { signIn } from './member';
 const MARKUP_NAME = 'Jonas <img src=x onerror="document.body.dataset.injected=1">';
 
 test.describe('member suggestions and stored searches', () => {
-  test('regards on a new member show the notice, and 2 s later the next suggestion; a second tap sends nothing', async ({
+  test('regards on a new member show the notice, and 2 s later a member of its own; a second tap sends nothing', async ({
     page,
     appUrl,
     control,
@@ -29,23 +29,38 @@ test.describe('member suggestions and stored searches', () => {
     await expect(notice).toHaveText(`Du hast ${MARKUP_NAME} gegrüßt.`);
     const shownAt = Date.now();
     await page.screenshot({ path: 'test-results/shots/suggestion-regards-390.png' });
-    await expect(box).toHaveAttribute('id', 'userSuggestion129', { timeout: 5000 });
+    // The next new member (129) is the lower box's already: the box passes over to the one after.
+    await expect(box).toHaveAttribute('id', 'userSuggestion128', { timeout: 5000 });
     expect(Date.now() - shownAt).toBeGreaterThan(1500);
-    await expect(box.locator('.userLink')).toHaveText('Ida Gerber');
     await expect(box.locator('.btn.notActive')).toHaveCount(0);
     expect((await control.requests('/user/sfsend/')).map(({ body }) => body)).toEqual([
       { item: 'smile', oid: '130' },
     ]);
     expect((await control.requests('/index/ignorenewusersuggestion/')).map(({ body }) => body)).toEqual([
       { ignore: '0', userId: '130' },
+      { ignore: '0', userId: '129' },
     ]);
+    const lower = activePage(page)
+      .getByRole('region', { name: 'Schenk ein Lächeln' })
+      .locator('.userSuggestion');
+    await expect(lower).toHaveAttribute('id', 'userSuggestion129');
+    await expect(lower.locator('.userLink')).toHaveText('Ida Gerber');
+    await expect(activePage(page).locator('[id="userSuggestion128"]')).toHaveCount(1);
+    const upperName = await box.locator('.userLink').textContent();
+
+    // Skipping in the lower box changes the lower box only.
+    await lower.getByRole('button', { name: 'Überspringen' }).click();
+    await expect(lower).not.toHaveAttribute('id', 'userSuggestion129');
+    await expect(lower).not.toHaveAttribute('id', 'userSuggestion128');
+    await expect(box).toHaveAttribute('id', 'userSuggestion128');
+    await expect(box.locator('.userLink')).toHaveText(upperName ?? '');
 
     // A malformed answer is reported, and the box stays usable.
     await control.addRule({ path: '/index/ignorenewusersuggestion/', body: 'ohne Marke', times: 1 });
     await box.getByRole('button', { name: 'Überspringen' }).click();
     await expect(page.getByText('Aktion konnte nicht durchgeführt werden', { exact: false })).toBeVisible();
     await box.getByRole('button', { name: 'Überspringen' }).click();
-    await expect(box).not.toHaveAttribute('id', 'userSuggestion129');
+    await expect(box).not.toHaveAttribute('id', 'userSuggestion128');
     expect(await injected(page)).toBeNull();
   });
 

@@ -2,7 +2,9 @@
 import { DEMO_MEMBERS } from '../server/seed/seeder';
 import { SETTING_DEFAULTS, settingValue } from '../server/settings';
 import { buildApp } from './lib/buildApp';
+import { portTaken } from './lib/freePort';
 import { startReferenceServer } from './lib/referenceServer';
+import { stopOnSignals } from './lib/shutdown';
 import { serveStatic } from './lib/staticServer';
 import { existsSync } from 'node:fs';
 
@@ -19,6 +21,22 @@ const givenOrigins = (process.env.SORALIND_APP_ORIGINS ?? '').split(',').map((or
 const appOrigins = [...new Set([appOrigin, `http://localhost:${appPort}`, ...givenOrigins.filter(Boolean)])];
 const publicUrl = process.env.SORALIND_PUBLIC_URL?.trim();
 
+// Whatever has started by the time a signal comes is closed, even during the build.
+const running: (() => Promise<void>)[] = [];
+stopOnSignals(() => Promise.all(running.map((close) => close())));
+
+// Said before the build, which would otherwise run in vain.
+for (const [port, setting] of [
+  [serverPort, 'SORALIND_SERVER_PORT'],
+  [appPort, 'SORALIND_APP_PORT'],
+] as const) {
+  if (!(await portTaken(host, port))) continue;
+  console.error(
+    `Port ${port} on ${host} is taken (${setting}): another program, perhaps an earlier npm start, listens there. Stop it, or choose another port with ${setting}.`,
+  );
+  process.exit(1);
+}
+
 await buildApp({ mode: 'development', hostUrl, outDir: 'dist' });
 const server = await startReferenceServer({
   host,
@@ -26,7 +44,9 @@ const server = await startReferenceServer({
   appOrigins,
   env: publicUrl ? { SORALIND_PUBLIC_URL: publicUrl } : {},
 });
+running.push(server.stop);
 const app = await serveStatic('dist', host, appPort);
+running.push(app.close);
 
 // Only the documented default is printed: a password of one's own stays off the screen.
 const password =
@@ -39,11 +59,4 @@ Soralind is running.
   App:               ${app.url}/   (open it here, best in the browser's phone view; Escape is the phone's back button)
   Reference server:  ${server.url}/
   Demo members:      ${DEMO_MEMBERS.map((member) => member.username).join(', ')} (${password})
-Stop with Ctrl+C.`);
-
-const stop = async () => {
-  await Promise.all([app.close(), server.stop()]);
-  process.exit(0);
-};
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
+Stop with Ctrl+C (or SIGTERM).`);

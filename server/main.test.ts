@@ -26,8 +26,8 @@ async function startLine(host: string): Promise<string> {
 
 describe('the start line', () => {
   it.each([
-    ['0.0.0.0', /^Referenzserver läuft unter http:\/\/0\.0\.0\.0:\d+ /],
-    ['127.0.0.1', /^Referenzserver läuft unter http:\/\/127\.0\.0\.1:\d+ /],
+    ['0.0.0.0', /^Reference server running at http:\/\/0\.0\.0\.0:\d+ /],
+    ['127.0.0.1', /^Reference server running at http:\/\/127\.0\.0\.1:\d+ /],
   ])(
     'names the address the server listens on (%s)',
     async (host, line) => {

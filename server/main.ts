@@ -17,7 +17,7 @@ const settings = settingsOrExit();
 const app = buildServer(settings, { logger: { level: 'warn' } });
 await app.listen({ host: settings.host, port: settings.port }).catch(async (error: unknown) => {
   console.error(
-    `Der Referenzserver kann nicht unter ${settings.host}:${settings.port} starten: ${error instanceof Error ? error.message : String(error)}`,
+    `The reference server cannot start on ${settings.host}:${settings.port}: ${error instanceof Error ? error.message : String(error)}`,
   );
   await app.close();
   process.exit(1);
@@ -26,7 +26,7 @@ await app.listen({ host: settings.host, port: settings.port }).catch(async (erro
 const { address, port } = app.server.address() as AddressInfo;
 const shown = address.includes(':') ? `[${address}]` : address;
 console.log(
-  `Referenzserver läuft unter http://${shown}:${port} (Datenbank: ${settings.db}${settings.testControl ? ', Teststeuerung an' : ''})`,
+  `Reference server running at http://${shown}:${port} (database: ${settings.db}${settings.testControl ? ', test control on' : ''})`,
 );
 
 let stopping = false;
@@ -36,7 +36,7 @@ const stop = async () => {
   await app.close();
   process.exit(0);
 };
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
+process.on('SIGINT', () => void stop());
+process.on('SIGTERM', () => void stop());
 // Started by a test run or npm start over an IPC channel: go when the parent goes, even if it was killed.
-process.on('disconnect', stop);
+process.on('disconnect', () => void stop());

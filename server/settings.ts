@@ -28,7 +28,7 @@ type Env = Readonly<Record<string, string | undefined>>;
 
 export class SettingsError extends Error {
   constructor(readonly problems: string[]) {
-    super(`Ungültige Einstellungen:\n  ${problems.join('\n  ')}`);
+    super(`Invalid settings:\n  ${problems.join('\n  ')}`);
     this.name = 'SettingsError';
   }
 }
@@ -66,7 +66,7 @@ export function readSettings(env: Env): Settings {
   const port = Number(value('SORALIND_SERVER_PORT'));
   check(
     Number.isInteger(port) && port >= 0 && port <= 65535,
-    'SORALIND_SERVER_PORT muss eine Portnummer (0–65535) sein.',
+    'SORALIND_SERVER_PORT must be a port number (0–65535).',
   );
 
   const appOrigins = value('SORALIND_APP_ORIGINS')
@@ -76,21 +76,21 @@ export function readSettings(env: Env): Settings {
   for (const origin of appOrigins) {
     check(
       isAppOrigin(origin),
-      `SORALIND_APP_ORIGINS: „${origin}“ ist kein Ursprung wie http://host:port oder capacitor://localhost.`,
+      `SORALIND_APP_ORIGINS: "${origin}" is not an origin like http://host:port or capacitor://localhost.`,
     );
   }
 
   const tokenRotationMinutes = Number(value('SORALIND_TOKEN_ROTATION_MINUTES'));
   check(
     Number.isFinite(tokenRotationMinutes) && tokenRotationMinutes >= 0,
-    'SORALIND_TOKEN_ROTATION_MINUTES muss eine Zahl ab 0 sein.',
+    'SORALIND_TOKEN_ROTATION_MINUTES must be a number of 0 or more.',
   );
 
   const testControl = value('SORALIND_TEST_CONTROL');
-  check(['', '0', '1'].includes(testControl), 'SORALIND_TEST_CONTROL muss leer, 0 oder 1 sein.');
+  check(['', '0', '1'].includes(testControl), 'SORALIND_TEST_CONTROL must be empty, 0 or 1.');
 
   const publicUrl = value('SORALIND_PUBLIC_URL').replace(/\/+$/, '');
-  check(isHttpUrl(publicUrl), 'SORALIND_PUBLIC_URL muss eine http- oder https-Adresse sein.');
+  check(isHttpUrl(publicUrl), 'SORALIND_PUBLIC_URL must be an http or https address.');
 
   if (problems.length > 0) throw new SettingsError(problems);
   return {

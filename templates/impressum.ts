@@ -36,7 +36,7 @@ export function impressumTemplate({ domain }: HostData): TemplateResult {
         </tr>
         <tr>
           <th scope="row">Internet</th>
-          <td>${siteLink(domain)}</td>
+          <td class="linkCell">${siteLink(domain)}</td>
         </tr>
         <tr>
           <th scope="row">Vertreten durch</th>

@@ -16,6 +16,7 @@ describe('ApiInterceptor', () => {
     body: undefined,
     expect: 'json' as const,
     timeout: 1000,
+    cache: 'default' as const,
   });
 
   it('in the app, sends every path to the host with the app headers and leaves Accept alone', () => {
@@ -42,10 +43,12 @@ describe('screen type and mobile mode', () => {
   it.each([
     [390, 'mobile'],
     [820, 'mobile'],
+    // The page layer counts whole pixels: the mini-app must not call a zoomed 820.5 px another type.
+    [820.5, 'mobile'],
     [821, 'tablet'],
     [1074, 'tablet'],
     [1075, 'desktop'],
-  ])('%i px is %s', (width, type) => {
+  ])('%d px is %s', (width, type) => {
     expect(detectScreenType(width)).toBe(type);
   });
 

@@ -56,6 +56,20 @@ describe('answers', () => {
   });
 });
 
+describe('the HTTP cache', () => {
+  it('is used by default, left out when asked, and as a before-send hook leaves it', async () => {
+    const { fetch, calls } = fakeFetch();
+    const client = createHttpClient({ fetch });
+    await client.request({ url: '/a' });
+    await client.request({ url: '/b', cache: 'no-store' });
+    client.onBeforeSend((request) => {
+      if (request.url === '/c') request.cache = 'reload';
+    });
+    await client.request({ url: '/c' });
+    expect(calls.map((call) => call.init.cache)).toEqual(['default', 'no-store', 'reload']);
+  });
+});
+
 describe('failures', () => {
   it('turns a status of 400 or more into a failure with the body, its JSON and the headers', async () => {
     const { fetch } = fakeFetch(() =>

@@ -46,6 +46,7 @@ export function createHttpClient(options: HttpClientOptions = {}): HttpClient {
           method: request.method,
           headers: request.headers,
           body,
+          cache: request.cache,
           signal: controller.signal,
         });
         if (leftOrigin(request.url, response)) {
@@ -74,6 +75,7 @@ export function createHttpClient(options: HttpClientOptions = {}): HttpClient {
       body: options.body,
       expect: options.expect ?? 'json',
       timeout: options.timeout ?? defaultTimeout,
+      cache: options.cache ?? 'default',
     };
     beforeSend.run(request);
     return request;

@@ -19,10 +19,12 @@ export interface RequestOptions {
   expect?: ResponseKind;
   /** Milliseconds; defaults to the client's limit. */
   timeout?: number;
+  /** How the browser's HTTP cache takes part (fetch's `cache`); defaults to "default". */
+  cache?: RequestCache;
   signal?: AbortSignal;
 }
 
-/** A request as the hooks see it: before-send hooks may rewrite url, headers and expect. */
+/** A request as the hooks see it: before-send hooks may rewrite url, headers, expect and cache. */
 export interface HttpRequest {
   method: string;
   url: string;
@@ -30,6 +32,7 @@ export interface HttpRequest {
   body: RequestBody | undefined;
   expect: ResponseKind;
   timeout: number;
+  cache: RequestCache;
 }
 
 export interface HttpResponse<T = unknown> {

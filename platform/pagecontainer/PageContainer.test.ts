@@ -573,6 +573,56 @@ describe('links and forms inside pages', () => {
     expect(container.history.stack).toHaveLength(3);
   });
 
+  describe('a form on its way', () => {
+    function sendTwice(method: 'get' | 'post') {
+      const active = container.getActivePage()!;
+      active.insertAdjacentHTML(
+        'beforeend',
+        `<form method="${method}" action="/note"><input name="t" value="x"><button>Save</button></form>`,
+      );
+      const form = active.querySelector('form')!;
+      form.requestSubmit();
+      const second = decisionOf('submit');
+      form.requestSubmit();
+      return { form, second };
+    }
+
+    it.each(['post', 'get'] as const)(
+      'ignores a second %s send until the first has ended, and shows it busy meanwhile',
+      async (method) => {
+        const { form, second } = sendTwice(method);
+        expect(second.taken).toBe(true);
+        expect(http.requests).toHaveLength(2);
+        expect(form.getAttribute('aria-busy')).toBe('true');
+        http.answer(0, page('saved'));
+        await vi.waitFor(() => expect(container.getActivePage()?.id).toBe('saved'));
+        expect(form.hasAttribute('aria-busy')).toBe(false);
+      },
+    );
+
+    it('may be sent again once the first send failed', async () => {
+      const { form } = sendTwice('post');
+      http.fail(0, 'network');
+      await vi.waitFor(() => expect(form.hasAttribute('aria-busy')).toBe(false));
+      form.requestSubmit();
+      expect(http.requests).toHaveLength(3);
+    });
+
+    it('keeps other forms free to be sent', () => {
+      sendTwice('post');
+      const other = document.createElement('form');
+      other.setAttribute('method', 'post');
+      other.setAttribute('action', '/other');
+      container.getActivePage()!.append(other);
+      other.requestSubmit();
+      expect(http.requests.map((request) => request.url)).toEqual([
+        `${HOST}/dir/page`,
+        `${HOST}/note`,
+        `${HOST}/other`,
+      ]);
+    });
+  });
+
   it('leaves a form with data-ajax="false" to the browser', () => {
     const active = container.getActivePage()!;
     active.insertAdjacentHTML('beforeend', '<form data-ajax="false" action="/x"></form>');

@@ -85,7 +85,7 @@ export class PageContainer implements PageContainerApi, VisitDelegate {
     this.#indicator = new LoadingIndicator(this.element.ownerDocument, this.#settings.loadingMarkup);
     this.#interceptor = new NavigationInterceptor(this.element, {
       addressFor: (element) => this.#addressFor(element),
-      navigate: (url, changeOptions) => void this.change(url, changeOptions),
+      navigate: (url, changeOptions) => this.change(url, changeOptions),
     });
     this.#gestures = new GestureRecognizer(this.element, this.#settings);
     this.#cache = options.cache ? new PageCache(options.cache.owner, options.cache.storage ?? null) : null;

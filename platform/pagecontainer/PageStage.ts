@@ -1,6 +1,7 @@
 // The page elements inside the container: which one is active, which are kept, which are let go.
 import { pageAddress } from './address';
 import { afterNextPaint, whenIdleAfterChange } from './afterPaint';
+import { addOwnStyle } from './ownStyle';
 import { PAGE_SELECTOR } from './parsePage';
 
 const ACTIVE_CLASS = 'ui-page-active';
@@ -20,12 +21,6 @@ const LEAVING_STYLE = `.${LEAVING_CLASS} {
   pointer-events: none !important;
 }`;
 
-function addLeavingStyle(doc: Document): void {
-  const style = doc.createElement('style');
-  style.textContent = LEAVING_STYLE;
-  doc.head.append(style);
-}
-
 /** Local pages and pages marked data-keep="true" stay in the document when left; server pages go. */
 function isKept(page: HTMLElement): boolean {
   return page.getAttribute('data-localpage') === 'true' || page.getAttribute('data-keep') === 'true';
@@ -41,7 +36,7 @@ export class PageStage {
   constructor(element: HTMLElement, baseUrl: string) {
     this.#element = element;
     this.#baseUrl = baseUrl;
-    addLeavingStyle(element.ownerDocument);
+    addOwnStyle(element.ownerDocument, LEAVING_STYLE);
   }
 
   get document(): Document {

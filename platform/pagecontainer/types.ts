@@ -125,6 +125,8 @@ export interface PageHistoryState {
   previousIndex: number;
   getActive(): HistoryEntry | undefined;
   getPrev(): HistoryEntry | undefined;
+  /** Adds the entry after the active one, which it becomes (the entries ahead of it are dropped). */
+  push(entry: HistoryEntry): void;
 }
 
 export interface SwipeSettings {

@@ -21,10 +21,6 @@ function animateHeight(element: HTMLElement, from: number, to: number, duration:
   );
 }
 
-export function isHidden(element: HTMLElement): boolean {
-  return element.hidden || getComputedStyle(element).display === 'none';
-}
-
 /** Shows the element and grows it from nothing to its height; resolves when it has landed. */
 export async function slideDown(element: HTMLElement, duration = SLIDE_DURATION): Promise<void> {
   element.hidden = false;

@@ -78,6 +78,17 @@ describe('judge', () => {
     expect(judge(given, expected)).toBe(reason);
   });
 
+  it.each([
+    [401, '/user/infobarreload', null],
+    [406, '/api/device/7', null],
+    [403, '/api/device/7', null],
+    [403, '/user/infobarreload', 'answered 403'],
+    [404, '/api/device/7', 'answered 404'],
+  ])('judges %s at %s as a refusal of the credentials: %s', (status, path, reason) => {
+    const refused = { ...answer('{}', 'application/json', status), url: `https://host.example${path}` };
+    expect(judge(refused, { kind: 'refused' })).toBe(reason);
+  });
+
   it('lets an id be a text or a number, never empty', () => {
     const online = { kind: 'json', type: 'object', list: 'results', items: { id: 'id' } } as const;
     expect(judge(answer('{"results":[{"id":3},{"id":"u4"}]}'), online)).toBeNull();

@@ -1,6 +1,6 @@
 // Judges one answer against what the app expects of it: null when it holds, else the reason in a few words.
 import type { Expectation, FieldType } from '../../src/core/serverContract';
-import { ERROR_FIELDS, REFUSED_STATUSES } from '../../src/core/serverContract';
+import { ERROR_FIELDS, refusesCredentials } from '../../src/core/serverContract';
 import type { ProbeAnswer } from './probe';
 
 type Json = { ok: true; value: unknown } | { ok: false; reason: string };
@@ -137,7 +137,7 @@ export function judge(answer: ProbeAnswer, expected: Expectation): string | null
   const success = answer.status >= 200 && answer.status < 300;
   switch (expected.kind) {
     case 'refused':
-      return REFUSED_STATUSES.includes(answer.status) ? null : statusReason(answer);
+      return refusesCredentials(answer.status, new URL(answer.url).pathname) ? null : statusReason(answer);
     case 'error': {
       if (answer.status < 400 || answer.status > 499) return statusReason(answer, ', not 4xx');
       const json = readJson(answer);

@@ -33,15 +33,15 @@ export function ensureChromium(): string {
   const found = findChromium();
   if (found) return found;
   if (process.getuid?.() === 0 && onPath('apt-get')) {
-    console.log('Chromium fehlt: installiere das Debian-Paket "chromium" ...');
+    console.log('Chromium is missing: installing the Debian package "chromium" ...');
     execFileSync('apt-get', ['update'], { stdio: 'inherit' });
     const result = spawnSync('apt-get', ['install', '-y', 'chromium'], { stdio: 'inherit' });
     const installed = findChromium();
     if (result.status === 0 && installed) return installed;
   }
   throw new Error(
-    'Chromium wurde nicht gefunden. Installiere es (Debian: "sudo apt-get install -y chromium") ' +
-      'oder setze SORALIND_CHROMIUM auf den Pfad des Browsers.',
+    'Chromium was not found. Install it (Debian: "sudo apt-get install -y chromium") ' +
+      'or set SORALIND_CHROMIUM to the path of the browser.',
   );
 }
 

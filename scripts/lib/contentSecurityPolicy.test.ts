@@ -2,9 +2,7 @@
 // the browser repeat the request there, custom headers and all, unless connect-src forbids the address.
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { development } from '../../config/development';
-import { production } from '../../config/production';
-import { testing } from '../../config/testing';
+import { configFor } from '../../config/configFor';
 import { contentSecurityPolicy, contentSecurityPolicyPlugin, hostUrlFor } from './contentSecurityPolicy';
 
 const START_PAGE = readFileSync(new URL('../../index.html', import.meta.url), 'utf8');
@@ -35,7 +33,7 @@ function policyOf(html: string): Map<string, string[]> {
 }
 
 describe('the content security policy', () => {
-  it.each([development, testing, production])(
+  it.each(['development', 'testing', 'production'].map((mode) => configFor(mode, process.env)))(
     'of a $environment build lets requests reach the app itself and the host, nothing else',
     (config) => {
       const policy = policyOf(builtStartPage(config.environment));
@@ -45,7 +43,7 @@ describe('the content security policy', () => {
     },
   );
 
-  it.each([development, testing, production])(
+  it.each(['development', 'testing', 'production'].map((mode) => configFor(mode, process.env)))(
     'of a $environment build shows pictures of any https site, but runs scripts from the app and the host only',
     (config) => {
       const policy = policyOf(builtStartPage(config.environment));

@@ -1,13 +1,10 @@
 // The start page's content security policy, written into index.html at build time for the configured host.
 import type { Plugin } from 'vite';
-import { DEFAULT_DEV_HOST_URL, DEFAULT_HOST_URL } from '../../config/hosts.ts';
+import { configFor } from '../../config/configFor.ts';
 
 /** The host a build of `mode` talks to, read the way the app's configuration reads it. */
 export function hostUrlFor(mode: string, env: Record<string, string | undefined>): string {
-  const configured =
-    mode === 'testing' || mode === 'production' ? env.SORALIND_HOST_URL : env.SORALIND_DEV_HOST_URL;
-  const fallback = mode === 'testing' || mode === 'production' ? DEFAULT_HOST_URL : DEFAULT_DEV_HOST_URL;
-  return new URL(configured || fallback).origin;
+  return new URL(configFor(mode, env).hostUrl).origin;
 }
 
 /**

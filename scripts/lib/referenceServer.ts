@@ -21,8 +21,7 @@ export interface ServerStart {
 async function waitUntilUp(url: string, child: ChildProcess, timeoutMs: number): Promise<void> {
   const end = Date.now() + timeoutMs;
   while (Date.now() < end) {
-    if (child.exitCode !== null)
-      throw new Error(`Der Referenzserver hat sich beendet (Code ${child.exitCode}).`);
+    if (child.exitCode !== null) throw new Error(`The reference server has exited (code ${child.exitCode}).`);
     try {
       const res = await fetch(`${url}/api/`);
       if (res.ok) return;
@@ -31,7 +30,7 @@ async function waitUntilUp(url: string, child: ChildProcess, timeoutMs: number):
     }
     await new Promise((r) => setTimeout(r, 100));
   }
-  throw new Error(`Der Referenzserver antwortet nicht unter ${url}.`);
+  throw new Error(`The reference server does not answer at ${url}.`);
 }
 
 async function answers(url: string): Promise<boolean> {
@@ -47,7 +46,7 @@ export async function startReferenceServer(start: ServerStart): Promise<RunningS
   const url = `http://${start.host}:${start.port}`;
   // Another run's server on this port would answer in our place and be reset by our tests.
   if (await answers(url))
-    throw new Error(`Port ${start.port} ist belegt: dort läuft schon ein Server (${url}).`);
+    throw new Error(`Port ${start.port} is taken: a server already runs there (${url}).`);
   const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
     env: {
       ...process.env,

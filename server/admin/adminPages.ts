@@ -7,6 +7,7 @@ import { showDate } from '../views/dates';
 import type { Page } from '../views/document';
 import { html, Markup } from '../views/html';
 import { indexOptions } from './adminParts';
+import { pictureLinkTarget } from './pictureAddress';
 import { adminModeLink } from './profileSection';
 
 export function adminOverviewPage(openEntries: number, thankMessages: number, modeOn: boolean): Page {
@@ -46,7 +47,19 @@ function ticketDialog(admins: readonly NamedMember[]): Markup {
   </div>`;
 }
 
-function suggestionEntry(entry: SuggestionEntry): Markup {
+/** The picture of an entry: a link to it on the host, or the address as written when it leads elsewhere. */
+function pictureRow(id: number, picture: string, host: string): Markup {
+  const target = pictureLinkTarget(picture, host);
+  return target
+    ? html`<p class="pictureLink">
+        <a id="suggestionPictureImageLink_${id}" href="${target}" target="_blank" rel="noopener"
+          >Angehängtes Bild ansehen</a
+        >
+      </p>`
+    : html`<p class="muted">Angehängtes Bild (Adresse nicht geöffnet): <span>${picture}</span></p>`;
+}
+
+function suggestionEntry(entry: SuggestionEntry, host: string): Markup {
   const { id } = entry;
   return html`<li id="entry${id}" class="card suggestionEntry">
     <p class="byline">
@@ -54,14 +67,7 @@ function suggestionEntry(entry: SuggestionEntry): Markup {
       <span class="muted">· ${showDate(entry.created)}</span>
     </p>
     <p>${entry.text}</p>
-    ${
-      entry.picture &&
-      html`<p>
-        <a id="suggestionPictureImageLink_${id}" href="${entry.picture}" target="_blank" rel="noopener"
-          >Angehängtes Bild ansehen</a
-        >
-      </p>`
-    }
+    ${entry.picture && pictureRow(id, entry.picture, host)}
     <form class="suggestionboxForm" data-tracid="${id}" method="post" action="/admin/meckerkasten/id/${id}">
       <label for="status_${id}">Bearbeitung</label>
       <select id="status_${id}" name="status">
@@ -80,7 +86,12 @@ function suggestionEntry(entry: SuggestionEntry): Markup {
   </li>`;
 }
 
-export function suggestionBoxPage(entries: readonly SuggestionEntry[], admins: readonly NamedMember[]): Page {
+/** `host`: the server's own address, where a picture may be linked. */
+export function suggestionBoxPage(
+  entries: readonly SuggestionEntry[],
+  admins: readonly NamedMember[],
+  host: string,
+): Page {
   return {
     id: 'suggestionBox',
     title: 'Meckerkasten',
@@ -89,7 +100,7 @@ export function suggestionBoxPage(entries: readonly SuggestionEntry[], admins: r
         entries.length === 0
           ? html`<p class="muted">Keine offenen Einträge.</p>`
           : html`<ul class="suggestionList">
-              ${entries.map(suggestionEntry)}
+              ${entries.map((entry) => suggestionEntry(entry, host))}
             </ul>`
       }
       ${ticketDialog(admins)}`,

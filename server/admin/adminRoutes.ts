@@ -28,6 +28,8 @@ export interface AdminRouteOptions {
   isAdmin: (memberId: number) => boolean;
   auth: Auth;
   now: () => number;
+  /** The server's own address: suggestion pictures are linked only there. */
+  publicUrl: string;
 }
 
 const ID = /^\d{1,9}$/;
@@ -78,7 +80,7 @@ export function adminProfile(tools: AdminTools, isAdmin: (memberId: number) => b
 
 export const adminRoutes: FastifyPluginAsyncTypebox<AdminRouteOptions> = async (
   app,
-  { members, tools, isAdmin, auth, now },
+  { members, tools, isAdmin, auth, now, publicUrl },
 ) => {
   const me = (request: FastifyRequest) => viewerOf(auth.deviceOf(request));
   const admins = {
@@ -141,7 +143,7 @@ export const adminRoutes: FastifyPluginAsyncTypebox<AdminRouteOptions> = async (
   );
 
   app.get('/admin/meckerkasten', { ...admins, schema: { response: PAGE_ANSWERS } }, async (request, reply) =>
-    sendPage(request, reply, suggestionBoxPage(tools.openEntries(), tools.admins()), me(request)),
+    sendPage(request, reply, suggestionBoxPage(tools.openEntries(), tools.admins(), publicUrl), me(request)),
   );
 
   app.post(

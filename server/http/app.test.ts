@@ -54,6 +54,20 @@ describe('CORS for the app origins', () => {
   });
 });
 
+describe('caching', () => {
+  it.each([
+    ['the API probe', '/api/', false],
+    ["the device's registration", '/api/device/{apiId}', true],
+    ['the online list', '/api/onlinelist/type/all', true],
+    ['the info-bar poll', '/user/infobarreload', true],
+    ['a refusal of the API', '/api/device/{apiId}', false],
+  ])('keeps %s out of every cache', async (_case, path, signedIn) => {
+    const url = path.replace('{apiId}', maria.apiId);
+    const response = await app.inject({ url, headers: signedIn ? { apiauth: maria.apiAuth } : {} });
+    expect(response.headers['cache-control']).toBe('no-store');
+  });
+});
+
 describe('site pages', () => {
   const page = (url: string, headers: Record<string, string> = {}) =>
     app.inject({ url, headers: { accept: 'application/json', ...headers } });

@@ -23,7 +23,7 @@ import { createMessages } from '../messages/messages';
 import { createPresence } from '../members/presence';
 import { createPushHub } from '../push/pushHub';
 import { adminProfile, adminRoutes } from '../admin/adminRoutes';
-import { apiRoutes } from './apiRoutes';
+import { apiAnswersUncached, apiRoutes } from './apiRoutes';
 import { conversationActionRoutes } from '../messages/conversationActionRoutes';
 import { assetRoutes } from './assetRoutes';
 import { blogOpenItems, blogRoutes } from '../community/blogRoutes';
@@ -117,6 +117,7 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
   void app.register(async () => seeder.seed());
   void app.register(throttle.plugin);
   app.addHook('onSend', auth.announceTokenUpdate);
+  app.addHook('onSend', apiAnswersUncached);
   if (settings.testControl)
     installTestControl(app, { members, devices, seeder, hub, throttle, messages, presence, sidebar, now });
 
@@ -155,7 +156,14 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
   void app.register(reportRoutes, { members, blogs, reports, auth, now });
   void app.register(blogRoutes, { members, blogs, friends: createFriends(db), reports, auth });
   void app.register(groupRoutes, { groups: createGroups(db), reports, auth });
-  void app.register(adminRoutes, { members, tools: adminTools, isAdmin: reports.isAdmin, auth, now });
+  void app.register(adminRoutes, {
+    members,
+    tools: adminTools,
+    isAdmin: reports.isAdmin,
+    auth,
+    now,
+    publicUrl: settings.publicUrl,
+  });
   void app.register(settingsRoutes, { auth });
   void app.register(assetRoutes, { folder: PUBLIC_FOLDER });
   return app;

@@ -27,7 +27,7 @@ function row(member: Member, viewerId: number): Markup {
         : html`<div class="buttons">
             <p class="sheetTitle">${member.displayName}</p>
             ${iconButton(profile, 'Profil ansehen', 'Profil', 'profile')}
-            ${iconButton(`/seiten/formular?an=${member.username}`, 'Nachricht schreiben', 'Schreiben', 'message')}
+            ${iconButton(`/messages/reply/id/${member.id}`, 'Nachricht schreiben', 'Schreiben', 'message')}
             <button type="button" class="btn sheetCancel">Abbrechen</button>
           </div>`
     }

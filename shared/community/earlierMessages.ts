@@ -1,6 +1,7 @@
 // The block of earlier messages with a partner under a message or an admin note on the site's message
 // pages: it opens on request and loads five more each time the member scrolls to the end of the page.
-import { slideDown, slideUp, isHidden } from '../../platform/widgets/slide';
+import { slideDown, slideUp } from '../../platform/widgets/slide';
+import { isHidden, setShown } from '../../platform/widgets/visibility';
 import { toHostUrl } from '../../src/core/hostAddress';
 import { http, pages, pagesReady } from '../../src/core/services';
 
@@ -42,12 +43,6 @@ function element(id: string): HTMLElement | null {
 
 const suffixed = (id: string) => element(id + state.suffix);
 
-function show(target: HTMLElement | null, visible: boolean): void {
-  if (!target) return;
-  target.hidden = !visible;
-  target.style.display = visible ? '' : 'none';
-}
-
 function resetFlags(): void {
   Object.assign(state, {
     loaded: false,
@@ -83,7 +78,7 @@ export function scanFragment(fragment: string): string {
     return fragment.replace(LAST_MARKER, '');
   }
   state.moreAvailable = true;
-  show(suffixed('moreOldMessages'), true);
+  setShown(suffixed('moreOldMessages'), true);
   return fragment;
 }
 
@@ -121,8 +116,8 @@ export function toggleLastMessages(
   const note = takeBlock(isNormalMessage, adminNote);
   if (state.suffix !== '') {
     for (const id of ['oldMessages', 'moreOldMessages']) element(id)?.replaceChildren();
-    show(element('moreOldMessagesLink'), false);
-    show(element('lastMessagesLink'), false);
+    setShown(element('moreOldMessagesLink'), false);
+    setShown(element('lastMessagesLink'), false);
     resetFlags();
   }
   const block = suffixed('oldMessages');
@@ -139,10 +134,10 @@ export function toggleLastMessages(
     if (!state.loaded) {
       state.loaded = true;
       block.replaceChildren();
-      show(suffixed('oldMessagesLoading'), true);
+      setShown(suffixed('oldMessagesLoading'), true);
       void request(partnerId, partnerName, sendTime, note, 0).then(
         (fragment) => {
-          show(suffixed('oldMessagesLoading'), false);
+          setShown(suffixed('oldMessagesLoading'), false);
           const markup = scanFragment(fragment);
           if (state.shown) {
             block.style.display = 'none';
@@ -157,14 +152,14 @@ export function toggleLastMessages(
     if (link) link.innerHTML = state.closeText;
     void slideDown(block);
     state.shown = true;
-    if (state.moreAvailable) show(suffixed('moreOldMessages'), true);
+    if (state.moreAvailable) setShown(suffixed('moreOldMessages'), true);
     loadMessagesByScrolling(partnerId, partnerName, sendTime, isNormalMessage, adminNote);
     return;
   }
   void slideUp(block);
   if (link) link.innerHTML = state.openText;
   state.shown = false;
-  show(suffixed('moreOldMessages'), false);
+  setShown(suffixed('moreOldMessages'), false);
 }
 
 export function loadMessagesByScrolling(
@@ -195,13 +190,13 @@ export function loadMoreMessages(
   const note = takeBlock(isNormalMessage, adminNote);
   if (state.loadingMore) return;
   state.loadingMore = true;
-  show(suffixed('moreOldMessages'), false);
-  show(suffixed('oldMessagesLoading'), true);
+  setShown(suffixed('moreOldMessages'), false);
+  setShown(suffixed('oldMessagesLoading'), true);
   const startBy = state.nextStart;
   state.nextStart += state.step;
   void request(partnerId, partnerName, sendTime, note, startBy).then(
     (fragment) => {
-      show(suffixed('oldMessagesLoading'), false);
+      setShown(suffixed('oldMessagesLoading'), false);
       suffixed('oldMessages')?.insertAdjacentHTML('beforeend', scanFragment(fragment));
       state.loadingMore = false;
     },

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { json } from '../../src/core/testing/fakeHost';
 import { installCommunityStage, settled, type CommunityStage } from '../testing/communityStage';
 import { loadEntryReports, NO_REPORTS } from './entryReports';
@@ -58,6 +58,21 @@ describe('loadEntryReports', () => {
     loadEntryReports('forumPost', '9');
     await settled();
     expect(stage.sent[0]?.url).toBe('/admin/reportedforumposts/id/9');
+  });
+
+  it('shows the valid reports of a list and skips a malformed one, with one log line', async () => {
+    const logged = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const valid = { reason: 'Spam', userlink: '', date: '24.12.2026', text: 'Werbung' };
+    stage.answer(() => json([valid, { ...valid, reason: {} }, null, { ...valid, reason: 'Beleidigung' }]));
+    loadEntryReports('blogEntry', 5);
+    await settled();
+    const shown = [...stage.page.querySelectorAll('#blogEntryReports5 .content b')];
+    expect(shown.map((reason) => reason.textContent)).toEqual(['Spam', 'Beleidigung']);
+    expect(stage.reported).not.toHaveBeenCalled();
+    expect(logged.mock.calls.filter(([line]) => String(line).startsWith('loadEntryReports'))).toEqual([
+      ['loadEntryReports(): 2 malformed report(s) of blogEntryReports5 skipped'],
+    ]);
+    logged.mockRestore();
   });
 
   it.each([

@@ -1,9 +1,10 @@
 // The administrators' list of the reports filed against one blog entry or forum post, in a notes block
 // under the entry that the link shows and hides.
 import { isHostPath } from '../../src/core/hostAddress';
+import { log } from '../../src/core/log';
 import { pageElement } from './pageElement';
 import { get, malformed, report } from './requests';
-import { isHidden, toggle } from './visibility';
+import { isHidden, toggle } from '../../platform/widgets/visibility';
 
 export interface EntryReport {
   reason: string;
@@ -92,8 +93,12 @@ function loadList(notes: HTMLElement, type: string, id: string): void {
   const kind = type === 'forumPost' ? 'reportedforumposts' : 'reportedblogentries';
   get<unknown>(`/admin/${kind}/id/${encodeURIComponent(id)}`)
     .then((response) => {
-      const reports = response.data;
-      if (!Array.isArray(reports) || !reports.every(isReport)) throw malformed(response, 'GET');
+      const answer = response.data;
+      if (!Array.isArray(answer)) throw malformed(response, 'GET');
+      // One entry the server got wrong does not hide the others from the admins.
+      const reports = answer.filter(isReport);
+      if (reports.length < answer.length)
+        log('loadEntryReports', `${answer.length - reports.length} malformed report(s) of ${key} skipped`);
       const blocks = reports.length > 0 ? reports.map(reportBlock) : [element('div', 'content', NO_REPORTS)];
       notes.getElementsByClassName(`${type}ReportsList`)[0]?.replaceChildren(...blocks);
       loaded.add(notes);

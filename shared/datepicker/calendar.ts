@@ -1,12 +1,12 @@
 // The calendar of wide screens (vanillajs-datepicker), loaded with its style sheet on first use.
 import type { Datepicker } from 'vanillajs-datepicker';
+import { lazy } from '../../platform/loader/lazy';
 
 export type Calendar = Datepicker;
 
-let loading: Promise<typeof Datepicker> | null = null;
-
-function loadCalendar(): Promise<typeof Datepicker> {
-  loading ??= Promise.all([
+// A failed load may work on the next try (the connection came back).
+const loadCalendar = lazy(() =>
+  Promise.all([
     import('vanillajs-datepicker/Datepicker'),
     import('vanillajs-datepicker/locales/de'),
     import('vanillajs-datepicker/css/datepicker.css'),
@@ -14,11 +14,8 @@ function loadCalendar(): Promise<typeof Datepicker> {
   ]).then(([{ default: DatepickerClass }, { default: german }]) => {
     Object.assign((DatepickerClass as unknown as { locales: object }).locales, german);
     return DatepickerClass;
-  });
-  // A failed load may work on the next try (the connection came back).
-  loading.catch(() => (loading = null));
-  return loading;
-}
+  }),
+);
 
 /** The decade's years at opening, days as the finest choice, German, "dd.mm.yyyy"; closes on choice. */
 export async function attachCalendar(

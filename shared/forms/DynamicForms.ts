@@ -10,7 +10,7 @@ import {
   fetchElementData,
   fillElement,
 } from './elementData';
-import { hideElement, resolveElementScope, showElement } from './elementScope';
+import { hideRuleBlock, resolveElementScope, showRuleBlock } from './elementScope';
 import { methodInitializedOnElement, restoreElementStateCache } from './restoreState';
 import { parseConditions, parseRuleList, type ConditionItem } from './ruleLanguage';
 import { isVisible, selectAll } from './selectors';
@@ -134,7 +134,7 @@ function applyToggle(results: readonly TargetResult[], source: Element, options:
     const { targetElement } = result;
     const scope = resolveElementScope(targetElement, source);
     if (options.isInit && methodInitializedOnElement(targetElement, 'visible')) continue;
-    const show = result.match ? showElement : hideElement;
+    const show = result.match ? showRuleBlock : hideRuleBlock;
     show(targetElement, scope.description, result.target);
     if (!result.conditionElement.includes(targetElement))
       raiseChange(targetElement, { eventPathId: options.eventPathId, isInit: options.isInit });
@@ -240,8 +240,8 @@ export const DynamicForms = {
   resolveTargets,
   testConditions,
   getFieldValue,
-  showElement,
-  hideElement,
+  showElement: showRuleBlock,
+  hideElement: hideRuleBlock,
   resolveElementScope,
   fetchElementData,
   fillElement,

@@ -50,7 +50,8 @@ function controlsOf(scope: ElementScope): Control[] {
   return [...controls];
 }
 
-export function showElement(element: Element, description?: string, name?: string): void {
+/** Shows the blocks of a rule's scope; the controls that rule disabled come back. */
+export function showRuleBlock(element: Element, description?: string, name?: string): void {
   const scope = resolveElementScope(element, null, description ?? 'form-group');
   for (const block of scope.elements) block.classList.remove(HIDDEN);
   for (const control of controlsOf(scope)) {
@@ -63,7 +64,8 @@ export function showElement(element: Element, description?: string, name?: strin
   updateElementStateCache(element, 'visible', { isVisible: true, scope: scope.description }, name);
 }
 
-export function hideElement(element: Element, description?: string, name?: string): void {
+/** Hides the blocks of a rule's scope and disables their controls, so that they are not sent. */
+export function hideRuleBlock(element: Element, description?: string, name?: string): void {
   const scope = resolveElementScope(element, null, description ?? 'form-group');
   for (const block of scope.elements) block.classList.add(HIDDEN);
   for (const control of controlsOf(scope)) {

@@ -2,7 +2,7 @@
 import { log } from '../../src/core/log';
 import { isFormControl } from './conditions';
 import { fetchElementData, fillElement } from './elementData';
-import { hideElement, showElement } from './elementScope';
+import { hideRuleBlock, showRuleBlock } from './elementScope';
 import { findElementByName, type ElementStates, type SavedCache, type StateMethod } from './stateCache';
 
 const restoredMethods = new WeakMap<Element, StateMethod[]>();
@@ -32,8 +32,8 @@ function restoreElement(element: Element, name: string, states: ElementStates): 
       noted.push(method);
       const visible = isRecord(state) ? state : {};
       const scope = typeof visible.scope === 'string' ? visible.scope : undefined;
-      if (visible.isVisible === true) showElement(element, scope, name);
-      else hideElement(element, scope, name);
+      if (visible.isVisible === true) showRuleBlock(element, scope, name);
+      else hideRuleBlock(element, scope, name);
     } else if (method === 'data') {
       log(`### resolve ${method}`);
       noted.push(method);

@@ -62,6 +62,26 @@ describe('InfoBarReloader.setValues', () => {
     expect([hidden('both'), hidden('flowers'), hidden('sum')]).toEqual([true, true, true]);
   });
 
+  it('names the menu button with the count it shows, following every answer', async () => {
+    const { InfoBarReloader } = await load();
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      `<button id="toggleMenu" aria-label="Menü"><span class="count-badge notificationSum" aria-hidden="true"></span></button>
+       <nav id="topMenu" aria-label="Hauptmenü"><span class="notificationSum"></span></nav>`,
+    );
+    const names = [6, 1, 0, 12].map((notificationCount) => {
+      InfoBarReloader.setValues({ notificationCount });
+      return document.getElementById('toggleMenu')!.getAttribute('aria-label');
+    });
+    expect(names).toEqual([
+      'Menü, 6 neue Nachrichten',
+      'Menü, 1 neue Nachricht',
+      'Menü',
+      'Menü, 12 neue Nachrichten',
+    ]);
+    expect(document.getElementById('topMenu')!.getAttribute('aria-label')).toBe('Hauptmenü');
+  });
+
   it('pops up each instant message once and only whole-number ids', async () => {
     const { InfoBarReloader } = await load();
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
@@ -131,6 +151,18 @@ describe('InfoBarReloader.handle', () => {
     InfoBarReloader.handle();
     await settle();
     expect(host.sent).toHaveLength(1);
+  });
+
+  it('polls again after a new sign-in, and asks again at the next refusal', async () => {
+    const { InfoBarReloader } = await load();
+    const { endForceLogin } = await import('../pagelayer/forceLogin');
+    host.answer(() => json({ message: 'nein' }, { status: 401 }));
+    InfoBarReloader.handle();
+    await vi.waitFor(() => expect(host.bridge.recorded.dialogs).toHaveLength(1));
+    endForceLogin();
+    InfoBarReloader.handle();
+    await vi.waitFor(() => expect(host.bridge.recorded.dialogs).toHaveLength(2));
+    expect(host.sent).toHaveLength(2);
   });
 
   it('shows no dialog for a refusal that arrives after the member signed out', async () => {

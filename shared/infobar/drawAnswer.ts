@@ -1,5 +1,5 @@
 // Drawing a poll answer into the page: badges summed by their class names, the notification sums, the inbox sentence.
-import { inboxSentence, readCount } from './counts';
+import { countedName, inboxSentence, readCount } from './counts';
 import { COUNTER_CLASSES } from '../../src/core/serverContract';
 
 export type InfoBarAnswer = Record<string, unknown>;
@@ -30,10 +30,26 @@ export function drawBadges(root: ParentNode, answer: InfoBarAnswer): void {
   }
 }
 
+// A control's name before any count was added to it; per element, so that a new frame starts afresh.
+const plainNames = new WeakMap<Element, string>();
+
+/** The labelled button or link that shows the sum says it too (the badge itself is hidden from readers). */
+function nameTheCount(element: Element, count: number): void {
+  const control = element.closest('button[aria-label], a[aria-label]');
+  if (!control) return;
+  let plain = plainNames.get(control);
+  if (plain === undefined) {
+    plain = control.getAttribute('aria-label') ?? '';
+    plainNames.set(control, plain);
+  }
+  control.setAttribute('aria-label', countedName(plain, count));
+}
+
 export function drawNotificationSum(root: ParentNode, count: number): void {
   for (const element of root.querySelectorAll(`.${COUNTER_CLASSES.notificationSum}`)) {
     if (count > 0) show(element, count);
     else hide(element);
+    nameTheCount(element, count);
   }
 }
 

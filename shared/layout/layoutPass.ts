@@ -5,7 +5,7 @@ import { frame } from './frame';
 import { pageRefs, type PageRefs } from './pageRefs';
 import { SCREEN_DESKTOP, SCREEN_MOBILE, SCREEN_TABLET, screenType, type ScreenType } from './screenType';
 import { setDocumentScrolling } from './scrollLock';
-import { hideElement, showElement } from './visibility';
+import { setShown, show } from '../../platform/widgets/visibility';
 
 function placeSidebar(type: ScreenType, refs: PageRefs): void {
   const { content, mainFrame, sidebar, sidebarLoginForm, sidebarRegisterLink } = refs;
@@ -15,7 +15,7 @@ function placeSidebar(type: ScreenType, refs: PageRefs): void {
     if (sidebar) content?.prepend(sidebar);
   } else if (sidebar && mainFrame) {
     mainFrame.append(sidebar);
-    showElement(sidebar);
+    show(sidebar);
   }
   if (!home) return;
   if (sidebarRegisterLink) home.prepend(sidebarRegisterLink);
@@ -24,8 +24,7 @@ function placeSidebar(type: ScreenType, refs: PageRefs): void {
 
 function showMobileOnly(type: ScreenType): void {
   for (const element of document.querySelectorAll<HTMLElement>('.showOnMobile')) {
-    if (type === SCREEN_MOBILE) showElement(element);
-    else hideElement(element);
+    setShown(element, type === SCREEN_MOBILE);
   }
 }
 

@@ -87,7 +87,8 @@ function toggleOnlineList(): void {
 
 function onHeaderClick(event: MouseEvent): void {
   const target = event.target instanceof Element ? event.target.closest('button, a, [role="button"]') : null;
-  switch (target?.id) {
+  if (!target) return;
+  switch (target.id) {
     case 'toggleBack':
       backStack.press(event);
       break;

@@ -1,5 +1,6 @@
 // The top-view bar's drop-downs on phones and tablets, and the submenus that a button opens below itself.
-import { isHidden, slideDown, slideUp } from '../../platform/widgets/slide';
+import { slideDown, slideUp } from '../../platform/widgets/slide';
+import { isHidden } from '../../platform/widgets/visibility';
 import { screenType, SCREEN_MOBILE, SCREEN_TABLET, type ScreenType } from './screenType';
 
 const SUBMENU_LABEL = 'Untermenü';

@@ -2,11 +2,12 @@
 import { ensureOverlay, isOverlayVisible } from './overlay';
 import { listToolNames } from '../pageNameGroups';
 import { needsListTools } from './needsListTools';
-import { closeSearchContainersOnLeave } from './searchContainers';
+import { closeSearchContainers } from './searchContainers';
 
-export function beforePageShow(page: ParentNode = document): void {
+/** `returning`: the page is shown on a way back. */
+export function beforePageShow(page: ParentNode = document, returning = false): void {
   window.scrollTo(0, 0);
-  closeSearchContainersOnLeave(page);
+  closeSearchContainers(page, returning);
   const overlay = ensureOverlay();
   // A sheet left open on the page before.
   if (isOverlayVisible()) overlay.click();

@@ -6,9 +6,14 @@ import { Dialog } from '../dialogs/Dialog';
 
 let forced = false;
 
-/** Set by the first `forceUserLogin`; never cleared while the page scripts stay loaded. */
+/** Set by the first `forceUserLogin`, until the member signs in again. */
 export function forceLogin(): boolean {
   return forced;
+}
+
+/** A new sign-in: the poll runs again, and a later refusal asks once more. */
+export function endForceLogin(): void {
+  forced = false;
 }
 
 export function forceUserLogin(): void {

@@ -1,5 +1,6 @@
 // `Carousel` as the site's pages call it. The carousel code loads with the first page that has one; what
 // a page script names is looked up at once, while the script's own page is still the one it names.
+import { lazy } from '../../platform/loader/lazy';
 import { log } from '../../src/core/log';
 import { findInPage } from '../pageScope';
 import type { Carousel } from './Carousel';
@@ -8,16 +9,8 @@ import { CAROUSEL_MODES, carouselState } from './carouselState';
 
 type CarouselModule = typeof import('./Carousel');
 
-let loading: Promise<CarouselModule> | null = null;
-
 /** The carousel code; a failed load (offline) is tried again next time. */
-export function carouselModule(): Promise<CarouselModule> {
-  loading ??= import('./Carousel').catch((error: unknown) => {
-    loading = null;
-    throw error;
-  });
-  return loading;
-}
+export const carouselModule: () => Promise<CarouselModule> = lazy(() => import('./Carousel'));
 
 type Container = HTMLElement | string;
 

@@ -1,4 +1,4 @@
-// Collapsible boxes whose open state the server remembers: the sidebar's (desktop only) and the online list's.
+// Collapsible boxes whose open state the server remembers: the sidebar's (the desktop's state) and the online list's.
 import { http } from '../../src/core/services';
 import { slideDown, slideUp } from '../../platform/widgets/slide';
 import { isDesktopSize } from '../layout/screenType';
@@ -63,15 +63,16 @@ export function bindSidebarBoxes(root: ParentNode): void {
     bound.add(heading);
     const item = heading.closest('.sidebarItem')!;
     asButton(heading, () => {
-      // On tablets and phones the sidebar is part of the page: its boxes stay as they are.
-      if (!isDesktopSize()) return;
+      // On tablets and phones the sidebar is part of the page: a box opens and closes there for reading,
+      // while the state the server keeps is the desktop's.
+      const remembered = isDesktopSize();
       const base = `/index/saveopensidebaritem/item/${encodeURIComponent(item.id)}/set/`;
       if (heading.classList.contains('expanded')) {
         closeBox(heading, sidebarBody(item));
-        save(`${base}0`);
+        if (remembered) save(`${base}0`);
       } else {
         openBox(heading, sidebarBody(item));
-        save(`${base}1`);
+        if (remembered) save(`${base}1`);
       }
     });
   }

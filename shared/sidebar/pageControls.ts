@@ -3,7 +3,8 @@
 import { http } from '../../src/core/services';
 import { isHostPath } from '../../src/core/hostAddress';
 import { fadeIn, fadeOut } from '../../platform/widgets/fade';
-import { isHidden, slideDown, slideUp } from '../../platform/widgets/slide';
+import { slideDown, slideUp } from '../../platform/widgets/slide';
+import { isHidden } from '../../platform/widgets/visibility';
 import { addButtonGap } from '../layout/buttonGap';
 import { pageControlState as state } from './pageControlState';
 

@@ -33,11 +33,15 @@ describe('sidebar boxes', () => {
   });
   const heading = () => document.querySelector<HTMLElement>('.expandButton')!;
 
-  it('on a tablet neither opens nor saves', async () => {
-    screenWidth(900);
+  it.each([900, 390])('at %i px opens and closes for reading, saving nothing', async (width) => {
+    screenWidth(width);
     heading().click();
+    expect(heading().classList.contains('expanded')).toBe(true);
+    expect(heading().getAttribute('aria-expanded')).toBe('true');
+    expect(document.querySelector<HTMLElement>('.whiteBox')!.style.display).not.toBe('none');
+    heading().click();
+    await vi.waitFor(() => expect(heading().getAttribute('aria-expanded')).toBe('false'));
     await settle();
-    expect(heading().classList.contains('expanded')).toBe(false);
     expect(host.sent).toHaveLength(0);
   });
 

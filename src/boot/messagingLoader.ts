@@ -1,22 +1,14 @@
 // The global start operation of the messaging mini-app: its code loads on the first call, or earlier,
 // when the app is idle after the sign-in, so that the first conversation page opens at once.
+import { lazy } from '../../platform/loader/lazy';
 import { whenIdle } from '../../platform/loader/whenIdle';
 import { once } from '../core/events';
 import { setApiHeaders } from '../requests/apiHeaders';
-import { App } from './App';
+import { Config } from '../../config';
+import { notify } from '../../shared/dialogs/notify';
 
-type MessagingModule = typeof import('../../messaging/start');
-
-let loading: Promise<MessagingModule> | null = null;
-
-function loadMessaging(): Promise<MessagingModule> {
-  loading ??= import('../../messaging/start').catch((error: unknown) => {
-    // A failed load (offline) is tried again by the next call.
-    loading = null;
-    throw error;
-  });
-  return loading;
-}
+// A failed load (offline) is tried again by the next call.
+const loadMessaging = lazy(() => import('../../messaging/start'));
 
 type SmileyInsertion = (code: string) => void;
 let takeSmileyInsertion: ((insert: SmileyInsertion) => void) | null = null;
@@ -27,7 +19,7 @@ export function onSmileyInsertion(take: (insert: SmileyInsertion) => void): void
 }
 
 const host = {
-  domain: () => App.Domain,
+  domain: () => Config.hostUrl,
   setApiHeaders,
   setSmileyInsertion: (insert: SmileyInsertion) => takeSmileyInsertion?.(insert),
 };
@@ -36,10 +28,7 @@ export function startMessagingApp(preloaded: unknown = null): void {
   void loadMessaging().then(
     (messaging) => messaging.startMessagingApp(host, preloaded),
     () =>
-      App.notify(
-        'Die Nachrichten konnten nicht geladen werden. Bitte versuche es später noch einmal.',
-        'Fehler',
-      ),
+      notify('Die Nachrichten konnten nicht geladen werden. Bitte versuche es später noch einmal.', 'Fehler'),
   );
 }
 

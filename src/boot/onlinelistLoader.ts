@@ -1,28 +1,21 @@
 // The online list is not needed for the first page: its code loads when the app is idle after that page,
 // or at the first opening of its panel, which then fills it. A load that failed is reported and tried
 // again at the next opening.
+import { lazy } from '../../platform/loader/lazy';
 import { whenIdle } from '../../platform/loader/whenIdle';
 import { on } from '../core/events';
 import { reportLoadFailure } from '../core/failureReport';
 import { pages } from '../core/services';
 
-type Onlinelist = typeof import('../onlinelist/onlinelist');
-
 export function createOnlinelistLater(panel: HTMLElement): void {
-  let view: Promise<ReturnType<Onlinelist['createOnlinelist']>> | null = null;
   let created = false;
-  const create = () =>
-    (view ??= import('../onlinelist/onlinelist').then(
-      ({ createOnlinelist }) => {
-        created = true;
-        // From now on the list updates itself at every opening.
-        return createOnlinelist(panel);
-      },
-      (error: unknown) => {
-        view = null;
-        throw error;
-      },
-    ));
+  const create = lazy(() =>
+    import('../onlinelist/onlinelist').then(({ createOnlinelist }) => {
+      created = true;
+      // From now on the list updates itself at every opening.
+      return createOnlinelist(panel);
+    }),
+  );
   const stop = on('onlinelistopen', () => {
     if (created) return stop();
     void create().then((list) => {

@@ -59,8 +59,18 @@ export const ERROR_FIELDS = {
   exception: 'exception',
   formMessages: 'formMessages',
 } as const;
-/** Statuses that tell that the stored credentials are no longer accepted. */
-export const REFUSED_STATUSES: readonly number[] = [401, 403, 406];
+/** Statuses that tell, wherever they come from, that the stored credentials are no longer accepted. */
+export const REFUSED_STATUSES: readonly number[] = [401, 406];
+/**
+ * Refuses the credentials on the API only: the site's pages answer it for a permission the member lacks
+ * (another group's management), which says nothing about the credentials.
+ */
+export const FORBIDDEN_STATUS = 403;
+
+/** Whether an answer of this status at this path of the host refuses the stored credentials. */
+export function refusesCredentials(status: number, path: string): boolean {
+  return REFUSED_STATUSES.includes(status) || (status === FORBIDDEN_STATUS && path.startsWith(API_PATH));
+}
 
 /** The phone app's origins (Android, iOS), which the server must allow for cross-origin requests. */
 export const PHONE_APP_ORIGINS = ['https://localhost', 'capacitor://localhost'] as const;
@@ -99,7 +109,7 @@ export type Expectation =
   | { kind: 'page'; ids: readonly string[]; classes?: readonly string[] }
   /** Any 2xx answer. */
   | { kind: 'success' }
-  /** One of REFUSED_STATUSES. */
+  /** An answer that refuses the credentials (refusesCredentials). */
   | { kind: 'refused' }
   /** A 4xx answer whose JSON body holds these error fields. */
   | { kind: 'error'; fields: Readonly<Record<string, FieldType>> };
@@ -185,7 +195,7 @@ export function requirements(): readonly Requirement[] {
     {
       id: 'auth.refused',
       feature: 'Sign-in and device registration',
-      text: `a member's endpoint (${INFO_BAR_PATH}) without credentials answers ${REFUSED_STATUSES.join(', ')}`,
+      text: `a member's endpoint (${INFO_BAR_PATH}) without credentials answers ${REFUSED_STATUSES.join(' or ')}`,
       audience: 'guest',
       probe: { kind: 'request', method: 'GET', path: INFO_BAR_PATH, expect: { kind: 'refused' } },
     },
@@ -240,7 +250,7 @@ export function requirements(): readonly Requirement[] {
     {
       id: 'device.gone',
       feature: 'Sign-in and device registration',
-      text: `after the logout its credentials are refused (${REFUSED_STATUSES.join(', ')})`,
+      text: `after the logout its credentials are refused (${[...REFUSED_STATUSES, FORBIDDEN_STATUS].join(', ')})`,
       audience: 'member',
       step: 'afterDelete',
       probe: { kind: 'request', method: 'GET', path: DEVICE_OF_CHECK, expect: { kind: 'refused' } },

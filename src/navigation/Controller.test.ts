@@ -14,6 +14,8 @@ const host = Config.hostUrl;
 let server: FakeServer;
 let bridge: FakeBridge;
 let container: PageContainer;
+// The first show waits for a chunk's first import, which a full parallel run can slow past the default second.
+const CHUNK_WAIT = { timeout: 5000 };
 
 beforeEach(() => {
   ({ server, bridge, container } = startTestApp({ secureStorage: { apiId: 'd1', apiToken: 't1' } }));
@@ -25,7 +27,7 @@ describe('the guest views of a signed-in start', () => {
     expect(guestChunk.module).toBeNull();
     expect(document.getElementById('login')).toBeNull();
     void container.change('/local/login');
-    await vi.waitFor(() => expect(container.getActivePage()?.id).toBe('login'));
+    await vi.waitFor(() => expect(container.getActivePage()?.id).toBe('login'), CHUNK_WAIT);
     expect(guestChunk.module).not.toBeNull();
     expect(container.getActivePage()?.querySelector('#retryAutologin')).toBeInstanceOf(HTMLElement);
     expect(server.requests).toEqual([]);
@@ -36,7 +38,7 @@ describe('local pages', () => {
   /** The first show of a legal page waits for its texts, which are loaded then. */
   async function showLegal(name: string): Promise<void> {
     await container.change(`${host}/local/${name}`);
-    await vi.waitFor(() => expect(container.getActivePage()?.id).toBe(name));
+    await vi.waitFor(() => expect(container.getActivePage()?.id).toBe(name), CHUNK_WAIT);
   }
 
   it('renders a legal page on its first show, without a request, and reuses its element', async () => {

@@ -43,13 +43,13 @@ export function installPageHooks(): void {
     if (toPage instanceof HTMLElement)
       raise('rewriteImageSrc', { page: toPage, url: toPage.getAttribute('data-url') ?? absUrl });
   });
-  container.on('beforeshow', ({ toPage }) => {
+  container.on('beforeshow', ({ toPage, options }) => {
     takeOverFrame(doc, toPage);
     guestLook(toPage);
     backButton.clear();
     hijackAttentionLinks();
     void forms.module?.Autocomplete.init();
-    beforePageShow(toPage);
+    beforePageShow(toPage, options.fromHistory === true);
   });
   // The dynamic forms of the shown page are bound first (their hook is installed first): fake cell
   // links come last.

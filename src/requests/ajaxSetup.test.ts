@@ -64,6 +64,18 @@ describe('request decoration', () => {
     expect(sent[0]?.headers.get('APIAUTH')).toBe(expected);
   });
 
+  it.each([
+    ['the info-bar poll', { url: '/user/infobarreload' }, 'no-store'],
+    ['an API read', { url: '/api/onlinelist/type/all' }, 'no-store'],
+    ['a markup answer', { url: '/blog/more/page/2', expect: 'text' as const }, 'no-store'],
+    ['a page load', { url: '/home', expect: 'page' as const }, 'default'],
+    ['another host', { url: 'https://ads.example/banner' }, 'default'],
+  ])('sends %s with the HTTP cache %s', async (_case, options, cache) => {
+    const { http, sent } = boot();
+    await http.request(options);
+    expect(sent[0]?.cache).toBe(cache);
+  });
+
   it('leaves requests to other hosts undecorated', async () => {
     const { http, sent } = boot();
     await http.request({ url: 'https://ads.example/banner' });

@@ -26,6 +26,14 @@ function decorate(request: HttpRequest): void {
   setApiHeaders(headers);
 }
 
+/**
+ * What the app reads as data never comes from the browser's HTTP cache: one answer kept there (a 301 is
+ * kept for good) would stand in for the server at every later poll. Pages have the container's own cache.
+ */
+function uncached(request: HttpRequest): void {
+  if (request.expect !== 'page' && isHostAddress(request.url)) request.cache = 'no-store';
+}
+
 /** The decoded notice, or null (logged) when the header is absent, empty or not Base64 of UTF-8. */
 function notice(headers: Headers, name: string): string | null {
   const value = headers.get(name);
@@ -44,7 +52,8 @@ function inspect(response: HttpResponse, request: HttpRequest): void {
   const { headers } = response;
 
   const tokenUpdate = headers.get(RESPONSE_HEADERS.tokenUpdate);
-  if (tokenUpdate) registerAtApi(tokenUpdate);
+  // The update handles its own failure (logged, and a refusal signs out).
+  if (tokenUpdate) void registerAtApi(tokenUpdate);
 
   const deprecated = notice(headers, RESPONSE_HEADERS.apiDeprecated);
   if (deprecated !== null) {
@@ -74,6 +83,7 @@ export function ajaxSetup(): void {
   if (decorated.has(client)) return;
   decorated.add(client);
   client.onBeforeSend(decorate);
+  client.onBeforeSend(uncached);
   client.onComplete((request, status) =>
     log(`Response: HTTP ${request.method.toUpperCase()} ${request.url}, ResponseCode=${status}`),
   );

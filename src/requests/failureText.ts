@@ -1,6 +1,6 @@
 // A caught request error, for the log and for the uniform report.
 import { isHttpFailure } from '../../platform/http';
-import type { FailedRequest } from './handleAjaxError';
+import { refusedCredentials, type FailedRequest } from './handleAjaxError';
 
 /** Its kind and status only: the body or headers may echo credentials. */
 export function describeFailure(error: unknown): string {
@@ -14,9 +14,10 @@ export function asFailedRequest(error: unknown): FailedRequest {
 }
 
 /**
- * Whether the server answered at all. A request cut short (no connection, time-out, the page going
- * away in a reload) says nothing about the credentials it carried.
+ * Whether the server refused the credentials the request carried. A request cut short (no connection,
+ * time-out, the page going away in a reload), a server error or an answer the app cannot read says
+ * nothing about them.
  */
-export function serverAnswered(error: unknown): boolean {
-  return isHttpFailure(error) && error.status !== 0;
+export function credentialsRefused(error: unknown): boolean {
+  return refusedCredentials(asFailedRequest(error));
 }

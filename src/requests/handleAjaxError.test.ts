@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Config } from '../../config';
 import { createFakeBridge, type FakeBridge } from '../../platform/bridge/testing/fakeBridge';
 import type { HttpClient } from '../../platform/http/types';
 import type { PageContainer } from '../../platform/pagecontainer/types';
 import { NO_CONNECTION_TEXT } from '../core/connection';
-import { handleAjaxError, NOT_DONE, type FailedRequest } from './handleAjaxError';
+import { handleAjaxError, NOT_ALLOWED, NOT_DONE, type FailedRequest } from './handleAjaxError';
 import { createModelInstances, loginStatus } from '../core/session/credentials';
 import { installServices } from '../core/services';
 import { listenForRefusals } from '../core/session/session';
@@ -64,14 +65,43 @@ describe('handleAjaxError', () => {
     expect(device.recorded.toastHides).toBe(1);
   });
 
-  it.each([401, 403, 406])(
-    '%s with a message forgets the credentials, toasts and stays on the page',
-    (status) => {
-      handleAjaxError(failed(status, { message: 'Bitte melde dich an.' }));
+  const host = (path: string) => `${Config.hostUrl}${path}`;
+
+  it.each([
+    [401, host('/user/infobarreload')],
+    [406, host('/group/manageusers/gid/1')],
+    [401, undefined],
+    [403, host('/api/device/7')],
+    [403, '/api/onlinelist/type/all'],
+  ])('%s at %s forgets the credentials, toasts and stays on the page', (status, url) => {
+    handleAjaxError({ ...failed(status, { message: 'Bitte melde dich an.' }), url });
+    vi.advanceTimersByTime(100);
+    expect(loginStatus.hasValidValues()).toBe(false);
+    expect(clearCache).toHaveBeenCalledOnce();
+    expect(device.recorded.toasts).toEqual(['Bitte melde dich an.']);
+    expect(change).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a page of the site with HTML', host('/group/manageusers/gid/1'), '<h1>Kein Zugriff</h1>', NOT_ALLOWED],
+    [
+      "a page with the server's message",
+      host('/admin/user/note/id/2'),
+      { message: 'Nur für Admins' },
+      'Nur für Admins',
+    ],
+    ['JSON without a message', host('/user/profile/id/2'), { success: false }, NOT_ALLOWED],
+    ['another site', 'https://elsewhere.example/api/device/7', '', NOT_ALLOWED],
+    ['an address without a path on the host', undefined, '', NOT_ALLOWED],
+  ])(
+    '403 from %s refuses a permission: the credentials stay, the reason shows',
+    (_case, url, body, toast) => {
+      handleAjaxError({ ...failed(403, body), url });
+      expect(loginStatus.hasValidValues()).toBe(true);
       vi.advanceTimersByTime(100);
-      expect(loginStatus.hasValidValues()).toBe(false);
-      expect(clearCache).toHaveBeenCalledOnce();
-      expect(device.recorded.toasts).toEqual(['Bitte melde dich an.']);
+      expect(loginStatus.hasValidValues()).toBe(true);
+      expect(clearCache).not.toHaveBeenCalled();
+      expect(device.recorded.toasts).toEqual([toast]);
       expect(change).not.toHaveBeenCalled();
     },
   );

@@ -8,7 +8,8 @@ import { log } from '../core/log';
 import { loginStatus } from '../core/session/credentials';
 import { bridge, pages, pagesReady } from '../core/services';
 import { form, type FormMessages } from './UtilsForm';
-import { ERROR_FIELDS, REFUSED_STATUSES } from '../core/serverContract';
+import { ERROR_FIELDS, FORBIDDEN_STATUS, refusesCredentials } from '../core/serverContract';
+import { isHostAddress, toHostUrl } from '../core/hostAddress';
 
 /** What the report reads of a failed request; an HttpFailure is one. */
 export type FailedRequest = Pick<HttpFailure, 'status' | 'responseText'> &
@@ -16,9 +17,21 @@ export type FailedRequest = Pick<HttpFailure, 'status' | 'responseText'> &
 
 // Sooner than this the page container's loading indicator does not reliably go away.
 const REPORT_DELAY = 100;
-const REFUSED = new Set(REFUSED_STATUSES);
 export const NOT_DONE =
   'Aktion konnte nicht durchgeführt werden, bitte versuche es später erneut oder wende dich an das Soralind-Team.';
+export const NOT_ALLOWED = 'Das darfst du leider nicht.';
+
+/** The request's path on the host, '' for another address: only the host's API can refuse with a 403. */
+function hostPath(url: string | undefined): string {
+  if (url === undefined) return '';
+  const absolute = toHostUrl(url);
+  return isHostAddress(absolute) ? new URL(absolute).pathname : '';
+}
+
+/** Whether the answer refuses the stored credentials themselves, not one action of the member. */
+export function refusedCredentials(xhr: FailedRequest): boolean {
+  return refusesCredentials(xhr.status, hostPath(xhr.url));
+}
 
 /** Without the body: a server's error page may echo what was sent, credentials included. */
 function describe({ status, statusText, reason, method, url, responseText }: FailedRequest): string {
@@ -51,10 +64,10 @@ function readFormMessages(value: unknown): FormMessages | null {
   return fields;
 }
 
-/** The toast's text ("" for none), marking the rejected fields on the way. */
-function messageOf(xhr: FailedRequest): string {
+/** The server's text ("" for none, null when the body is no JSON), marking the rejected fields on the way. */
+function serverText(xhr: FailedRequest): string | null {
   const body = bodyOf(xhr);
-  if (body === undefined) return NOT_DONE;
+  if (body === undefined) return null;
   if (!isRecord(body)) return '';
   const said = body[ERROR_FIELDS.message];
   const exception = body[ERROR_FIELDS.exception];
@@ -63,6 +76,14 @@ function messageOf(xhr: FailedRequest): string {
   const fields = readFormMessages(body[ERROR_FIELDS.formMessages]);
   if (fields) form.handleMessages(fields, message === '');
   return message;
+}
+
+/** The toast's text, "" for none. */
+function messageOf(xhr: FailedRequest): string {
+  const text = serverText(xhr);
+  // A permission the member lacks is said plainly, whatever the page answered.
+  if (xhr.status === FORBIDDEN_STATUS && !refusedCredentials(xhr)) return text || NOT_ALLOWED;
+  return text ?? NOT_DONE;
 }
 
 function report(xhr: FailedRequest, stopAndLogoutOnNoConnection: boolean): void {
@@ -86,6 +107,6 @@ function report(xhr: FailedRequest, stopAndLogoutOnNoConnection: boolean): void 
 export function handleAjaxError(xhr: FailedRequest, stopAndLogoutOnNoConnection = false): void {
   // Forgotten at once, not with the report: the login page a caller opens next must already see
   // them gone, and no request of the meantime may carry them. The member stays where they are.
-  if (isConnected() && REFUSED.has(xhr.status)) raise('credentialsrefused');
+  if (isConnected() && refusedCredentials(xhr)) raise('credentialsrefused');
   setTimeout(() => report(xhr, stopAndLogoutOnNoConnection), REPORT_DELAY);
 }

@@ -77,10 +77,14 @@ describe('registerAtApi', () => {
     expect(deviceModel.has('tokenUpdate')).toBe(false);
   });
 
-  it('keeps the member signed in when the update gets no answer (a reload cut it short)', async () => {
+  it.each<[string, () => Response | Promise<Response>]>([
+    ['gets no answer (a reload cut it short)', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['fails at the server', () => json({ message: 'kaputt' }, { status: 500 })],
+    ['is throttled', () => json({ message: 'Bitte warte kurz.' }, { status: 429 })],
+  ])('keeps the member signed in when the update %s', async (_case, answer) => {
     const failed = vi.fn();
     const off = on('loginfailed', failed);
-    fake.answer(() => Promise.reject(new TypeError('Failed to fetch')));
+    fake.answer(answer);
     await registerAtApi('neu');
     off();
     expect(failed).not.toHaveBeenCalled();

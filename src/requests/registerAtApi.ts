@@ -1,6 +1,6 @@
 // Updates the device record at the server: the push token, and the confirmation of a new API token.
 import { raise } from '../core/events';
-import { describeFailure, serverAnswered } from './failureText';
+import { credentialsRefused, describeFailure } from './failureText';
 import { log } from '../core/log';
 import { deviceModel, loginStatus } from '../core/session/credentials';
 import type { DeviceModel } from '../core/session/DeviceModel';
@@ -58,9 +58,9 @@ async function send(announced: string | undefined): Promise<void> {
     log(`Device API: Error: ${describeFailure(error)}`);
     // The unconfirmed token must not travel with the next sign-in's create.
     deviceModel.unset('tokenUpdate');
-    // Only a refusal signs out: an update cut short keeps the member signed in with the token the
-    // server still holds, and the next update tries again.
-    if (!serverAnswered(error)) return;
+    // Only a refusal signs out: an update cut short or a server error keeps the member signed in with
+    // the token the server still holds, and the next update tries again.
+    if (!credentialsRefused(error)) return;
     loginStatus.reset();
     raise('loginfailed');
     return;

@@ -10,7 +10,7 @@ import { on } from '../core/events';
 import { handleAjaxError } from '../requests/handleAjaxError';
 import { createModelInstances, loginStatus } from '../core/session/credentials';
 import { installServices } from '../core/services';
-import { createFakeServer, type FakeServer } from '../core/testing/fakeServer';
+import { createFakeServer, type FakeAnswer, type FakeServer } from '../core/testing/fakeServer';
 
 vi.mock('../requests/handleAjaxError', async (original) => ({
   ...(await original<typeof import('../requests/handleAjaxError')>()),
@@ -109,6 +109,33 @@ describe('checkApiConnection and tryAutoLogin', () => {
     expect(bridge.secureStorage.get('apiToken')).toBeNull();
     expect(vi.mocked(handleAjaxError)).toHaveBeenCalledWith(expect.objectContaining({ status: 406 }), true);
   });
+
+  it.each<[string, FakeAnswer, 'forgets' | 'keeps']>([
+    ['401', { status: 401, body: { message: 'abgelaufen' } }, 'forgets'],
+    ['403', { status: 403, body: { message: 'fremdes Gerät' } }, 'forgets'],
+    ['406', { status: 406, body: { message: 'gesperrt' } }, 'forgets'],
+    ['500', { status: 500, body: { message: 'kaputt' } }, 'keeps'],
+    ['502 with HTML', { status: 502, body: '<html>Bad Gateway</html>' }, 'keeps'],
+    ['503', { status: 503, body: '' }, 'keeps'],
+    ['429', { status: 429, body: { message: 'Bitte warte kurz.' } }, 'keeps'],
+    ['404', { status: 404, body: { message: 'Nicht da' } }, 'keeps'],
+    ['413', { status: 413, body: { message: 'zu groß' } }, 'keeps'],
+    ['200 with HTML', { body: '<html>Anmeldung am WLAN</html>' }, 'keeps'],
+    ['200 with a list', { body: [] }, 'keeps'],
+    ['200 without the registration', { body: { ok: true } }, 'keeps'],
+    ['200 with another registration', { body: { apiId: 'd2' } }, 'keeps'],
+  ])(
+    'a registration read answered %s fails the sign-in and %s the credentials',
+    async (_case, answer, effect) => {
+      start();
+      server.answer('GET', '/api/device/d1', answer);
+      await checkApiConnection();
+      expect(outcomes).toEqual(['loginfailed']);
+      expect(bridge.secureStorage.get('apiToken')).toBe(effect === 'keeps' ? 't1' : null);
+      expect(loginStatus.hasValidValues()).toBe(effect === 'keeps');
+      expect(vi.mocked(handleAjaxError)).toHaveBeenCalledWith(expect.anything(), true);
+    },
+  );
 
   it('keeps the credentials when the registration read gets no answer, for the retry', async () => {
     start();

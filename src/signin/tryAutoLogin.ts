@@ -1,6 +1,6 @@
 // The automatic sign-in with the stored device credentials; its outcome is a document event.
 import { raise } from '../core/events';
-import { asFailedRequest, describeFailure, serverAnswered } from '../requests/failureText';
+import { asFailedRequest, credentialsRefused, describeFailure } from '../requests/failureText';
 import { handleAjaxError } from '../requests/handleAjaxError';
 import { log } from '../core/log';
 import { deviceModel, loginStatus } from '../core/session/credentials';
@@ -14,8 +14,8 @@ export async function tryAutoLogin(): Promise<void> {
   try {
     await deviceModel.fetch();
   } catch (failure) {
-    // Kept when the server did not answer: the login page then offers the retry with them.
-    if (loginStatus.apiId !== undefined && serverAnswered(failure)) loginStatus.reset();
+    // Kept unless the server refused them: the login page then offers the retry with them.
+    if (loginStatus.apiId !== undefined && credentialsRefused(failure)) loginStatus.reset();
     raise('loginfailed');
     log('tryAutoLogin', `Error: ${describeFailure(failure)}`);
     handleAjaxError(asFailedRequest(failure), true);

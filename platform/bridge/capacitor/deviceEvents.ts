@@ -27,7 +27,9 @@ export function createDeviceEvents(
       case 'menubutton':
         // No plugin reports the old Android menu key.
         return { remove() {} };
-      default:
+      case 'pause':
+      case 'resume':
+      case 'backbutton':
         return app[name].on(call);
     }
   }

@@ -56,6 +56,7 @@ export class FakeHttpClient implements HttpClient {
       body: options.body,
       expect: options.expect ?? 'json',
       timeout: 0,
+      cache: options.cache ?? 'default',
     };
   }
 

@@ -34,7 +34,7 @@ function greetingLink(item: GreetingItem, memberId: number, link: GreetingLink):
         overlay-title="${link.title}"
         >${icon}${LABELS[item]}</a
       >`;
-    default:
+    case 'send':
       return html`<a class="button secondary sfLink sfSendLink" href="${href}">${icon}${LABELS[item]}</a>`;
   }
 }

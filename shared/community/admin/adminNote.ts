@@ -2,7 +2,7 @@
 // needs one.
 import { errorBlock } from '../../forms/errorBlock';
 import { pageElement } from '../pageElement';
-import { hide, show } from '../visibility';
+import { hide, show } from '../../../platform/widgets/visibility';
 import { jobFromTarget, jobLabel, noteRequired } from './adminJobs';
 
 const ERROR_ID = 'adminNoteNoteError';

@@ -3,7 +3,7 @@ import { slideDown, slideUp } from '../../../platform/widgets/slide';
 import { toHostUrl } from '../../../src/core/hostAddress';
 import { pages } from '../../../src/core/services';
 import { pageElement } from '../pageElement';
-import { hide, isHidden, show } from '../visibility';
+import { hide, isHidden, show } from '../../../platform/widgets/visibility';
 
 export function showAdminLog(id: string | number): void {
   show(pageElement(`adminNote${id}`));

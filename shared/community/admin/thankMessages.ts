@@ -1,7 +1,7 @@
 // Members' thank-you messages on the admin page: each switches between its text and its edit form, whose
 // extra fields appear once a category is chosen.
 import { pageElement } from '../pageElement';
-import { hide, isHidden, show } from '../visibility';
+import { hide, isHidden, show } from '../../../platform/widgets/visibility';
 
 const EXTRA_FIELDS = ['title', 'shortDiscription', 'tags'];
 const watched = new WeakSet<HTMLSelectElement>();

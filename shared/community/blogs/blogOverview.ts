@@ -1,7 +1,7 @@
 // The blog overview's four categories: a tab shows its block, and a block is loaded once per page.
 import { pageElement, pageElementsByClass } from '../pageElement';
 import { postForm, report } from '../requests';
-import { hide, show } from '../visibility';
+import { hide, show } from '../../../platform/widgets/visibility';
 import { replaceWithMarkup, setUpNewRows, withoutMarkers } from './markup';
 import { saveOpenSidebarItem } from './sidebarItem';
 

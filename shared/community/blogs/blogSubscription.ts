@@ -2,7 +2,7 @@
 // it is not needed here.
 import { pageElement } from '../pageElement';
 import { postForm, report } from '../requests';
-import { hide, isHidden, show } from '../visibility';
+import { hide, isHidden, show } from '../../../platform/widgets/visibility';
 import { ERROR_MARKER, replaceWithMarkup, withoutMarkers } from './markup';
 
 const element = (id: string) => pageElement(id);

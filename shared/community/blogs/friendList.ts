@@ -1,6 +1,6 @@
 // The friend list's category tabs; the server remembers the one open last.
 import { pageElement, pageElementsByClass } from '../pageElement';
-import { hide, show } from '../visibility';
+import { hide, show } from '../../../platform/widgets/visibility';
 import { saveOpenSidebarItem } from './sidebarItem';
 
 const CATEGORY_NUMBERS: Record<string, number> = { active: 0, offers: 1, declined: 2, unconfirmed: 3 };

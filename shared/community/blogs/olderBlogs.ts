@@ -2,7 +2,7 @@
 // the server says there are no more. The pages pass their element-lookup facility first; it is not needed.
 import { pageElement } from '../pageElement';
 import { postForm, report } from '../requests';
-import { hide, isHidden, show } from '../visibility';
+import { hide, isHidden, show } from '../../../platform/widgets/visibility';
 import { appendMarkup, LAST_MARKER, setUpNewRows, withoutMarkers } from './markup';
 
 const NUMBER_OF_RELOAD = 5;

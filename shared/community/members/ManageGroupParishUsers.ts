@@ -4,7 +4,7 @@ import { bridge } from '../../../src/core/services';
 import { Dialog, type DialogButton, type DialogEvent } from '../../dialogs/Dialog';
 import { pageElement, pageElementsByClass, pageRoot } from '../pageElement';
 import { postForm } from '../requests';
-import { hide, show } from '../visibility';
+import { hide, show } from '../../../platform/widgets/visibility';
 import { escapeHtml } from '../../dialogs/escapeHtml';
 import { navigatorFrom, setOptions } from './markup';
 import { buildMemberList, isMemberListAnswer } from './memberList';

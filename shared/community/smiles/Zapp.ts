@@ -1,11 +1,14 @@
 // The zapping page: one member profile after another, loaded into the page's content block.
+import { backStack } from '../../../src/core/backStack';
 import { isApp } from '../../hostTests';
 import { get, report } from '../requests';
 import { appendMarkup } from '../blogs/markup';
-import { hide, show, toggle } from '../visibility';
+import { hide, show, toggle } from '../../../platform/widgets/visibility';
 import { fitZappedPicture } from './zappPicture';
 
 export const ZAPP_LOAD_PATH = '/zapp/load/user/';
+/** The open settings form on the back stack: back closes the form before it leaves the page. */
+const BACK_ENTRY = 'zappForm';
 
 interface ZappElements {
   loading: HTMLElement | null;
@@ -76,5 +79,7 @@ export const Zapp = {
     }
     expandLink?.classList.toggle('expanded');
     expandLink?.setAttribute('aria-expanded', String(Zapp.visible));
+    if (Zapp.visible) backStack.add(BACK_ENTRY, () => Zapp.toggleForm());
+    else backStack.remove(BACK_ENTRY);
   },
 };

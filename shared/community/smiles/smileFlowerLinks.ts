@@ -3,6 +3,7 @@
 // one switches them on again.
 import { toHostUrl } from '../../../src/core/hostAddress';
 import { Dialog, type DialogButton } from '../../dialogs/Dialog';
+import { escapeHtml } from '../../dialogs/escapeHtml';
 import { pageRoot } from '../pageElement';
 
 export const ERROR_TITLE = 'Aktion nicht möglich';
@@ -54,11 +55,14 @@ export function openReactivationDialog(target: string): void {
   });
 }
 
+/** The link's explanation or question: an attribute's text, with the names in it, never markup. */
+const altText = (link: HTMLAnchorElement): string => escapeHtml(link.getAttribute('alt') ?? '');
+
 function openErrorDialog(link: HTMLAnchorElement): void {
   new Dialog({
     type: 'alert',
     title: ERROR_TITLE,
-    content: link.getAttribute('alt') ?? '',
+    content: altText(link),
     target: '',
     autoOpen: true,
     buttons: [cancelButton('OK')],
@@ -69,7 +73,7 @@ function openConfirmDialog(link: HTMLAnchorElement, noSmiles: boolean): void {
   const target = linkTarget(link);
   new Dialog({
     title: link.getAttribute('overlay-title') || CONFIRM_TITLE,
-    content: link.getAttribute('alt') ?? '',
+    content: altText(link),
     target,
     autoOpen: true,
     buttons: [

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PageContainer } from '../../../platform/pagecontainer/types';
+import { backStack } from '../../../src/core/backStack';
 import { provideFailureReport } from '../../../src/core/failureReport';
 import { installFakeHost, type FakeHost } from '../../../src/core/testing/fakeHost';
 import { heldBack, settled } from '../../testing/communityStage';
@@ -44,7 +45,8 @@ describe('smile and flower links', () => {
   const LINKS = `
     <a id="send" class="sfSendLink" href="/user/sendsmile/item/smile/id/2">Lächeln</a>
     <a id="confirm" class="sfConfirmLink" href="/user/sendsmile/item/flower/id/2" alt="Wirklich?">Blume</a>
-    <a id="titled" class="sfConfirmLink" href="/f" alt="Sicher?" overlay-title="Blume schenken">Blume</a>
+    <a id="titled" class="sfConfirmLink" href="/f" alt="Möchtest du Jonas &lt;img src=x&gt; jetzt eine Blume schenken?"
+      overlay-title="Blume schenken">Blume</a>
     <a id="error" class="sfErrorLink" href="#" alt="Das geht heute nicht.">Lächeln</a>`;
 
   it('with smiles off, a send link is not followed and goes only through the reactivation', async () => {
@@ -73,13 +75,13 @@ describe('smile and flower links', () => {
     expect(dialogs()).toEqual([]);
   });
 
-  it('a confirm link asks under its title or "Bitte bestätigen"; with smiles off OK leads to the reactivation', async () => {
+  it('a confirm link asks under its title or "Bitte bestätigen", names whole; with smiles off OK leads to the reactivation', async () => {
     stage(LINKS);
     initProfileSmileFlowerLinks(true);
     click('#titled');
     expect(dialogs()[0]).toEqual({
       title: 'Blume schenken',
-      message: 'Sicher?',
+      message: 'Möchtest du Jonas <img src=x> jetzt eine Blume schenken?',
       buttons: ['Abbrechen', 'OK'],
     });
     await answer(1);
@@ -159,6 +161,18 @@ describe('zapping', () => {
     Zapp.toggleForm();
     expect(Zapp.visible).toBe(false);
     expect(page.querySelector<HTMLElement>('#zappformContainer')?.style.display).toBe('none');
+  });
+
+  it('back closes the open settings form instead of leaving the page, and only while it is open', () => {
+    stage(ZAPP);
+    host.answer(() => new Promise<Response>(() => undefined));
+    Zapp.init(page);
+    Zapp.toggleForm();
+    expect(backStack.closeNewest()).toBe(true);
+    expect(Zapp.visible).toBe(false);
+    expect(page.querySelector<HTMLElement>('#zappformContainer')?.style.display).toBe('none');
+    expect(page.querySelector('#zappToolbar a')?.getAttribute('aria-expanded')).toBe('false');
+    expect(backStack.closeNewest()).toBe(false);
   });
 
   it.each([

@@ -5,7 +5,16 @@ import { appendMarkup, replaceWithMarkup } from '../blogs/markup';
 import { malformed, postForm, report } from '../requests';
 import { nextSuggestion, regardsNotice } from './markers';
 import { openRegisterDialog } from './registerDialog';
-import { dim, findSuggestionBox, removeNotify, restore, setInert, type SuggestionBox } from './suggestionBox';
+import {
+  boxCount,
+  dim,
+  findSuggestionBox,
+  removeNotify,
+  restore,
+  setInert,
+  shownElsewhere,
+  type SuggestionBox,
+} from './suggestionBox';
 
 /** Pause between the regards notice and the next suggestion. */
 export const NEXT_SUGGESTION_DELAY = 2000;
@@ -38,6 +47,41 @@ function fail(parts: SuggestionBox | null, failure: unknown): void {
   report(failure);
 }
 
+/** The element tapped for the page's call now running, if the call comes from a tap. */
+function tapped(): Element | null {
+  // The page's buttons call in their click attributes: the event in progress is the tap.
+  const target = window.event?.target;
+  return target instanceof Element ? target : null;
+}
+
+/**
+ * Asks for the suggestion after `userId` and puts it into the box. A member another box of the page shows
+ * already is passed over (asked after once more, without skipping), up to once per box, so that no two
+ * boxes show one member under one id.
+ */
+function showNext(
+  parts: SuggestionBox,
+  type: number | string,
+  ignore: number | string,
+  userId: number,
+  tries: number,
+): void {
+  postForm<string>(skipPath(type), { ignore, userId }, 'text')
+    .then((response) => {
+      const next = nextSuggestion(response.data);
+      if (!next) throw malformed(response, 'POST');
+      if (tries > 0 && shownElsewhere(next.userId, parts.box)) {
+        showNext(parts, type, 0, next.userId, tries - 1);
+        return;
+      }
+      removeNotify(parts.box);
+      parts.box.id = `userSuggestion${next.userId}`;
+      replaceWithMarkup(parts.box, next.markup);
+      release(parts);
+    })
+    .catch((failure: unknown) => fail(parts, failure));
+}
+
 export const UserSuggestion = {
   $userName: '',
   $busy: false,
@@ -49,7 +93,7 @@ export const UserSuggestion = {
     UserSuggestion.$userName = userName;
     if (truthy(guestArea) || UserSuggestion.$busy) return;
     UserSuggestion.$userId = Number(userId);
-    UserSuggestion.parts = findSuggestionBox(userId);
+    UserSuggestion.parts = findSuggestionBox(userId, tapped());
   },
 
   sendMessage(userId: number | string, userName: string, guestArea?: unknown): void {
@@ -120,16 +164,7 @@ export const UserSuggestion = {
       return;
     }
     dim(parts.box);
-    postForm<string>(skipPath(userSuggestionType), { ignore, userId: UserSuggestion.$userId }, 'text')
-      .then((response) => {
-        const next = nextSuggestion(response.data);
-        if (!next) throw malformed(response, 'POST');
-        removeNotify(parts.box);
-        parts.box.id = `userSuggestion${next.userId}`;
-        replaceWithMarkup(parts.box, next.markup);
-        release(parts);
-      })
-      .catch((failure: unknown) => fail(parts, failure));
+    showNext(parts, userSuggestionType, ignore, UserSuggestion.$userId, boxCount(parts.box) - 1);
   },
 
   createRegisterDialog(): void {

@@ -12,8 +12,15 @@ export interface SuggestionBox {
 
 export const DIMMED = '0.4';
 
-export function findSuggestionBox(userId: number | string): SuggestionBox | null {
-  const box = pageElement(`userSuggestion${userId}`);
+const boxId = (userId: number | string) => `userSuggestion${userId}`;
+
+/**
+ * The box of this member: the one holding `near` (the tapped button) when it does, so that each box acts
+ * on itself even where two show the same member; else the first of the page.
+ */
+export function findSuggestionBox(userId: number | string, near?: Element | null): SuggestionBox | null {
+  const id = boxId(userId);
+  const box = near?.closest<HTMLElement>(`[id="${id}"]`) ?? pageElement(id);
   if (!box) return null;
   const part = (className: string) => box.querySelector<HTMLElement>(`.${className}`);
   return {
@@ -32,6 +39,18 @@ export function setInert(element: HTMLElement | null, inert: boolean): void {
   element.style.opacity = inert ? DIMMED : '';
   if (inert) element.setAttribute('aria-busy', 'true');
   else element.removeAttribute('aria-busy');
+}
+
+/** Whether another box of the page than `box` shows this member. */
+export function shownElsewhere(userId: number, box: HTMLElement): boolean {
+  const page = box.closest('[data-role="page"]') ?? box.ownerDocument;
+  return [...page.querySelectorAll(`[id="${boxId(userId)}"]`)].some((other) => other !== box);
+}
+
+/** How many suggestion boxes the page of `box` holds. */
+export function boxCount(box: HTMLElement): number {
+  const page = box.closest('[data-role="page"]') ?? box.ownerDocument;
+  return page.querySelectorAll('[id^="userSuggestion"]').length;
 }
 
 const buttonsOf = (box: HTMLElement) => box.querySelectorAll('.btn');

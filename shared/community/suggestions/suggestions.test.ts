@@ -100,6 +100,44 @@ describe('user suggestions', () => {
     expect(sent().map(([path]) => path)).toEqual(['/user/sfsend/', '/contacts/ignoresmilesuggestion/']);
   });
 
+  describe('two boxes on one page', () => {
+    const skipAnswer = (id: number) =>
+      text(`<a class="userLink">Mitglied ${id}</a><div class="buttons"></div><---id=${id}--->`);
+    const boxes = () => [...page.querySelectorAll('[id^="userSuggestion"]')].map((element) => element.id);
+
+    it('a skip that would show the member of the other box asks once more, without skipping that member', async () => {
+      stage(box(130) + box(129));
+      host.answer((request) => {
+        const { userId } = request.body as Record<string, string>;
+        return skipAnswer(userId === '130' ? 129 : 128);
+      });
+      UserSuggestion.init(130, 'Jonas', false);
+      UserSuggestion.ignoreUserSuggestion(0, 3, false);
+      await settled();
+      expect(boxes()).toEqual(['userSuggestion128', 'userSuggestion129']);
+      expect(sent()).toEqual([
+        ['/index/ignorenewusersuggestion/', { ignore: '0', userId: '130' }],
+        ['/index/ignorenewusersuggestion/', { ignore: '0', userId: '129' }],
+      ]);
+      expect(UserSuggestion.$busy).toBe(false);
+    });
+
+    it('a tap in the lower of two boxes of one member changes the lower box only', async () => {
+      stage(box(129) + box(129));
+      host.answer(() => skipAnswer(127));
+      const lower = page.querySelectorAll<HTMLElement>('[id="userSuggestion129"]')[1]!;
+      const button = lower.querySelector('button')!;
+      button.addEventListener('click', () => {
+        UserSuggestion.init(129, 'Ida', false);
+        UserSuggestion.ignoreUserSuggestion(1, 3, false);
+      });
+      button.click();
+      await settled();
+      expect(boxes()).toEqual(['userSuggestion129', 'userSuggestion127']);
+      expect(lower.id).toBe('userSuggestion127');
+    });
+  });
+
   it.each([
     [3, '/index/ignorenewusersuggestion/'],
     [4, '/index/ignorenewmalesuggestion/'],
@@ -120,6 +158,14 @@ describe('user suggestions', () => {
     expect(dialogs.map(({ title }) => title)).toEqual([REGISTER_TITLE, REGISTER_TITLE, REGISTER_TITLE]);
     expect(dialogs[0]?.message).toBe('Registriere dich kostenlos um mit Johannes Kontakt aufzunehmen.');
     expect(host.sent).toEqual([]);
+  });
+
+  it('the register dialog names a member whose name looks like markup as written', () => {
+    stage(box(2));
+    UserSuggestion.sendMessage(2, 'Jonas <img src=x onerror="alert(1)">', true);
+    expect(host.bridge.recorded.dialogs[0]?.message).toBe(
+      'Registriere dich kostenlos um mit Jonas <img src=x onerror="alert(1)"> Kontakt aufzunehmen.',
+    );
   });
 
   it('writing to a member opens the conversation with that member', () => {

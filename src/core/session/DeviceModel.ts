@@ -21,8 +21,10 @@ export interface DeviceAttributes {
 
 export class DeviceModel extends Model<DeviceAttributes> {
   static override idAttribute = 'apiId';
+  private readonly rest: RestSync;
 
   constructor(http: HttpClient, device: DeviceInfo, apiId: string | undefined) {
+    const rest = new RestSync(http, { urlRoot: DEVICE_PATH });
     super(
       {
         uuid: device.uuid ?? 'browser',
@@ -31,7 +33,18 @@ export class DeviceModel extends Model<DeviceAttributes> {
         jsCheck: true,
         apiId,
       },
-      { sync: new RestSync(http, { urlRoot: DEVICE_PATH }) },
+      { sync: rest },
     );
+    this.rest = rest;
+  }
+
+  /**
+   * Reads the registration back. An answer that is not this registration (a proxy's JSON, another
+   * "apiId") fails unmerged: taken, it would have the next update address a registration of nobody.
+   */
+  override async fetch(): Promise<this> {
+    const answer = await this.rest.read(this);
+    if (answer?.apiId !== this.get('apiId')) throw new Error('the answer is not this registration');
+    return this.set(answer as Partial<DeviceAttributes>);
   }
 }

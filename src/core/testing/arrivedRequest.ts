@@ -7,6 +7,7 @@ export interface Arrived {
   headers: Headers;
   /** The JSON body parsed, or a form's fields decoded; undefined for requests without either. */
   body: unknown;
+  cache: RequestCache | undefined;
 }
 
 export function readArrived(input: RequestInfo | URL, init: RequestInit = {}): Arrived {
@@ -17,11 +18,13 @@ export function readArrived(input: RequestInfo | URL, init: RequestInit = {}): A
       url: String(input),
       headers: new Headers(init.headers),
       body: Object.fromEntries(init.body),
+      cache: init.cache,
     };
   return {
     method: (init.method ?? 'GET').toUpperCase(),
     url: String(input),
     headers: new Headers(init.headers),
     body: text === undefined ? undefined : (JSON.parse(text) as unknown),
+    cache: init.cache,
   };
 }

@@ -16,6 +16,7 @@ export interface SentRequest {
   url: string;
   headers: Headers;
   body: unknown;
+  cache: RequestCache | undefined;
 }
 
 /** An answer may be a promise, to hold it back until a test lets it arrive. */

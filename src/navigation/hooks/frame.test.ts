@@ -21,6 +21,7 @@ function headersOf(url: string): Headers {
     body: undefined,
     expect: 'page',
     timeout: 0,
+    cache: 'default',
   };
   frame.withFrameHeader(request);
   return request.headers;

@@ -1,11 +1,8 @@
 // The app's own pages (and the server's guest pages) wear the guest look; server pages the member look.
+import { setShown } from '../../../platform/widgets/visibility';
 import { guestChunk } from '../guestChunk';
 
 const GUEST_CLASS = 'guestArea';
-
-function show(element: HTMLElement | null, visible: boolean): void {
-  if (element) element.style.display = visible ? '' : 'none';
-}
 
 export function isLocalPage(page: HTMLElement): boolean {
   return page.getAttribute('data-localpage') === 'true';
@@ -41,19 +38,22 @@ export function createGuestLook(
       if (!link.isConnected) doc.head.append(link);
       doc.body.classList.add(GUEST_CLASS);
       const header = guestHeader();
-      show(header, true);
-      show(header?.querySelector<HTMLElement>('#registerBtnContainer') ?? null, !isRegistrationPage(page));
-      show(byId('onlineList'), false);
-      show(byId('mobileHeader'), false);
-      show(byId('topMenu'), false);
+      setShown(header, true);
+      setShown(
+        header?.querySelector<HTMLElement>('#registerBtnContainer') ?? null,
+        !isRegistrationPage(page),
+      );
+      setShown(byId('onlineList'), false);
+      setShown(byId('mobileHeader'), false);
+      setShown(byId('topMenu'), false);
     } else {
       doc.body.classList.remove(GUEST_CLASS);
-      show(byId('topRow'), false);
+      setShown(byId('topRow'), false);
       link.remove();
-      show(byId('mobileHeader'), true);
-      show(byId('topMenu'), true);
+      setShown(byId('mobileHeader'), true);
+      setShown(byId('topMenu'), true);
       // Hidden on the guest pages before; closed, it stays out of view until the member opens it.
-      show(byId('onlineList'), true);
+      setShown(byId('onlineList'), true);
     }
   };
 }

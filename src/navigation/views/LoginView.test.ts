@@ -12,6 +12,7 @@ import { createFakeServer, type FakeAnswer, type FakeServer } from '../../core/t
 import { LoginView } from './LoginView';
 import { enterAuthState } from '../../core/testing/authState';
 import { session } from '../../core/session/session';
+import { forceLogin, forceUserLogin } from '../../../shared/pagelayer/forceLogin';
 
 const HOME = '<div data-role="page" id="home"><h1 class="greeting">Hallo Maria</h1></div>';
 const CREATED = { status: 201, body: { apiId: 'd7', apiToken: 'secret-7', uuid: 'fake-uuid' } };
@@ -92,6 +93,13 @@ describe('LoginView sign-in', () => {
       expect(request.headers.get('APIAUTH')).toBe('d7:secret-7');
       expect(JSON.stringify(request.body ?? {})).not.toMatch(/password|usernameEmail|secret-7/);
     }
+  });
+
+  it('after a forced sign-in, signing in again lets the info bar poll once more', async () => {
+    forceUserLogin();
+    expect(forceLogin()).toBe(true);
+    await submit();
+    expect(forceLogin()).toBe(false);
   });
 
   it('sends one request for two quick submissions', async () => {

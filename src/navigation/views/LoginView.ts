@@ -16,6 +16,7 @@ import type { LoginStatusModel } from '../../core/session/LoginStatusModel';
 import { pushNotifications } from '../../push/pushNotifications';
 import { pages } from '../../core/services';
 import { LocalPageView } from './LocalPageView';
+import { endForceLogin } from '../../../shared/pagelayer/forceLogin';
 
 const NO_ANSWER_TEXT = 'Bitte prüfe deine Internetverbindung und versuche es erneut.';
 const NOT_JSON_TEXT = 'Konnte dich nicht einloggen. Bitte benachrichtige das Team von Soralind.';
@@ -123,6 +124,8 @@ export class LoginView extends LocalPageView {
     pages().once('beforeshow', showAdBanner);
     void openHome();
     this.loading = false;
+    // The only way back after a forced sign-in, which forgot the credentials an automatic one would use.
+    endForceLogin();
     pollInfoBar();
   }
 
