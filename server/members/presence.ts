@@ -1,7 +1,7 @@
 // Who is online, as the online list shows it: demo rules from the member ids, which the test control can override.
 import { Type, type Static } from 'typebox';
 import type { Member } from './members';
-import { isOnline } from '../messages/messages';
+import { isOnline } from './demoTraits';
 
 export const ONLINE_ENTRY = Type.Object({
   id: Type.Integer(),

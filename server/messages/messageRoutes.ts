@@ -6,13 +6,13 @@ import type { Auth } from '../http/auth';
 import { refuse } from '../http/errors';
 import { Answers, Exactly, FILE_ANSWERS, Id, OneOf, PAGE_ANSWERS, PathId, Text } from '../http/schemas';
 import type { Ignores } from './ignores';
+import { hasPicture } from '../members/demoTraits';
 import type { Members } from '../members/members';
 import type { MessagePush } from '../push/messagePush';
 import {
   CONVERSATION_ITEM,
   PARTNER_INFO,
   THREAD_MESSAGE,
-  hasPicture,
   type Messages,
   type SearchParams,
 } from './messages';

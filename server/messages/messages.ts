@@ -1,6 +1,7 @@
 // The members' messages: conversation lists (one row per partner), searches, bulk edits and threads.
 import { Type, type Static } from 'typebox';
 import type { Db } from '../db';
+import { hasPicture, isOnline } from '../members/demoTraits';
 import { withSmileyPictures } from './smilies';
 
 export type MessageKind = 'message' | 'smile' | 'notification';
@@ -89,11 +90,9 @@ const messageMarkup = (text: string, publicUrl: string) =>
 
 export const PAGE_SIZE = 10;
 
-/** Demo presence and contact lists, fixed rules so that every member sees some of each. */
-export const isOnline = (memberId: number): boolean => memberId % 5 === 2;
+/** Demo contact lists, fixed rules so that every member sees some of each. */
 const isFriend = (memberId: number): boolean => memberId % 3 === 0;
 const isFavourite = (memberId: number): boolean => memberId % 4 === 0;
-export const hasPicture = (memberId: number): boolean => memberId % 3 !== 0;
 
 const timeFormat = new Intl.DateTimeFormat('de-DE', {
   day: '2-digit',
