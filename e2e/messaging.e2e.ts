@@ -147,6 +147,20 @@ test.describe('messaging', () => {
     await expect(page.getByLabel('Betreff / Nachrichtentext')).toHaveValue('(dringend?)');
   });
 
+  test('the back key closes the search panel and stays on the list', async ({ page, appUrl }) => {
+    await signIn(page, appUrl);
+    await openConversations(page);
+    await page.getByRole('button', { name: 'Suche einblenden' }).click();
+    await expect(page.getByRole('heading', { name: 'Suche', exact: true })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('heading', { name: 'Suche', exact: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Suche einblenden' })).toBeVisible();
+    await expect(rows(page)).toHaveCount(10);
+    // The next back leaves the list for the page before it.
+    await page.keyboard.press('Escape');
+    await expect(page.locator('.ui-page-active .greeting')).toBeVisible();
+  });
+
   test('a new conversation needs a known name', async ({ page, appUrl }) => {
     await signIn(page, appUrl);
     await openConversations(page);

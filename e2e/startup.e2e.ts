@@ -81,7 +81,13 @@ test.describe('start-up', () => {
     appUrl,
     control,
   }) => {
+    // The sign-in's own device update must be answered first: a token announced on its answer would be
+    // confirmed before the reload, not at the next start.
+    const signInUpdate = page.waitForResponse(
+      (r) => r.url().includes('/api/device/') && r.request().method() === 'PUT',
+    );
     await signIn(page, appUrl);
+    await signInUpdate;
     const [device] = await control.devices();
     await control.tokenUpdate(device!.id);
     const before = (await control.requests('/home')).at(-1)?.headers.apiauth;

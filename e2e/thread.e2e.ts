@@ -14,7 +14,7 @@ async function follow(page: Page, path: string): Promise<void> {
 
 async function openThread(page: Page, partnerId: number): Promise<void> {
   await follow(page, `/messages/conversations/user/${partnerId}`);
-  await expect(page.getByPlaceholder('Neue Nachricht eingeben')).toBeVisible();
+  await expect(input(page)).toBeVisible();
 }
 
 function recordRequests(page: Page, part: string): Request[] {
@@ -48,7 +48,8 @@ async function partnerReads(request: APIRequestContext, serverUrl: string, usern
 }
 
 const bubbles = (page: Page) => page.locator('#messageList .tooltip');
-const input = (page: Page) => page.getByPlaceholder('Neue Nachricht eingeben');
+/** The page shown: a page just left may stay in the document, hidden, for a moment. */
+const input = (page: Page) => page.locator('.ui-page-active').getByPlaceholder('Neue Nachricht eingeben');
 
 test.describe('message thread', () => {
   test('smileys on a large screen: the default set first, categories on request, a tap ends the input', async ({
@@ -97,7 +98,7 @@ test.describe('message thread', () => {
     await expect(bubbles(page).last().locator('img.smiley')).toHaveCount(3);
   });
 
-  test('a refused send keeps the text and the next send carries prechecked 1; a double tap sends once', async ({
+  test('a text with personal data asks first: "Abbrechen" keeps it, "Trotzdem senden" sends it once', async ({
     page,
     appUrl,
   }) => {
@@ -107,18 +108,55 @@ test.describe('message thread', () => {
     const before = await bubbles(page).count();
     await input(page).fill('Meine Nummer: 0171 2345678');
     await page.getByRole('button', { name: 'Senden' }).click();
-    const alert = page.getByRole('alertdialog');
-    await expect(alert).toContainText('Senden fehlgeschlagen');
-    await expect(alert).toContainText('Telefonnummer oder eine Internetadresse');
-    await alert.getByRole('button', { name: 'Ok' }).click();
+    const question = page.getByRole('alertdialog');
+    await expect(question).toContainText('Trotzdem senden?');
+    await expect(question).not.toContainText('Senden fehlgeschlagen');
+    await expect(question).toContainText('Telefonnummer oder eine Internetadresse');
+    await question.getByRole('button', { name: 'Abbrechen' }).click();
     await expect(input(page)).toHaveValue('Meine Nummer: 0171 2345678');
+    await expect(bubbles(page)).toHaveCount(before);
 
+    // After one refusal the next send goes as asked already; a double tap sends once.
     await page.getByRole('button', { name: 'Senden' }).dblclick();
     await expect(bubbles(page)).toHaveCount(before + 1);
     await expect(input(page)).toHaveValue('');
     expect(sends.map((request) => (request.postDataJSON() as { prechecked: number }).prechecked)).toEqual([
       0, 1,
     ]);
+  });
+
+  test('"Trotzdem senden" in the question sends the text as asked already', async ({ page, appUrl }) => {
+    await signIn(page, appUrl);
+    await openThread(page, 13);
+    const sends = recordRequests(page, '/messages/new/id/13');
+    await input(page).fill('Schau mal: www.gemeinde.example');
+    await page.getByRole('button', { name: 'Senden' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Trotzdem senden' }).click();
+    await expect(bubbles(page).last()).toContainText('www.gemeinde.example');
+    await expect(input(page)).toHaveValue('');
+    expect(sends.map((request) => (request.postDataJSON() as { prechecked: number }).prechecked)).toEqual([
+      0, 1,
+    ]);
+  });
+
+  test('the input counts down near the limit and holds a text above it back', async ({ page, appUrl }) => {
+    await signIn(page, appUrl);
+    await openThread(page, 13);
+    const sends = recordRequests(page, '/messages/new/id/13');
+    await input(page).fill('a'.repeat(4400));
+    await expect(page.locator('#messageLength')).toHaveCount(0);
+    await input(page).fill('a'.repeat(4600));
+    await expect(page.locator('#messageLength')).toHaveText('Noch 400 von 5.000 Zeichen');
+    await input(page).fill('a'.repeat(5574));
+    await expect(page.locator('#messageLength')).toHaveText('574 Zeichen zu viel: höchstens 5.000 Zeichen');
+    await expect(page.getByRole('button', { name: 'Senden' })).toBeDisabled();
+    await expect(input(page)).toHaveAttribute('aria-invalid', 'true');
+    expect(sends).toHaveLength(0);
+    await input(page).fill('a'.repeat(5000));
+    await expect(page.locator('#messageLength')).toHaveText('Noch 0 von 5.000 Zeichen');
+    await page.getByRole('button', { name: 'Senden' }).click();
+    await expect(input(page)).toHaveValue('');
+    expect(sends).toHaveLength(1);
   });
 
   test('on a phone a bubble opens its actions as a bottom sheet: recall refused once read, delete closes it', async ({
@@ -251,6 +289,24 @@ test.describe('thread paging and kept texts', () => {
     await page.getByRole('button', { name: 'Ältere Nachrichten laden' }).click();
     await expect(bubbles(page)).toHaveCount(25);
     await expect(page.getByRole('button', { name: 'Ältere Nachrichten laden' })).toHaveCount(0);
+  });
+
+  test('texts typed for two partners survive a link that opens the second thread at once', async ({
+    page,
+    appUrl,
+  }) => {
+    await signIn(page, appUrl);
+    await openThread(page, 12);
+    await input(page).fill('Für Felix');
+    // Well within the five seconds between two stores, a link opens the next partner's conversation page.
+    await openThread(page, 13);
+    await input(page).fill('Für Gabriele');
+    await page.locator('.ui-page-active').getByTitle('Zurück zu den Konversationen').click();
+    await expect(page.locator('.ui-page-active #conversationList')).toBeVisible();
+    await openThread(page, 12);
+    await expect(input(page)).toHaveValue('Für Felix');
+    await openThread(page, 13);
+    await expect(input(page)).toHaveValue('Für Gabriele');
   });
 
   test('a typed text comes back after a restart of the app', async ({ page, appUrl }) => {

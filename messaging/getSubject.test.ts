@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { rowClass } from './components/ConversationsComponent';
-import { partsMarkup, subjectParts } from './getSubject';
+import { rowClass } from './list/conversationRow';
+import { partsMarkup, prepareSubjects, subjectParts } from './getSubject';
 import type { ConversationItem } from './types';
 
 describe('subjectParts', () => {
@@ -40,5 +40,21 @@ describe('row marks', () => {
     [{ received: false, readtime: 1 }, ''],
   ])('%o gives "%s"', (fields, expected) => {
     expect(rowClass(item(fields))).toBe(expected);
+  });
+});
+
+describe('subjects parsed for a page at once', () => {
+  it('give every row the text its own parse would, an unclosed tag staying in its subject', () => {
+    const subjects = [
+      'Fest <b>heute',
+      'danach &amp; <i>später</i>',
+      'Ende </template><b>nicht</b>',
+      '<table><tr><td>Zelle',
+      'nur Text',
+    ];
+    const alone = subjects.map((subject) => subjectParts({ subject })[0]?.text);
+    prepareSubjects(subjects.map((subject) => ({ subject })));
+    expect(subjects.map((subject) => subjectParts({ subject })[0]?.text)).toEqual(alone);
+    expect(alone).toEqual(['Fest heute', 'danach & später', 'Ende nicht', 'Zelle', 'nur Text']);
   });
 });

@@ -58,10 +58,35 @@ export function highlightText(text: string, term: string): string {
   return partsMarkup(highlightParts(text, term));
 }
 
+/** Texts of cut subjects, kept while the list shows them: a row drawn again parses nothing. */
+const subjectTexts = new Map<string, string>();
+const KEPT_SUBJECTS = 500;
+
+/**
+ * Parses the subjects of a page of rows in one run of the parser instead of one run per row. Each subject
+ * stands in a template element of its own, which keeps an unclosed tag of one from reaching the next; a
+ * subject that could close that element is left to its row's own parse.
+ */
+export function prepareSubjects(items: readonly Pick<ConversationItem, 'subject'>[]): void {
+  const markup = [
+    ...new Set(items.map((item) => cutSubject(item.subject ?? '')).filter((cut) => /[<&]/.test(cut))),
+  ].filter((cut) => !subjectTexts.has(cut) && !/<\/template/i.test(cut));
+  if (markup.length === 0) return;
+  if (subjectTexts.size + markup.length > KEPT_SUBJECTS) subjectTexts.clear();
+  const holder = document.createElement('template');
+  holder.innerHTML = markup.map((cut) => `<template>${cut}</template>`).join('');
+  const parsed = holder.content.children;
+  if (parsed.length !== markup.length) return;
+  markup.forEach((cut, at) =>
+    subjectTexts.set(cut, (parsed[at] as HTMLTemplateElement).content.textContent ?? ''),
+  );
+}
+
 /**
  * The subject a row shows, as text parts: a row draws them as text nodes and highlight spans, with no
  * markup to parse on the way.
  */
 export function subjectParts(item: Pick<ConversationItem, 'subject'>, term = ''): TextPart[] {
-  return highlightParts(markupText(cutSubject(item.subject ?? '')), term);
+  const cut = cutSubject(item.subject ?? '');
+  return highlightParts(subjectTexts.get(cut) ?? markupText(cut), term);
 }

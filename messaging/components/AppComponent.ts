@@ -18,6 +18,9 @@ export function messagingAddress(pageUrl: string): string {
 }
 
 export class AppComponent extends LightElement {
+  static override properties = { url: { state: true } };
+  /** The mini-app's address: the screen drawn follows it. */
+  declare url: string;
   private context: MessagingContext | null = null;
   private readonly cleanups: (() => void)[] = [];
   private readonly resize = () => this.onResize();
@@ -27,13 +30,13 @@ export class AppComponent extends LightElement {
     const page = this.closest<HTMLElement>('.conversations');
     const initial = messagingAddress(page?.dataset.url ?? '');
     this.cleanups.push(
-      context.router.onNavigationEnd(() => this.requestUpdate()),
+      context.router.onNavigationEnd((url) => (this.url = url)),
       context.screenTypeService.events.subscribe(() => this.setLayout()),
     );
     window.addEventListener('resize', this.resize);
     this.setLayout();
     context.router.start(initial || undefined);
-    this.requestUpdate();
+    this.url = context.router.url;
   }
 
   override disconnectedCallback(): void {

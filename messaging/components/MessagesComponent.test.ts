@@ -7,7 +7,10 @@ import { Channel } from '../Channel';
 import type { MessagingContext } from '../context';
 import { MessageHistoryPipe, type Message } from '../MessageHistoryPipe';
 import { messageDraftsStore } from '../messageDrafts';
-import { MessagesComponent, PAGE_SIZE, canSendText, getMessageContent, inputRows } from './MessagesComponent';
+import { getMessageContent } from '../thread/messageContent';
+import { canSendText, inputRows } from '../thread/messageText';
+import { PAGE_SIZE } from '../thread/ThreadLoader';
+import { MessagesComponent } from './MessagesComponent';
 
 const message = (id: number, time: number): Message => ({
   id,
@@ -74,29 +77,28 @@ describe('the thread screen', () => {
       await vi.advanceTimersByTimeAsync(300);
       await thread.updateComplete;
     };
-    const sortsOfThread = () => sort.mock.contexts.filter((list) => list === thread.messages).length;
+    const sortsOfThread = () => sort.mock.contexts.filter((list) => list === thread.loader.messages).length;
     await settle();
     expect(thread.querySelectorAll('.tooltip')).toHaveLength(10);
     expect(sortsOfThread()).toBe(1);
 
     // Typing draws the screen again and again: the thread stays as it was sorted.
     for (const text of ['H', 'Ha', 'Hal', 'Hall', 'Hallo']) {
-      thread.newMessage.content = text;
-      thread.requestUpdate();
+      thread.typed.set(text);
       await thread.updateComplete;
     }
-    thread.toggleSmileys();
+    thread.querySelector<HTMLButtonElement>('.smileyToggle')?.click();
     await settle();
     expect(sortsOfThread()).toBe(1);
 
-    await thread.load();
+    await thread.loader.load();
     await settle();
     const times = [...thread.querySelectorAll('.tooltip .bubbleContent')].map((bubble) =>
       Number(/\d+/.exec(bubble.textContent ?? '')?.[0]),
     );
     expect(times).toHaveLength(20);
     expect(times).toEqual([...times].sort((a, b) => a - b));
-    expect(sort.mock.contexts.filter((list) => list === thread.messages)).toHaveLength(1);
+    expect(sort.mock.contexts.filter((list) => list === thread.loader.messages)).toHaveLength(1);
   });
 });
 
@@ -132,10 +134,12 @@ describe('message drafts', () => {
     const backend = new MemoryStorage();
     const drafts = messageDraftsStore(createKeyValueStorage({ backend }));
     expect(drafts.read()).toEqual({});
-    expect(drafts.store({}, '7', 'Hallo')).toEqual({ '7': 'Hallo' });
+    drafts.store('7', 'Hallo');
     expect(backend.getItem('message-drafts')).toBe('{"7":"Hallo"}');
     expect(drafts.read()).toEqual({ '7': 'Hallo' });
-    expect(drafts.store({ '7': 'Hallo' }, '7', '')).toEqual({});
+    expect(drafts.text('7')).toBe('Hallo');
+    drafts.store('7', '');
+    expect(drafts.read()).toEqual({});
     backend.setItem('message-drafts', '[1,2');
     expect(drafts.read()).toEqual({});
   });
@@ -143,12 +147,12 @@ describe('message drafts', () => {
   it('keeps 100 partners and, when the storage is full, drops the oldest texts first', () => {
     const backend = new MemoryStorage();
     const drafts = messageDraftsStore(createKeyValueStorage({ backend }));
-    let kept: Record<string, string> = {};
-    for (let id = 1; id <= 101; id++) kept = drafts.store(kept, String(id), `Text ${id}`);
+    for (let id = 1; id <= 101; id++) drafts.store(String(id), `Text ${id}`);
+    let kept = drafts.read();
     expect(Object.keys(kept)).toHaveLength(100);
     expect(kept['1']).toBeUndefined();
     // Partner 50 writes again: now the latest, so it outlives partners 2 to 4 when room runs out.
-    kept = drafts.store(kept, '50', 'Neu');
+    drafts.store('50', 'Neu');
     const limit = (backend.getItem('message-drafts') ?? '').length - 30;
     const setItem = backend.setItem.bind(backend);
     vi.spyOn(backend, 'setItem').mockImplementation((key, value) => {
@@ -156,10 +160,66 @@ describe('message drafts', () => {
         throw new DOMException('full', 'QuotaExceededError');
       setItem(key, value);
     });
-    kept = drafts.store(kept, '200', 'Ganz neu');
+    drafts.store('200', 'Ganz neu');
+    kept = drafts.read();
     expect(kept['200']).toBe('Ganz neu');
     expect(kept['50']).toBe('Neu');
     expect(['2', '3', '4'].filter((id) => id in kept)).toEqual([]);
     expect(drafts.read()).toEqual(kept);
+  });
+});
+
+describe('typed texts of two threads alive at once', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    localStorage.clear();
+    document.body.replaceChildren();
+  });
+
+  /** A thread with one partner, its input drawn after the first answer. */
+  async function openThread(partnerId: number): Promise<MessagesComponent> {
+    const context = {
+      api: { get: vi.fn(async () => ({ answerTime: 0, messages: [] })) },
+      host: {},
+      router: {
+        match: () => ({ params: { id: String(partnerId) } }),
+        onNavigationEnd: () => () => undefined,
+        url: `/conversations/user/${partnerId}`,
+      },
+      conversationService: {
+        getSelectedConversation: () => ({ partnerId, partnerName: `Mitglied ${partnerId}` }),
+        getMessageReadSubject: () => new Channel<number>(),
+      },
+      screenTypeService: { getMobileMode: () => false, events: new Channel<boolean>() },
+    } as unknown as MessagingContext;
+    const thread = new MessagesComponent();
+    document.body.append(thread);
+    thread.ctx = context;
+    await vi.waitFor(() => expect(thread.querySelector('textarea')).not.toBeNull());
+    return thread;
+  }
+
+  function type(thread: MessagesComponent, text: string): void {
+    const input = thread.querySelector('textarea');
+    if (!input) throw new Error('no input');
+    input.value = text;
+    input.dispatchEvent(new Event('input'));
+  }
+
+  it('a thread opened before the other stored its text keeps both texts', async () => {
+    localStorage.clear();
+    installServices({ bridge: createFakeBridge(), http: {} as HttpClient, pages: null });
+    vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
+    const felix = await openThread(12);
+    type(felix, 'Für Felix');
+    // A link opens the next partner's conversation page before the first page is taken away.
+    const gabriele = await openThread(13);
+    felix.remove();
+    type(gabriele, 'Für Gabriele');
+    gabriele.remove();
+    expect(JSON.parse(localStorage.getItem('message-drafts') ?? '{}')).toEqual({
+      '12': 'Für Felix',
+      '13': 'Für Gabriele',
+    });
   });
 });

@@ -5,37 +5,43 @@ import type { MessagingContext } from '../context';
 import { LightElement } from './LightElement';
 
 export class NewConversationComponent extends LightElement {
-  name = '';
-  loading = false;
-  error = false;
-  private context: MessagingContext | null = null;
+  static override properties = {
+    name: { state: true },
+    loading: { state: true },
+    error: { state: true },
+    ctx: { attribute: false },
+  };
+  declare name: string;
+  declare loading: boolean;
+  declare error: boolean;
+  declare ctx: MessagingContext | null;
 
-  set ctx(context: MessagingContext) {
-    this.context = context;
-    this.requestUpdate();
+  constructor() {
+    super();
+    this.name = '';
+    this.loading = false;
+    this.error = false;
+    this.ctx = null;
   }
 
   protected override firstUpdated(): void {
     this.addEventListener('autocompleteselect', (event) => {
       this.name = (event as CustomEvent<{ value: string }>).detail.value;
-      this.requestUpdate();
     });
     void Autocomplete.init(this);
     this.querySelector<HTMLInputElement>('input')?.focus();
   }
 
   async start(): Promise<void> {
-    const context = this.context;
+    const context = this.ctx;
     if (!context || this.loading) return;
     const name = this.name.trim();
     if (name === '') {
       this.error = true;
-      this.requestUpdate();
       return;
     }
     this.loading = true;
     this.error = false;
-    this.requestUpdate();
     try {
       const answer = await context.api.post('/messages/get-partner-id', { name });
       const partnerId = (answer as { partnerId?: unknown } | null)?.partnerId;
@@ -47,7 +53,6 @@ export class NewConversationComponent extends LightElement {
       this.error = true;
     }
     this.loading = false;
-    this.requestUpdate();
   }
 
   protected override render(): TemplateResult {

@@ -78,21 +78,25 @@ export const CHOICE_FIELDS: readonly ChoiceField[] = [
 ];
 
 export class SearchComponent extends LightElement {
-  searchParams: SearchParams | null = null;
+  static override properties = {
+    searchParams: { state: true },
+    loading: { attribute: false },
+  };
+  declare searchParams: SearchParams | null;
+  /** True while the list loads: the start button waits. */
+  declare loading: boolean;
   private context: MessagingContext | null = null;
-  private listLoading = false;
+
+  constructor() {
+    super();
+    this.searchParams = null;
+    this.loading = false;
+  }
 
   set ctx(context: MessagingContext) {
     if (this.context) return;
     this.context = context;
     this.searchParams = storedSearchParams(context.storage);
-    this.requestUpdate();
-  }
-
-  /** True while the list loads: the start button waits. */
-  set loading(value: boolean) {
-    this.listLoading = value;
-    this.requestUpdate();
   }
 
   protected override firstUpdated(): void {
@@ -138,7 +142,7 @@ export class SearchComponent extends LightElement {
       class="messagingForm searchForm"
       @submit=${(event: Event) => {
         event.preventDefault();
-        if (!this.listLoading) this.search();
+        if (!this.loading) this.search();
       }}
     >
       <h2>Suche</h2>
@@ -158,7 +162,7 @@ export class SearchComponent extends LightElement {
         <input id="search-message" type="text" .value=${params.message} @input=${text('message')} />
       </div>
       ${CHOICE_FIELDS.map((field) => this.renderChoice(field, params))}
-      <button type="submit" class="button buttonPrimary" ?disabled=${this.listLoading}>Suche starten</button>
+      <button type="submit" class="button buttonPrimary" ?disabled=${this.loading}>Suche starten</button>
     </form>`;
   }
 }

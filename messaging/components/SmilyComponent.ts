@@ -4,6 +4,7 @@ import { html, nothing, type TemplateResult } from 'lit';
 import { unsafeHTML } from 'lit/directives/unsafe-html.js';
 import type { MessagingContext } from '../context';
 import { CategoryStrip } from './CategoryStrip';
+import { MobileMode } from '../controllers/MobileMode';
 import { LightElement } from './LightElement';
 
 export interface SmileyCategory {
@@ -40,80 +41,92 @@ export function withSmiley(text: string, code: string): string {
   return text ? text + code : code;
 }
 
+interface LoadingFlags {
+  categories: boolean;
+  smilies: boolean;
+}
+
 export class SmilyComponent extends LightElement {
+  static override properties = {
+    categories: { state: true },
+    defaultSmilies: { state: true },
+    selectedCategory: { state: true },
+    showMore: { state: true },
+    loading: { state: true },
+    scrollState: { state: true },
+  };
   /** The object holding the bound text and the name of its field. */
   object: Record<string, unknown> = {};
   property = '';
 
-  categories: SmileyCategory[] | null = null;
-  defaultSmilies: Smiley[] | null = null;
+  declare categories: SmileyCategory[] | null;
+  declare defaultSmilies: Smiley[] | null;
+  /** Filled together with a change of `loading`, which draws the picker again. */
   readonly smilies = new Map<number, Smiley[]>();
-  selectedCategory: number | null = null;
-  showMore = false;
-  readonly loading = { categories: false, smilies: false };
-  mobileMode = false;
+  declare selectedCategory: number | null;
+  declare showMore: boolean;
+  declare loading: Readonly<LoadingFlags>;
+  declare private scrollState: { left: boolean; right: boolean };
+  readonly mobile = new MobileMode(this);
 
   private context: MessagingContext | null = null;
-  private unsubscribe: (() => void) | null = null;
-  private scrollState = { left: false, right: false };
+
+  constructor() {
+    super();
+    this.categories = null;
+    this.defaultSmilies = null;
+    this.selectedCategory = null;
+    this.showMore = false;
+    this.loading = { categories: false, smilies: false };
+    this.scrollState = { left: false, right: false };
+  }
 
   set ctx(context: MessagingContext) {
     if (this.context) return;
     this.context = context;
-    this.mobileMode = context.screenTypeService.getMobileMode();
-    this.unsubscribe = context.screenTypeService.events.subscribe((mobile) => {
-      this.mobileMode = mobile;
+    this.mobile.follow(context.screenTypeService, (mobile) => {
       if (mobile && !this.categories) void this.loadCategories();
-      this.requestUpdate();
     });
-    if (this.mobileMode) void this.loadCategories();
+    if (this.mobile.value) void this.loadCategories();
     void this.selectCategory(0);
   }
 
-  override disconnectedCallback(): void {
-    super.disconnectedCallback();
-    this.unsubscribe?.();
+  private setLoading(flags: Partial<LoadingFlags>): void {
+    this.loading = { ...this.loading, ...flags };
   }
 
   async loadCategories(): Promise<void> {
     if (!this.context) return;
-    this.loading.categories = true;
-    this.requestUpdate();
+    this.setLoading({ categories: true });
     try {
       const answer = await this.context.api.get('/index/list-smiley-categories');
       if (!isCategoryList(answer)) return;
       this.categories = answer;
-      this.loading.categories = false;
+      this.setLoading({ categories: false });
     } catch {
       // Not reported: the loading text stays and a second "Zeige weitere Smilies" does not ask again.
-    } finally {
-      this.requestUpdate();
     }
   }
 
   async selectCategory(id: number): Promise<void> {
     if (id === this.selectedCategory) {
       this.selectedCategory = null;
-      this.requestUpdate();
       return;
     }
     if (this.loading.smilies || !this.context) return;
     this.selectedCategory = id;
-    if (!this.smilies.has(id)) {
-      this.loading.smilies = true;
-      this.requestUpdate();
-      try {
-        const answer = await this.context.api.get(`/index/list-smilies-of-category/category/${id}`);
-        if (isSmileyList(answer)) {
-          this.smilies.set(id, answer);
-          if (id === 0) this.defaultSmilies = answer;
-        }
-      } catch {
-        // Not reported: nothing is cached, so selecting the category again asks again.
+    if (this.smilies.has(id)) return;
+    this.setLoading({ smilies: true });
+    try {
+      const answer = await this.context.api.get(`/index/list-smilies-of-category/category/${id}`);
+      if (isSmileyList(answer)) {
+        this.smilies.set(id, answer);
+        if (id === 0) this.defaultSmilies = answer;
       }
-      this.loading.smilies = false;
+    } catch {
+      // Not reported: nothing is cached, so selecting the category again asks again.
     }
-    this.requestUpdate();
+    this.setLoading({ smilies: false });
   }
 
   addSmiley(code: string): void {
@@ -125,7 +138,6 @@ export class SmilyComponent extends LightElement {
   toggleShowMore(): void {
     this.showMore = !this.showMore;
     if (this.showMore && !this.categories && !this.loading.categories) void this.loadCategories();
-    this.requestUpdate();
   }
 
   readonly strip = new CategoryStrip(() => this.querySelector<HTMLElement>('.categoriesScrollContainer'));
@@ -135,7 +147,6 @@ export class SmilyComponent extends LightElement {
     const state = { left: this.strip.canScrollLeft(), right: this.strip.canScrollRight() };
     if (state.left === this.scrollState.left && state.right === this.scrollState.right) return;
     this.scrollState = state;
-    this.requestUpdate();
   }
 
   protected override updated(): void {
@@ -143,8 +154,8 @@ export class SmilyComponent extends LightElement {
   }
 
   protected override render(): TemplateResult {
-    return html`<div class="smileyPicker ${this.mobileMode ? 'mobile' : ''}">
-      ${this.mobileMode ? this.renderMobile() : this.renderLarge()}
+    return html`<div class="smileyPicker ${this.mobile.value ? 'mobile' : ''}">
+      ${this.mobile.value ? this.renderMobile() : this.renderLarge()}
     </div>`;
   }
 

@@ -1,22 +1,25 @@
-// Mobile mode of the mini-app: follows the layout's "screenTypeChange" and tells every screen at once.
+// Mobile mode of the mini-app: follows the layout's "screenTypeChange" and tells every screen at once when
+// the reported type changes the mode. Each event is judged against the type reported last, never against
+// a type read anew: other steps read the width too, and a change they saw first must not get lost here.
 import { on } from '../../src/core/events';
 import { Channel } from '../Channel';
-import { detectScreenType } from './screenType';
+import { detectScreenType, type ScreenType } from './screenType';
 
 export class ScreenTypeService {
   readonly events = new Channel<boolean>();
-  private mobileMode = detectScreenType() === 'mobile';
+  private reported: string = detectScreenType();
   private readonly off: () => void;
 
   constructor() {
     this.off = on('screenTypeChange', ({ screenType }) => {
-      this.mobileMode = screenType === 'mobile';
-      this.events.next(this.mobileMode);
+      const wasMobile = this.getMobileMode();
+      this.reported = screenType;
+      if (this.getMobileMode() !== wasMobile) this.events.next(this.getMobileMode());
     });
   }
 
   getMobileMode(): boolean {
-    return this.mobileMode;
+    return this.reported === ('mobile' satisfies ScreenType);
   }
 
   destroy(): void {

@@ -68,4 +68,14 @@ describe('screen type and mobile mode', () => {
     raise('screenTypeChange', { screenType: 'mobile' });
     expect(service.getMobileMode()).toBe(false);
   });
+
+  it('tells the screens only when a reported type changes the mode', () => {
+    const service = new ScreenTypeService();
+    const seen: boolean[] = [];
+    service.events.subscribe((mobile) => seen.push(mobile));
+    for (const screenType of ['mobile', 'mobile', 'tablet', 'desktop', 'tablet', 'mobile'])
+      raise('screenTypeChange', { screenType });
+    expect(seen).toEqual([true, false, true]);
+    service.destroy();
+  });
 });

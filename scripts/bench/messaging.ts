@@ -1,14 +1,23 @@
-// The messaging mini-app: the size of its lazily loaded chunk, and the first paint of a list of 100
-// conversations after the answer, measured 20 times. Production build in headless Chromium on loopback.
+// The messaging mini-app: the size of its lazily loaded chunk; the conversation list opened by a real tap
+// on the reference server until its rows are painted (and from the page's answer); and a list of 100
+// conversations handed to the start operation: the script, style and layout of the first frame after it
+// (a screenful of rows), and the time until all rows are drawn. At full speed and with the CPU 4× slower.
+// Production build in headless Chromium on loopback.
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import type { Page } from '@playwright/test';
+import { startAssets } from './bundleSize';
+import { applyCondition, CONDITIONS, type Condition } from './conditions';
 import type { Figure } from './figure';
 import { median, signIn, type BenchStage } from './stage';
-import { startAssets } from './bundleSize';
+import { TAP_CLOCK, type TapTiming } from './tapClock';
 
+const OPENINGS = 15;
 const RUNS = 20;
 const ITEMS = 100;
+/** The conditions these figures are taken under: full speed and 4× slower CPU. */
+const TIMED = CONDITIONS.filter((condition) => condition.roundTripMs === 0);
 
 const kb = (bytes: number) => Math.round((bytes / 1024) * 10) / 10;
 const round1 = (value: number) => Math.round(value * 10) / 10;
@@ -39,8 +48,30 @@ function miniAppGzip(distDir: string): number {
   return [...chunks].reduce((sum, name) => sum + gzipSync(code(name), { level: 9 }).length, 0);
 }
 
+const ROWS = '.ui-page-active #conversationList .conversationRow';
+
+/** From the member's home, a tap on a link to the conversations, until the first rows are painted. */
+async function openList(page: Page): Promise<TapTiming> {
+  await page.evaluate(() => {
+    const link = document.createElement('a');
+    link.id = 'benchConversations';
+    link.href = '/messages/conversations';
+    link.textContent = 'Nachrichten';
+    document.querySelector('.ui-page-active .greeting')?.after(link);
+  });
+  const box = await page.locator('.ui-page-active #benchConversations').boundingBox();
+  if (!box) throw new Error('no link to tap');
+  await page.evaluate(([rows]) => window.tapClock.arm(rows ?? '', 10, '', '/messages/conversations'), [ROWS]);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  const result = await page.evaluate(() => window.tapClock.result());
+  // Back home for the next opening.
+  await page.keyboard.press('Escape');
+  await page.locator('.ui-page-active .greeting').waitFor();
+  return result;
+}
+
 // Plain script text: functions handed to the page as code would carry the runner's helpers with them.
-const IN_PAGE = `(async () => {
+const FIRST_DRAWING = `(async () => {
   const runs = ${RUNS};
   const items = ${ITEMS};
   const list = Array.from({ length: items }, (_, index) => ({
@@ -61,44 +92,87 @@ const IN_PAGE = `(async () => {
     document.querySelector('.ui-page-active').append(frame);
     return frame;
   }
-  // The first frame after every row is in the document.
-  function painted(frame) {
-    return new Promise((resolve) => {
-      function check() {
-        if (frame.querySelectorAll('.conversationRow').length === items) requestAnimationFrame(() => resolve());
-        else requestAnimationFrame(check);
-      }
-      check();
-    });
+  // The screens draw in microtasks after the start: what the first frame shows is there before the next
+  // task, and a forced layout of the list adds the layout that frame needs.
+  async function firstDrawing(frame) {
+    let list = frame.querySelector('#conversationList');
+    while (!list) {
+      await Promise.resolve();
+      list = frame.querySelector('#conversationList');
+    }
+    list.getBoundingClientRect();
+  }
+  async function allRows(frame) {
+    while (frame.querySelectorAll('.conversationRow').length < items)
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    frame.querySelector('#conversationList').getBoundingClientRect();
   }
   // The first start loads the chunk; the measured ones find it loaded, as after the idle preload.
   const warm = mount();
   window.startMessagingApp(list);
-  await painted(warm);
+  await new Promise((resolve) => setTimeout(resolve, 500));
   warm.remove();
-  const times = [];
+  const times = { first: [], all: [] };
   for (let run = 0; run < runs; run += 1) {
     const frame = mount();
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
     const begin = performance.now();
     window.startMessagingApp(list);
-    await painted(frame);
-    times.push(performance.now() - begin);
+    await firstDrawing(frame);
+    times.first.push(performance.now() - begin);
+    await allRows(frame);
+    times.all.push(performance.now() - begin);
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
     frame.remove();
   }
   return times;
 })()`;
 
-export async function messagingFigures(stage: BenchStage): Promise<Figure[]> {
-  const page = await stage.browser.newPage({ viewport: { width: 390, height: 844 } });
-  await signIn(page, stage.appUrl);
-  const paints = (await page.evaluate(IN_PAGE)) as number[];
+async function timedUnder(page: Page, condition: Condition): Promise<Figure[]> {
+  const cdp = await page.context().newCDPSession(page);
+  await applyCondition(cdp, condition);
+  const openings: TapTiming[] = [];
+  for (let run = 0; run < OPENINGS; run += 1) openings.push(await openList(page));
+  const drawings = (await page.evaluate(FIRST_DRAWING)) as { first: number[]; all: number[] };
+  await applyCondition(cdp, CONDITIONS[0] ?? condition);
+  const slow = condition.cpuSlowdown > 1;
+  const answers = openings.map((timing) => timing.answer).filter((value) => value !== null);
   return [
-    { name: 'messaging chunk (gzip)', value: kb(miniAppGzip(stage.distDir)), unit: 'KB', goal: '≤ 25 KB' },
     {
-      name: `list of ${ITEMS} conversations, first paint (median)`,
-      value: round1(median(paints)),
+      name: `list opened, tap → rows painted, ${condition.name} (median)`,
+      value: round1(median(openings.map((timing) => timing.tap))),
       unit: 'ms',
-      goal: '< 30 ms',
+    },
+    {
+      name: `list opened, answer → rows painted, ${condition.name} (median)`,
+      value: round1(median(answers)),
+      unit: 'ms',
+    },
+    {
+      name: `list of ${ITEMS}, answer → first frame's script+layout, ${condition.name} (median)`,
+      value: round1(median(drawings.first)),
+      unit: 'ms',
+      goal: slow ? '≤ 30 ms' : '≤ 16.7 ms',
+    },
+    {
+      name: `list of ${ITEMS}, answer → all rows drawn, ${condition.name} (median)`,
+      value: round1(median(drawings.all)),
+      unit: 'ms',
     },
   ];
+}
+
+export async function messagingFigures(stage: BenchStage): Promise<Figure[]> {
+  const context = await stage.browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+  const page = await context.newPage();
+  await page.addInitScript({ content: TAP_CLOCK });
+  await signIn(page, stage.appUrl);
+  const figures: Figure[] = [
+    { name: 'messaging chunk (gzip)', value: kb(miniAppGzip(stage.distDir)), unit: 'KB', goal: '≤ 25 KB' },
+  ];
+  // The first opening loads the chunk; the timed ones find it loaded, as after the idle preload.
+  await openList(page);
+  for (const condition of TIMED) figures.push(...(await timedUnder(page, condition)));
+  await context.close();
+  return figures;
 }

@@ -1,17 +1,23 @@
-// A long thread: 50 loads of 10 messages (500 in all) in the production build, each batch's script time
-// read from Chromium's own counter, from the tap on "Ältere Nachrichten laden" until the new bubbles are
-// drawn and their bottom sheets bound. The thread's answers are made up in the bench (the demo threads are
-// short); everything the app does with them is real.
+// A long thread: 50 loads of 10 messages (500 in all) in the production build, each from a real tap on
+// "Ältere Nachrichten laden" until the new bubbles are drawn and their bottom sheets bound: its script time
+// read from Chromium's own counter, and the time from the tap and from the answer to the first frame that
+// shows the batch; then 20 loads with the CPU 4× slower. The answers come from the reference server with
+// made-up batches in place of its messages (the demo threads are short); everything the app does with
+// them is real.
 import type { CDPSession, Page, Route } from '@playwright/test';
+import { applyCondition, CONDITIONS } from './conditions';
 import type { Figure } from './figure';
-import { quantile, signIn, type BenchStage } from './stage';
+import { median, quantile, signIn, type BenchStage } from './stage';
+import { TAP_CLOCK, type TapTiming } from './tapClock';
 
 const BATCHES = 50;
+const SLOW_BATCHES = 20;
 const BATCH = 10;
 const PARTNER = 2;
 const MINUTE = 60_000;
 
 const round2 = (value: number) => Math.round(value * 100) / 100;
+const BUBBLES = '.ui-page-active #messageList .tooltip';
 
 /** Ten messages older than `before` (the newest first, as the server answers), alternating sides. */
 function batchBefore(before: number, newest: number): unknown[] {
@@ -49,48 +55,71 @@ async function scriptSeconds(cdp: CDPSession): Promise<number> {
   return metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? 0;
 }
 
-/** Until the batch is drawn, the list is out of its loading state and two frames have passed. */
-async function settled(page: Page, bubbles: number): Promise<void> {
-  await page.waitForFunction(
-    (count) =>
-      document.querySelectorAll('#messageList .tooltip').length === count &&
-      !document.querySelector('#messageList.loading'),
-    bubbles,
-    { polling: 100 },
-  );
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  );
-}
-
-export async function threadPaging(stage: BenchStage): Promise<Figure[]> {
-  const context = await stage.browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
-  const page = await context.newPage();
-  await signIn(page, stage.appUrl);
-  await answerThread(page, Date.now());
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
-
-  const times: number[] = [];
-  let before = await scriptSeconds(cdp);
+/** Follows a link to the thread, as a link in one of the site's pages does, until its first batch is usable. */
+async function openThread(page: Page): Promise<void> {
   await page.evaluate((href) => {
     const link = document.createElement('a');
     link.href = href;
     document.querySelector('.ui-page-active .mainFrame')?.append(link);
     link.click();
   }, `/messages/conversations/user/${PARTNER}`);
-  await settled(page, BATCH);
+  await page.waitForFunction(
+    ([bubbles, count]) =>
+      document.querySelectorAll(String(bubbles)).length === count &&
+      !document.querySelector('.ui-page-active #messageList.loading'),
+    [BUBBLES, BATCH] as const,
+  );
+}
+
+/** A real tap on "Ältere Nachrichten laden" until the next batch shows, the list out of its loading state. */
+async function olderBatch(page: Page, bubbles: number): Promise<TapTiming> {
+  await page.evaluate(
+    ([selector, count]) =>
+      window.tapClock.arm(
+        String(selector),
+        Number(count),
+        '.ui-page-active #messageList.loading',
+        '/before/',
+      ),
+    [BUBBLES, bubbles] as const,
+  );
+  await page.locator('.ui-page-active').getByRole('button', { name: 'Ältere Nachrichten laden' }).tap();
+  return page.evaluate(() => window.tapClock.result());
+}
+
+export async function threadPaging(stage: BenchStage): Promise<Figure[]> {
+  const context = await stage.browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+  const page = await context.newPage();
+  await page.addInitScript({ content: TAP_CLOCK });
+  await signIn(page, stage.appUrl);
+  await answerThread(page, Date.now());
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+
+  const times: number[] = [];
+  const taps: TapTiming[] = [];
+  let before = await scriptSeconds(cdp);
+  await openThread(page);
   const opening = (await scriptSeconds(cdp)) - before;
-  const older = page.getByRole('button', { name: 'Ältere Nachrichten laden' });
   for (let batch = 2; batch <= BATCHES; batch += 1) {
     before = await scriptSeconds(cdp);
-    await older.click();
-    await settled(page, batch * BATCH);
+    taps.push(await olderBatch(page, batch * BATCH));
     times.push(((await scriptSeconds(cdp)) - before) * 1000);
+  }
+
+  const slow = CONDITIONS.find((condition) => condition.cpuSlowdown > 1 && condition.roundTripMs === 0);
+  const slowTaps: TapTiming[] = [];
+  if (slow) {
+    await applyCondition(cdp, slow);
+    await page.keyboard.press('Escape');
+    await openThread(page);
+    for (let batch = 2; batch <= SLOW_BATCHES; batch += 1)
+      slowTaps.push(await olderBatch(page, batch * BATCH));
   }
   await context.close();
 
   const sorted = [...times].sort((a, b) => a - b);
+  const answers = (list: TapTiming[]) => list.map((timing) => timing.answer ?? NaN).filter(Number.isFinite);
   return [
     {
       name: 'opening the thread, page and first 10 (script)',
@@ -114,6 +143,26 @@ export async function threadPaging(stage: BenchStage): Promise<Figure[]> {
       value: round2(times.at(-1) ?? 0),
       unit: 'ms',
       goal: '< 10 ms',
+    },
+    {
+      name: `+${BATCH} older, tap → painted, full speed (median)`,
+      value: round2(median(taps.map((timing) => timing.tap))),
+      unit: 'ms',
+    },
+    {
+      name: `+${BATCH} older, answer → painted, full speed (median)`,
+      value: round2(median(answers(taps))),
+      unit: 'ms',
+    },
+    {
+      name: `+${BATCH} older, tap → painted, CPU 4× slower (median)`,
+      value: round2(median(slowTaps.map((timing) => timing.tap))),
+      unit: 'ms',
+    },
+    {
+      name: `+${BATCH} older, answer → painted, CPU 4× slower (median)`,
+      value: round2(median(answers(slowTaps))),
+      unit: 'ms',
     },
   ];
 }

@@ -145,7 +145,12 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
   void app.register(infoBarRoutes, { auth, infoBar });
   void app.register(onlineListRoutes, { auth, members, presence });
   void app.register(changingPageRoutes, { auth, now });
-  void app.register(writingRoutes, { members, auth, messages: createWrittenMessages(db, now) });
+  void app.register(writingRoutes, {
+    members,
+    auth,
+    messages: createWrittenMessages(db, now),
+    threads: messages,
+  });
   const push = createMessagePush(devices, hub);
   void app.register(messageRoutes, { members, messages, ignores, auth, push, now });
   void app.register(conversationActionRoutes, { members, messages, ignores, auth });

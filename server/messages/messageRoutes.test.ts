@@ -102,6 +102,16 @@ describe('bulk edits and partners', () => {
 });
 
 describe('threads', () => {
+  it.each([
+    ['Grüß <b>Gott</b>\nbis bald', 'Grüß &lt;b&gt;Gott&lt;/b&gt; bis bald'],
+    [`${'Wort '.repeat(30)}Ende`, `${'Wort '.repeat(16).trimEnd()} …`],
+  ])('a thread message without a subject gives its row the beginning of %j', async (text, subject) => {
+    await call('POST', '/messages/new/id/11', { text, prechecked: 1 });
+    const row = (await list('/messages/get-conversations'))[0];
+    expect(row?.partnerId).toBe(11);
+    expect(row?.subject).toBe(subject);
+  });
+
   it('pages ten messages back by time, with the partner only when asked', async () => {
     for (let index = 0; index < 11; index++)
       await call('POST', '/messages/new/id/9', { text: `Nachricht ${index}`, prechecked: 0 });

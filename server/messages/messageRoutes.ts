@@ -32,7 +32,7 @@ export interface MessageRouteOptions {
 /** A phone number or a web address: the member is asked once before such a text goes to someone. */
 const PERSONAL_DATA = /(\+?\d[\d /-]{6,}\d)|(https?:\/\/|www\.)/i;
 export const PRECHECK_WARNING =
-  'Deine Nachricht enthält eine Telefonnummer oder eine Internetadresse. Gib persönliche Daten nur an Menschen weiter, die du kennst. Wenn du sie trotzdem senden möchtest, tippe noch einmal auf Senden.';
+  'Deine Nachricht enthält eine Telefonnummer oder eine Internetadresse. Gib persönliche Daten nur an Menschen weiter, die du kennst. Möchtest du sie trotzdem senden?';
 export const IGNORED_WARNING = 'Du kannst diesem Benutzer keine Nachrichten schreiben.';
 
 const SUGGESTIONS = 10;

@@ -2,7 +2,9 @@
 import { Type, type Static } from 'typebox';
 import type { Db } from '../db';
 import { hasPicture, isOnline } from '../members/demoTraits';
+import { escapeHtml } from '../views/html';
 import { withSmileyPictures } from './smilies';
+import type { WrittenMessage } from './writtenMessages';
 
 export type MessageKind = 'message' | 'smile' | 'notification';
 
@@ -89,6 +91,18 @@ const messageMarkup = (text: string, publicUrl: string) =>
   ).replace(/\r?\n/g, '<br>');
 
 export const PAGE_SIZE = 10;
+
+/** How much of a message's text stands for its subject in a conversation row when it has none. */
+const SUBJECT_FROM_TEXT = 80;
+
+/** The subject a row shows: the message's own, or the beginning of its text (escaped: subjects are markup). */
+export function rowSubject(message: Pick<MessageRow, 'subject' | 'content'>): string {
+  if (message.subject) return message.subject;
+  const text = message.content.replace(/\s+/g, ' ').trim();
+  const beginning =
+    text.length > SUBJECT_FROM_TEXT ? `${text.slice(0, SUBJECT_FROM_TEXT).trimEnd()} …` : text;
+  return escapeHtml(beginning);
+}
 
 /** Demo contact lists, fixed rules so that every member sees some of each. */
 const isFriend = (memberId: number): boolean => memberId % 3 === 0;
@@ -215,6 +229,12 @@ export function createMessages(db: Db, publicUrl: string) {
       WHERE id = ?`,
   );
   const removeOne = db.prepare<[number]>(`DELETE FROM messages WHERE id = ?`);
+  const sent = db.prepare<[number, number], WrittenMessage>(
+    `SELECT m.id, p.display_name AS receiverName, m.content AS text, m.time AS created
+       FROM messages m JOIN members p ON p.id = m.recipient_id
+      WHERE m.sender_id = ? AND m.deleted_by_sender = 0 AND m.kind = 'message'
+      ORDER BY m.time DESC, m.id DESC LIMIT ?`,
+  );
   const insert = db.prepare(
     `INSERT INTO messages (sender_id, recipient_id, subject, content, kind, time, read_time)
      VALUES (@senderId, @recipientId, @subject, @content, @kind, @time, @readTime)`,
@@ -253,7 +273,7 @@ export function createMessages(db: Db, publicUrl: string) {
       received: lastMessage.recipientId === me,
       readtime: lastMessage.readTime,
       answertime: answerTime(conversation, me),
-      subject: lastMessage.subject,
+      subject: rowSubject(lastMessage),
     };
   }
 
@@ -265,6 +285,9 @@ export function createMessages(db: Db, publicUrl: string) {
         .slice(offset, offset + PAGE_SIZE)
         .map((conversation) => item(conversation, me));
     },
+
+    /** The member's own messages in threads, newest first, for the outbox. */
+    sentBy: (me: number, limit: number): WrittenMessage[] => sent.all(me, limit),
 
     setReplied(me: number, partnerIds: readonly number[], now: number): void {
       db.transaction(() => partnerIds.forEach((partnerId) => mark.run(me, partnerId, now)))();

@@ -57,6 +57,20 @@ describe('writing a message', () => {
     expect(outbox).toContain('Friede sei mit dir &lt;3');
   });
 
+  it('lists the messages written in threads too, newest first', async () => {
+    const thread = await app.inject({
+      method: 'POST',
+      url: '/messages/new/id/4',
+      headers: { apiauth: maria.apiAuth },
+      payload: { text: 'Aus dem Gespräch <3', prechecked: 1 },
+    });
+    expect(thread.statusCode).toBe(200);
+    const outbox = (await page('/messages/outbox')).body;
+    expect(outbox).not.toContain('Du hast noch keine Nachrichten geschrieben.');
+    expect(outbox.indexOf('Aus dem Gespräch &lt;3')).toBeGreaterThan(-1);
+    expect(outbox.indexOf('Aus dem Gespräch &lt;3')).toBeLessThan(outbox.indexOf('Friede sei mit dir &lt;3'));
+  });
+
   it('needs a signed-in device for every page and the send action', async () => {
     for (const url of ['/messages/new', '/messages/reply/id/2', '/messages/outbox', '/messages/drafts'])
       expect((await app.inject({ url })).statusCode).toBe(401);

@@ -8,19 +8,29 @@ import type { Members } from '../members/members';
 import { sendPage, viewerOf } from '../http/pageReply';
 import { DRAFTS_PAGE, SEND_ACTION, TEXT_LIMIT, outboxPage, writePage } from './writingPages';
 import { PROFILE_NOT_FOUND } from '../members/memberPages';
-import type { WrittenMessages } from './writtenMessages';
+import type { Messages } from './messages';
+import type { WrittenMessage, WrittenMessages } from './writtenMessages';
 
 export interface WritingRouteOptions {
   members: Members;
   auth: Auth;
   messages: WrittenMessages;
+  /** The threads' messages: the member's own ones are in the outbox too. */
+  threads: Messages;
 }
 
 type FieldMessages = NonNullable<ErrorBody['formMessages']>;
 
+const OUTBOX_SIZE = 50;
+
+/** The write form's messages and the threads' ones together, the newest first. */
+function outbox(written: readonly WrittenMessage[], inThreads: readonly WrittenMessage[]): WrittenMessage[] {
+  return [...written, ...inThreads].sort((a, b) => b.created - a.created).slice(0, OUTBOX_SIZE);
+}
+
 export const writingRoutes: FastifyPluginAsyncTypebox<WritingRouteOptions> = async (
   app,
-  { members, auth, messages },
+  { members, auth, messages, threads },
 ) => {
   const guarded = { preValidation: auth.requireDevice };
   const page = { ...guarded, schema: { response: PAGE_ANSWERS } };
@@ -68,7 +78,12 @@ export const writingRoutes: FastifyPluginAsyncTypebox<WritingRouteOptions> = asy
 
   app.get('/messages/outbox', page, async (request, reply) => {
     const me = viewerOf(auth.deviceOf(request));
-    return sendPage(request, reply, outboxPage(messages.sentBy(me.id)), me);
+    return sendPage(
+      request,
+      reply,
+      outboxPage(outbox(messages.sentBy(me.id), threads.sentBy(me.id, OUTBOX_SIZE))),
+      me,
+    );
   });
 
   app.get('/messages/drafts', page, async (request, reply) =>

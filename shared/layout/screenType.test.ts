@@ -44,7 +44,7 @@ describe('resize handling', () => {
     document.addEventListener('screenTypeChange', announced);
     stops.push(() => document.removeEventListener('screenTypeChange', announced));
     stops.push(layout.installResizeHandling(pass));
-    return { pass, announced };
+    return { pass, announced, layout };
   }
 
   it('runs the pass and announces the type once when installed, whatever the width', async () => {
@@ -74,5 +74,20 @@ describe('resize handling', () => {
     resizeTo(1300);
     resizeTo(1600);
     expect(order).toEqual(['pass', 'event']);
+  });
+
+  it('a type read by another step before the resize event is still laid out and announced', async () => {
+    const { pass, announced, layout } = await install(390);
+    pass.mockClear();
+    announced.mockClear();
+    // The bubble sheets of a thread ask for the type while the width has changed and its resize event is
+    // still queued.
+    setWidth(900);
+    layout.detectScreenType();
+    window.dispatchEvent(new Event('resize'));
+    expect(pass).toHaveBeenCalledTimes(1);
+    expect((announced.mock.calls[0]?.[0] as CustomEvent | undefined)?.detail).toEqual({
+      screenType: 'tablet',
+    });
   });
 });

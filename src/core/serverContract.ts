@@ -12,6 +12,14 @@ export const INFO_BAR_PATH = '/user/infobarreload';
 export const CONVERSATIONS_PATH = '/messages/get-conversations';
 export const REGISTRATION_PATH = '/registrierung.html';
 
+/** The longest text the server takes for one message of a thread. */
+export const MESSAGE_TEXT_LIMIT = 5000;
+/**
+ * The status of a send that the server holds back once to ask (a phone number, a web address): the same
+ * text sent again with `prechecked` 1 goes out.
+ */
+export const PRECHECK_STATUS = 409;
+
 /** The name the app gives itself in "Application-Version". */
 export const APP_NAME = 'DIZev';
 

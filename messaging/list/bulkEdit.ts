@@ -1,0 +1,19 @@
+// The list's bulk actions: sent, and once the server has done them, the conversation page afresh.
+import type { MessagingContext } from '../context';
+import { reloadConversationPage } from '../pageNavigation';
+
+export type BulkAction = 'setReplyed' | 'delete' | 'deleteSmilesAndFlowers';
+
+export async function bulkEdit(
+  context: MessagingContext,
+  action: BulkAction,
+  partnerIds: readonly number[],
+): Promise<void> {
+  const body = action === 'deleteSmilesAndFlowers' ? { action } : { action, partnerIds };
+  try {
+    await context.api.post('/messages/bulkedit', body);
+    reloadConversationPage(context);
+  } catch {
+    // Not reported: the list stays in its loading state and nothing is reloaded.
+  }
+}
