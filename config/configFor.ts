@@ -11,8 +11,8 @@ import {
   withoutTrailingSlash,
   type ConfigShape,
   type Environment,
-} from './Config';
-import { DEFAULT_DEV_HOST_URL, DEFAULT_HOST_URL } from './hosts';
+} from './Config.ts';
+import { DEFAULT_DEV_HOST_URL, DEFAULT_HOST_URL } from './hosts.ts';
 
 export type ConfigSettings = Partial<Record<keyof ImportMetaEnv, string | undefined>>;
 

@@ -99,21 +99,21 @@ test.describe('dynamic forms', () => {
 });
 
 test.describe('linked selections', () => {
-  test('country 3 turns "Bundesland" into "Kanton" and fills the cantons; "egal" hides and clears the lists below and the postcode', async ({
+  test('country 3 turns "Bundesland" into "Kanton" and fills the cantons; "Bitte wählen" hides and clears the lists below and the postcode', async ({
     page,
     appUrl,
   }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await openRegistration(page, appUrl);
     const form = page.locator('#registrationForm');
-    await expect(form.locator('#land option').first()).toHaveText('egal');
+    await expect(form.locator('#land option').first()).toHaveText('Bitte wählen');
     await expect(form.locator('#plz')).toBeHidden();
     await expect(form.locator('#bundesland')).toBeHidden();
 
     await form.locator('#land').selectOption('3');
     await expect(form.locator('#state-label')).toHaveText('Kanton');
     await expect(form.locator('#bundesland option')).toHaveText([
-      'egal',
+      'Bitte wählen',
       'Aargau',
       'Basel-Stadt',
       'Bern',
@@ -191,7 +191,7 @@ test.describe('date pickers', () => {
     await wheels.getByRole('listbox', { name: 'Monat' }).getByRole('option', { name: 'Februar' }).click();
     await wheels.getByRole('listbox', { name: 'Tag' }).focus();
     await page.keyboard.press('End');
-    await wheels.getByRole('button', { name: 'OK' }).click();
+    await wheels.getByRole('button', { name: 'Ok' }).click();
     await expect(wheels).toBeHidden();
     const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
     await expect(birthday).toHaveValue(`${leap ? 29 : 28}.02.${year}`);

@@ -18,7 +18,7 @@ test.describe('smiles, flowers, zapping and invitations', () => {
     await activePage(page).getByRole('link', { name: 'Blume schenken' }).click();
     await expect(dialog).toHaveAccessibleName('Blume schenken');
     await expect(dialog).toContainText('Möchtest du Johannes Brandt jetzt eine Blume schenken?');
-    await dialog.getByRole('button', { name: 'OK' }).click();
+    await dialog.getByRole('button', { name: 'Ok' }).click();
     await expect(dialog).toHaveAccessibleName('Blumen und Lächeln reaktivieren?');
     await dialog.getByRole('button', { name: 'Abbrechen' }).click();
     await expect(dialog).toHaveCount(0);
@@ -39,7 +39,7 @@ test.describe('smiles, flowers, zapping and invitations', () => {
     ]);
     // Switched on again: the flower now asks once and goes.
     await activePage(page).getByRole('link', { name: 'Blume schenken' }).click();
-    await dialog.getByRole('button', { name: 'OK' }).click();
+    await dialog.getByRole('button', { name: 'Ok' }).click();
     await expect(
       activePage(page).getByText('Du hast Johannes Brandt diese Woche eine Blume geschenkt.'),
     ).toBeVisible();
@@ -59,7 +59,7 @@ test.describe('smiles, flowers, zapping and invitations', () => {
     await expect(dialog).toContainText(
       'Hanna Kessler möchte zurzeit keine Blumen und kein Lächeln bekommen.',
     );
-    await dialog.getByRole('button', { name: 'OK' }).click();
+    await dialog.getByRole('button', { name: 'Ok' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(activePage(page)).toHaveAttribute('data-url', /\/user\/profile\/id\/5$/);
 
@@ -68,7 +68,7 @@ test.describe('smiles, flowers, zapping and invitations', () => {
     await expect(dialog).toContainText('Eine Blume ist ein besonderer Gruß');
     await page.screenshot({ path: 'test-results/shots/flower-confirm-1280.png' });
     expect(await control.requests('^/user/sendsmile/')).toEqual([]);
-    await dialog.getByRole('button', { name: 'OK' }).click();
+    await dialog.getByRole('button', { name: 'Ok' }).click();
     await expect(
       activePage(page).getByText('Du hast Johannes Brandt diese Woche eine Blume geschenkt.'),
     ).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_USER, expect, test } from './fixtures';
-import { signIn, submitLogin } from './member';
+import { logOutViaMenu, signIn, submitLogin } from './member';
 
 declare global {
   interface Window {
@@ -119,10 +119,7 @@ test.describe('info-bar counters', () => {
   test('after logout no poll is sent', async ({ page, appUrl, control }) => {
     test.setTimeout(70_000);
     await signIn(page, appUrl);
-    await page
-      .locator('.ui-page-active')
-      .getByRole('link', { name: /Abmelden/ })
-      .click();
+    await logOutViaMenu(page);
     await expect(page.locator('#loginForm')).toBeVisible();
     await control.clearRequests();
     await page.waitForTimeout(30_000);

@@ -100,4 +100,34 @@ test.describe('main menu', () => {
     await expect(marked).toHaveText('Gruppen');
     await expect(page.locator('#mainMenu [aria-current="page"]')).toHaveCount(0);
   });
+
+  test('on a desktop a submenu drops down below its entry for the pointer and for the keyboard, drafts included', async ({
+    page,
+    appUrl,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await signIn(page, appUrl);
+    const menu = page.locator('#mainMenu');
+    const drafts = menu.getByRole('link', { name: 'Entwürfe' });
+    await expect(drafts).toBeHidden();
+
+    await menu.getByRole('link', { name: /^Nachrichten/ }).hover();
+    await expect(drafts).toBeVisible();
+    const entry = await menu.getByRole('link', { name: /^Nachrichten/ }).boundingBox();
+    const sub = await drafts.boundingBox();
+    expect(Math.abs((sub?.x ?? 0) - (entry?.x ?? 0))).toBeLessThan(24);
+    expect(sub?.y ?? 0).toBeGreaterThan(entry?.y ?? 0);
+    await drafts.hover();
+    await drafts.click();
+    await expect(activePage(page).locator('h1').first()).toHaveText(/Entwürfe/);
+
+    await page.mouse.move(640, 600);
+    await expect(drafts).toBeHidden();
+    await menu.getByRole('link', { name: 'Gemeinschaft', exact: true }).focus();
+    await page.keyboard.press('Tab');
+    await expect(menu.getByRole('link', { name: 'Gemeinschaft erleben' })).toBeFocused();
+    await expect(menu.getByRole('link', { name: 'Glauben teilen' })).toBeVisible();
+    await page.keyboard.press('Enter');
+    await expect(activePage(page).locator('h1').first()).toHaveText('Gemeinschaft erleben');
+  });
 });

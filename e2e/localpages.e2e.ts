@@ -20,6 +20,25 @@ async function shoot(page: Page, name: string): Promise<void> {
 }
 
 test.describe('local information pages', () => {
+  test('off the login page a back arrow in the header leads to it; on the login page there is none', async ({
+    page,
+    appUrl,
+  }) => {
+    await page.goto(appUrl);
+    await expect(page.locator('#loginForm')).toBeVisible();
+    const back = page.locator('#topRow').getByRole('link', { name: 'Zurück zur Anmeldung' });
+    await expect(back).toBeHidden();
+    await footer(page, 'login').getByRole('link', { name: 'Datenschutzerklärung' }).click();
+    await expect(page.locator('#datenschutzerklaerung')).toBeVisible();
+    await back.click();
+    await expect(page.locator('#loginForm')).toBeVisible();
+    await expect(back).toBeHidden();
+    await page.locator('#topRow #registerBtn').click();
+    await expect(page.locator('#registrationForm')).toBeVisible();
+    await back.click();
+    await expect(page.locator('#loginForm')).toBeVisible();
+  });
+
   test('the footer leads to the imprint and the terms without a request; "/local" leads nowhere', async ({
     page,
     appUrl,

@@ -15,3 +15,10 @@ export async function signIn(page: Page, appUrl: string, user = DEMO_USER): Prom
   await submitLogin(page, DEMO_PASSWORD, user);
   await expect(page.locator('.ui-page-active .greeting')).toBeVisible();
 }
+
+/** Logs out through the menu's "Abmelden", opening the menu first where it hides behind its toggle. */
+export async function logOutViaMenu(page: Page): Promise<void> {
+  const toggle = page.getByRole('button', { name: 'Menü' });
+  if (await toggle.isVisible()) await toggle.click();
+  await page.locator('#topMenu').getByRole('link', { name: 'Abmelden' }).click();
+}

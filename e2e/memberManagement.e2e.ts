@@ -17,7 +17,7 @@ test.describe('group member management', () => {
     const first = rows.first();
     await first.locator('select').selectOption({ label: 'Verantwortlicher Leiter' });
     await expect(dialog).toContainText('In jeder Gruppe darf es nur einen "verantwortlichen Leiter" geben.');
-    await dialog.getByRole('button', { name: 'OK' }).click();
+    await dialog.getByRole('button', { name: 'Ok' }).click();
     await expect(first.locator('select')).toHaveValue('nothing');
 
     const name = (await first.locator('.manageusersLine1').innerText()).trim();
@@ -29,7 +29,7 @@ test.describe('group member management', () => {
     expect(await control.requests('^/group/manageusersedit/')).toEqual([]);
 
     await first.locator('select').selectOption({ label: 'Aus der Gruppe entfernen' });
-    await dialog.getByRole('button', { name: 'OK' }).click();
+    await dialog.getByRole('button', { name: 'Ok' }).click();
     await expect(first).toBeHidden();
     const sent = await control.requests('^/group/manageusersedit/');
     expect(sent.map(({ body }) => body)).toEqual([{ type: 'group', rank: '99', nextGuarantor: '0' }]);
@@ -52,7 +52,7 @@ test.describe('group member management', () => {
     await expect(dialog).toContainText(
       'kann nur selbst zurücktreten oder von einem Administrator entmachtet werden!',
     );
-    await dialog.getByRole('button', { name: 'OK' }).click();
+    await dialog.getByRole('button', { name: 'Ok' }).click();
     await expect(leader.locator('select')).toHaveValue('nothing');
   });
 
@@ -77,7 +77,7 @@ test.describe('group member management', () => {
     await control.addRule({ path: '/group/loadmembers/gid/1', status: 500, body: 'kaputt', times: 1 });
     await view.locator('#secondCategoryLink').click();
     await expect(dialog).toContainText('Es ist ein kritischer Fehler aufgetreten.');
-    await dialog.getByRole('button', { name: 'OK' }).click();
+    await dialog.getByRole('button', { name: 'Ok' }).click();
     await expect(row.locator('.manageusersLine1')).toHaveText(MARKUP_NAME);
     await row.locator('select').selectOption({ label: 'Ja, aufnehmen' });
     await expect(row).toBeHidden();

@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { DEMO_PASSWORD, expect, test } from './fixtures';
-import { signIn } from './member';
+import { logOutViaMenu, signIn } from './member';
 
 const NO_CONNECTION = 'Es besteht keine Internetverbindung. Bitte versuche es später noch einmal.';
 const activePage = (page: Page) => page.locator('.ui-page-active');
@@ -38,6 +38,12 @@ async function openCard(page: Page, name: string | RegExp) {
   await activePage(page).getByRole('link', { name }).click();
 }
 
+/** The page that is new on every load, among the demo pages that the home page leads to. */
+async function openNews(page: Page) {
+  await openCard(page, /Vorführseiten/);
+  await openCard(page, /Neuigkeiten/);
+}
+
 test.describe('the page cache', () => {
   test('back shows the page at once and puts in the fresh version quietly', async ({
     page,
@@ -56,7 +62,7 @@ test.describe('the page cache', () => {
     await control.clearRules();
 
     // A page that is new on every load: back shows the kept one, then the server's newer one in its place.
-    await openCard(page, /Neuigkeiten/);
+    await openNews(page);
     await expect(newsVisit(page)).toContainText('Aufruf Nr.');
     const first = await visitNumber(page);
     await activePage(page).locator('#link-home').click();
@@ -84,7 +90,7 @@ test.describe('the page cache', () => {
     appUrl,
   }) => {
     await signIn(page, appUrl);
-    await openCard(page, /Neuigkeiten/);
+    await openNews(page);
     await activePage(page).locator('#link-kontoauszug').click();
     await expect(heading(page)).toHaveText('Spendenkonto');
     await page.keyboard.press('Escape');
@@ -93,13 +99,15 @@ test.describe('the page cache', () => {
     await openCard(page, /Gemeinschaft entdecken/);
     await expect(heading(page)).toHaveText('Gemeinschaft erleben');
     // The page marked no-store is nowhere kept.
-    await expect.poll(() => storedPaths(page)).toEqual(['/home', '/seiten/a', '/seiten/neuigkeiten']);
+    await expect
+      .poll(() => storedPaths(page))
+      .toEqual(['/home', '/seiten/a', '/seiten/neuigkeiten', '/seiten/vorfuehrseiten']);
 
     await context.setOffline(true);
     await page.keyboard.press('Escape');
     await expect(activePage(page).locator('.greeting')).toBeVisible();
     await expect(cacheBar(page)).toHaveText(/^Offline – gespeicherte Fassung von \d\d:\d\d$/);
-    await openCard(page, /Neuigkeiten/);
+    await openNews(page);
     await expect(heading(page)).toHaveText('Neuigkeiten');
     await expect(cacheBar(page)).toHaveText(/^Offline – gespeicherte Fassung von/);
 
@@ -121,12 +129,14 @@ test.describe('the page cache', () => {
     appUrl,
   }) => {
     await signIn(page, appUrl);
-    await openCard(page, /Neuigkeiten/);
+    await openNews(page);
     await activePage(page).locator('#link-home').click();
-    await expect.poll(() => storedPaths(page)).toEqual(['/home', '/seiten/neuigkeiten']);
+    await expect
+      .poll(() => storedPaths(page))
+      .toEqual(['/home', '/seiten/neuigkeiten', '/seiten/vorfuehrseiten']);
     const maria = (await storedPages(page))[0]!.owner;
 
-    await openCard(page, 'Abmelden');
+    await logOutViaMenu(page);
     await expect(page.getByPlaceholder('Benutzername oder E-Mailadresse')).toBeVisible();
     expect(await storedPages(page)).toEqual([]);
 
@@ -137,7 +147,7 @@ test.describe('the page cache', () => {
     await expect.poll(() => storedPaths(page)).toEqual(['/home']);
 
     await context.setOffline(true);
-    await openCard(page, /Neuigkeiten/);
+    await openCard(page, /Vorführseiten/);
     await expect(page.getByRole('status').filter({ hasText: NO_CONNECTION })).toBeVisible();
     await expect(activePage(page).locator('#displayName')).toHaveText('Johannes Brandt');
     const stored = await storedPages(page);
@@ -183,7 +193,7 @@ test.describe('pull-to-refresh on a phone', () => {
 
   test('reloads the page once, and does nothing with the menu open', async ({ page, appUrl, control }) => {
     await signIn(page, appUrl);
-    await openCard(page, /Neuigkeiten/);
+    await openNews(page);
     await expect(newsVisit(page)).toContainText('Aufruf Nr.');
     const first = await visitNumber(page);
     const cdp = await page.context().newCDPSession(page);

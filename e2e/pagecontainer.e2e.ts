@@ -81,10 +81,10 @@ test.describe('server pages in the page container', () => {
     await expectShown(page, serverUrl, '/seiten/formular', 'Beitrag entwerfen');
     await activePage(page).getByLabel('Titel').fill('Gemeindefest');
     await activePage(page).getByRole('button', { name: 'Vorschau' }).click();
-    await expectShown(page, serverUrl, '/seiten/formular', 'Beitrag erhalten');
+    await expectShown(page, serverUrl, '/seiten/formular', 'Vorschau');
     await expect(activePage(page).locator('#received-titel')).toHaveText('Gemeindefest');
-    await expect(activePage(page).locator('#received-vorschau')).toHaveText('true');
-    await expect(activePage(page).locator('#received-speichern')).toHaveText('–');
+    await expect(activePage(page).locator('#received-vorschau')).toHaveText('So wird dein Beitrag aussehen.');
+    await expect(activePage(page).locator('#received-speichern')).toHaveCount(0);
 
     await page.keyboard.press('Escape');
     await expectShown(page, serverUrl, '/seiten/formular', 'Beitrag entwerfen');

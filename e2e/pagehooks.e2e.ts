@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD, expect, test } from './fixtures';
-import { signIn, submitLogin } from './member';
+import { logOutViaMenu, signIn, submitLogin } from './member';
 
 const activePage = (page: Page) => page.locator('.ui-page-active');
 
@@ -24,9 +24,7 @@ test.describe('page hooks', () => {
     await signIn(page, appUrl);
     const profileOf = () => page.locator('#topMenu a', { hasText: 'Profil' });
     const first = await profileOf().getAttribute('href');
-    await activePage(page)
-      .getByRole('link', { name: /Abmelden/ })
-      .click();
+    await logOutViaMenu(page);
     await expect(page.locator('#loginForm')).toBeVisible();
     await expect(page.locator('#mobileHeader')).toHaveCount(0);
 
@@ -141,7 +139,7 @@ test.describe('page hooks', () => {
     await activePage(page).getByLabel('Titel').fill('Sommerfest');
     await activePage(page).getByRole('button', { name: 'Vorschau' }).click();
     await expect(page.locator('#received-titel')).toHaveText('Sommerfest');
-    await expect(page.locator('#received-vorschau')).toHaveText('true');
-    await expect(page.locator('#received-speichern')).toHaveText('–');
+    await expect(page.locator('#received-vorschau')).toHaveText('So wird dein Beitrag aussehen.');
+    await expect(page.locator('#received-speichern')).toHaveCount(0);
   });
 });

@@ -67,6 +67,16 @@ test.describe('profile pictures', () => {
     const viewer = page.locator('.pswp');
     await expect(viewer).toBeVisible();
     await expect(viewer.locator('.pswp__caption')).toHaveText('Zusatzbild #1');
+    // Its backdrop hides the page behind it.
+    await expect
+      .poll(() =>
+        viewer.locator('.pswp__bg').evaluate((bg) => {
+          const style = getComputedStyle(bg);
+          const alpha = Number(/rgba?\([^)]*?([\d.]+)\)$/.exec(style.backgroundColor)?.[1] ?? 1);
+          return Number(style.opacity) * (style.backgroundColor.startsWith('rgba') ? alpha : 1);
+        }),
+      )
+      .toBeGreaterThan(0.9);
     // The back button closes the viewer and stays on the profile.
     await page.keyboard.press('Escape');
     await expect(viewer).toHaveCount(0);
@@ -150,4 +160,23 @@ test.describe('picture album', () => {
     await expect(activePage(page).locator('#albumCarousel')).toHaveClass(/view-big/);
     await expect(page.locator('.pswp')).toHaveCount(0);
   });
+});
+
+test('a picture that cannot load shows the placeholder in its box instead of a broken picture', async ({
+  page,
+  appUrl,
+}) => {
+  await signIn(page, appUrl);
+  await activePage(page).evaluate((element) => {
+    element
+      .querySelector('.mainFrame')
+      ?.insertAdjacentHTML(
+        'afterbegin',
+        '<img id="gonePicture" src="https://127.0.0.1:1/weg.jpg" alt="Gemeindefest" width="160" height="120" />',
+      );
+  });
+  const picture = activePage(page).locator('#gonePicture');
+  await expect(picture).toHaveClass(/pictureFailed/);
+  await expect(picture).toHaveCSS('background-color', 'rgb(228, 233, 240)');
+  expect(await picture.boundingBox()).toMatchObject({ width: 160, height: 120 });
 });

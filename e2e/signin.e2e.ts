@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD, DEMO_USER, expect, test } from './fixtures';
-import { submitLogin } from './member';
+import { logOutViaMenu, submitLogin } from './member';
 import type { ServerControl } from './serverControl';
 
 const RETRY_TEXT = 'Die automatische Anmeldung konnte nicht durchgeführt werden.';
@@ -163,10 +163,7 @@ test.describe('sign-in', () => {
     await control.clearRequests();
     // The login page hides the notice as soon as it shows: a slow answer keeps it on screen to be read.
     await control.addRule({ path: '^/api/device/', method: 'DELETE', delayMs: 700, times: 1 });
-    await page
-      .getByRole('link', { name: /Abmelden/ })
-      .first()
-      .click();
+    await logOutViaMenu(page);
     await expect(page.getByText('Du wirst ausgeloggt.')).toBeVisible();
     await expect(loginForm(page)).toBeVisible();
     const requests = await control.requests();

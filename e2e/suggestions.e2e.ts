@@ -93,7 +93,7 @@ test.describe('member suggestions and stored searches', () => {
     await expect(dialogPage.locator('#storeSearchDataNameError')).toHaveCount(0);
     const sent = await control.requests('/search/addnametostored');
     expect(sent.map(({ body }) => body)).toEqual([{ id: '3', storedSearchName: 'Chor & Kiel' }]);
-    await dialogPage.getByRole('link', { name: 'OK' }).click();
+    await dialogPage.getByRole('link', { name: 'Ok' }).click();
     await expect(activePage(page).locator('h1')).toHaveText('Suchergebnisse');
 
     await openPage(page, '/search/stored', 'Gespeicherte Such- & Zapp-Einstellungen');
@@ -103,7 +103,7 @@ test.describe('member suggestions and stored searches', () => {
     const dialog = page.getByRole('alertdialog');
     await expect(dialog).toHaveAccessibleName('Aktion nicht möglich');
     await expect(dialog).toContainText('Diese Einstellungen wurden bereits gespeichert.');
-    await dialog.getByRole('button', { name: 'OK' }).click();
+    await dialog.getByRole('button', { name: 'Ok' }).click();
   });
 
   test('switching notify on a stored search survives a reload', async ({ page, appUrl, control }) => {

@@ -2,6 +2,7 @@
 // again after a bulk action.
 import { pages, pagesReady } from '../src/core/services';
 import type { MessagingContext } from './context';
+import { APP_ENDPOINTS } from '../src/core/serverContract';
 
 /** Opens a page of the host afresh (the member's profile from a thread). */
 export function openHostPage(context: MessagingContext, path: string): void {
@@ -16,7 +17,7 @@ export function reloadConversationPage(context: MessagingContext): void {
     window.location.reload();
     return;
   }
-  void pages().change(`${context.host.domain()}/messages/conversations`, {
+  void pages().change(`${context.host.domain()}${APP_ENDPOINTS.conversationsPage.path}`, {
     reload: true,
     allowSamePageTransition: true,
     changeUrl: false,

@@ -2,7 +2,8 @@
 // the app relies on (src/core/serverContract.ts) and prints the table; exit code 1 when a requirement fails.
 import { parseArgs, USAGE, UsageError, type ContractArgs } from './contract/args';
 import { runContract } from './contract/runContract';
-import { formatTable, tallyOf } from './contract/table';
+import { uncheckedEndpoints } from '../src/core/serverContract';
+import { formatTable, formatUnchecked, tallyOf } from './contract/table';
 
 let args: ContractArgs;
 try {
@@ -19,5 +20,6 @@ console.log(
 );
 const verdicts = await runContract(args);
 const secrets = args.credentials ? [args.credentials.password, args.credentials.user] : [];
+console.log(formatUnchecked(uncheckedEndpoints()));
 console.log(formatTable(verdicts, secrets));
 process.exit(tallyOf(verdicts).fails > 0 ? 1 : 0);

@@ -5,7 +5,7 @@ import type { HostData } from './types';
 
 export function agbsTemplate({ domain }: HostData): TemplateResult {
   return legalPage(html`
-    <h1>Nutzungsbedingungen (AGB)</h1>
+    <h1>Nutzungs&shy;bedingungen (AGB)</h1>
 
     <h2>1. Geltungsbereich</h2>
     <p>

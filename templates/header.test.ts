@@ -11,4 +11,7 @@ it('shows the logo leading to the login page and "Registrieren" leading to the h
   const register = host.querySelector<HTMLAnchorElement>('#topRow #registerBtnContainer a#registerBtn');
   expect(register?.getAttribute('href')).toBe('https://gemeinde.example/registrierung.html');
   expect(register?.textContent).toBe('Registrieren');
+  const back = host.querySelector<HTMLAnchorElement>('#topRow a#guestBack');
+  expect(back?.getAttribute('href')).toBe('/local/login');
+  expect(back?.getAttribute('aria-label')).toBe('Zurück zur Anmeldung');
 });

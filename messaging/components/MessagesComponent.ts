@@ -19,6 +19,7 @@ import { fillReportForm, moreActions, partnerHeader, type HeaderView } from '../
 import { ThreadLoader } from '../thread/ThreadLoader';
 import { TypedText } from '../thread/TypedText';
 import { LightElement } from './LightElement';
+import { PAGE_LAYER_ENDPOINTS } from '../../src/core/serverContract';
 
 const LIST_SCROLL_MS = 500;
 
@@ -137,7 +138,7 @@ export class MessagesComponent extends LightElement {
   navigateToProfile(): void {
     const { context } = this;
     const info = this.loader.partnerInfo;
-    if (context && info) openHostPage(context, `/user/profile/id/${info.partnerId}`);
+    if (context && info) openHostPage(context, `${PAGE_LAYER_ENDPOINTS.profile.path}${info.partnerId}`);
   }
 
   protected override render(): TemplateResult {

@@ -3,6 +3,7 @@ import { html, nothing, type TemplateResult } from 'lit';
 import { Autocomplete } from '../../shared/autocomplete/Autocomplete';
 import type { MessagingContext } from '../context';
 import { LightElement } from './LightElement';
+import { MESSAGING_ENDPOINTS } from '../../src/core/serverContract';
 
 export class NewConversationComponent extends LightElement {
   static override properties = {
@@ -43,7 +44,7 @@ export class NewConversationComponent extends LightElement {
     this.loading = true;
     this.error = false;
     try {
-      const answer = await context.api.post('/messages/get-partner-id', { name });
+      const answer = await context.api.post(MESSAGING_ENDPOINTS.partnerId.path, { name });
       const partnerId = (answer as { partnerId?: unknown } | null)?.partnerId;
       if (typeof partnerId === 'number' && partnerId > 0) {
         context.conversationService.setSelectedConversation(null);
@@ -69,7 +70,7 @@ export class NewConversationComponent extends LightElement {
         id="newConversationName"
         type="text"
         autocomplete="off"
-        data-autocomplete="/user/names"
+        data-autocomplete=${MESSAGING_ENDPOINTS.memberNames.path}
         .value=${this.name}
         ?disabled=${this.loading}
         @input=${(event: Event) => (this.name = (event.target as HTMLInputElement).value)}

@@ -4,6 +4,7 @@ import { Autocomplete } from '../../shared/autocomplete/Autocomplete';
 import type { MessagingContext } from '../context';
 import { storeSearchParams, storedSearchParams, type SearchParams } from '../SearchParams';
 import { LightElement } from './LightElement';
+import { MESSAGING_ENDPOINTS } from '../../src/core/serverContract';
 
 type Choice = readonly [value: number, text: string];
 type ChoiceGroup = { group: string; choices: readonly Choice[] };
@@ -152,7 +153,7 @@ export class SearchComponent extends LightElement {
           id="search-sender"
           type="text"
           autocomplete="off"
-          data-autocomplete="/user/names"
+          data-autocomplete=${MESSAGING_ENDPOINTS.memberNames.path}
           .value=${params.sender}
           @input=${text('sender')}
         />

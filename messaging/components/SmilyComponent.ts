@@ -6,6 +6,7 @@ import type { MessagingContext } from '../context';
 import { CategoryStrip } from './CategoryStrip';
 import { MobileMode } from '../controllers/MobileMode';
 import { LightElement } from './LightElement';
+import { MESSAGING_ENDPOINTS } from '../../src/core/serverContract';
 
 export interface SmileyCategory {
   id: number;
@@ -99,7 +100,7 @@ export class SmilyComponent extends LightElement {
     if (!this.context) return;
     this.setLoading({ categories: true });
     try {
-      const answer = await this.context.api.get('/index/list-smiley-categories');
+      const answer = await this.context.api.get(MESSAGING_ENDPOINTS.smileyCategories.path);
       if (!isCategoryList(answer)) return;
       this.categories = answer;
       this.setLoading({ categories: false });
@@ -118,7 +119,7 @@ export class SmilyComponent extends LightElement {
     if (this.smilies.has(id)) return;
     this.setLoading({ smilies: true });
     try {
-      const answer = await this.context.api.get(`/index/list-smilies-of-category/category/${id}`);
+      const answer = await this.context.api.get(`${MESSAGING_ENDPOINTS.smileysOfCategory.path}${id}`);
       if (isSmileyList(answer)) {
         this.smilies.set(id, answer);
         if (id === 0) this.defaultSmilies = answer;

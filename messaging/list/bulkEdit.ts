@@ -1,6 +1,7 @@
 // The list's bulk actions: sent, and once the server has done them, the conversation page afresh.
 import type { MessagingContext } from '../context';
 import { reloadConversationPage } from '../pageNavigation';
+import { MESSAGING_ENDPOINTS } from '../../src/core/serverContract';
 
 export type BulkAction = 'setReplyed' | 'delete' | 'deleteSmilesAndFlowers';
 
@@ -11,7 +12,7 @@ export async function bulkEdit(
 ): Promise<void> {
   const body = action === 'deleteSmilesAndFlowers' ? { action } : { action, partnerIds };
   try {
-    await context.api.post('/messages/bulkedit', body);
+    await context.api.post(MESSAGING_ENDPOINTS.bulkEdit.path, body);
     reloadConversationPage(context);
   } catch {
     // Not reported: the list stays in its loading state and nothing is reloaded.

@@ -4,6 +4,7 @@ import { alertDialog } from '../../shared/dialogs/dialogs';
 import type { ContextSource } from '../controllers/HostController';
 import type { Message } from '../MessageHistoryPipe';
 import type { ThreadLoader } from './ThreadLoader';
+import { MESSAGING_ENDPOINTS } from '../../src/core/serverContract';
 
 const ACTION_FAILED = 'Aktion kann nicht durchgeführt werden';
 const BUBBLES = '.messageContainer .tooltip';
@@ -33,7 +34,7 @@ export class MessageActions {
   deleteMessage(button: EventTarget | null, message: Message): Promise<void> {
     return this.run(button, message, {
       flag: 'isDeleting',
-      path: `/messages/delete/id/${message.id}`,
+      path: `${MESSAGING_ENDPOINTS.deleteMessage.path}${message.id}`,
       refused: DELETE_FAILED,
       failed: DELETE_FAILED,
     });
@@ -42,7 +43,7 @@ export class MessageActions {
   recallMessage(button: EventTarget | null, message: Message): Promise<void> {
     return this.run(button, message, {
       flag: 'isRecalling',
-      path: `/messages/return/id/${message.id}`,
+      path: `${MESSAGING_ENDPOINTS.returnMessage.path}${message.id}`,
       refused: 'Die Nachricht wurde bereits gelesen. Deshalb kann sie nicht mehr zurückgezogen werden.',
       failed: 'Nachricht konnte nicht zurückgerufen werden. Bitte wende dich an unser Team.',
     });

@@ -5,7 +5,7 @@ import type { ReactiveControllerHost } from 'lit';
 import { isHttpFailure } from '../../platform/http';
 import { Dialog, closingButton } from '../../shared/dialogs/Dialog';
 import { alertDialog } from '../../shared/dialogs/dialogs';
-import { PRECHECK_STATUS } from '../../src/core/serverContract';
+import { MESSAGING_ENDPOINTS, PRECHECK_STATUS } from '../../src/core/serverContract';
 import { type ContextSource, HostController } from '../controllers/HostController';
 import type { Message } from '../MessageHistoryPipe';
 import { canSendText } from './messageText';
@@ -43,10 +43,13 @@ export class MessageSender extends HostController {
     this.isSending = true;
     this.changed();
     try {
-      const answer = (await context.api.post(`/messages/new/id/${this.delegate.partnerId()}`, {
-        text: this.delegate.text(),
-        prechecked: this.prechecked ? 1 : 0,
-      })) as { message?: Message } | null;
+      const answer = (await context.api.post(
+        `${MESSAGING_ENDPOINTS.newMessage.path}${this.delegate.partnerId()}`,
+        {
+          text: this.delegate.text(),
+          prechecked: this.prechecked ? 1 : 0,
+        },
+      )) as { message?: Message } | null;
       await this.delegate.sent(answer?.message ?? null);
     } catch (failure) {
       this.refused(failure);

@@ -4,6 +4,7 @@ import type { ReactiveControllerHost } from 'lit';
 import { type ContextSource, HostController } from '../controllers/HostController';
 import type { Message } from '../MessageHistoryPipe';
 import type { ConversationItem } from '../types';
+import { MESSAGING_ENDPOINTS } from '../../src/core/serverContract';
 
 export const PAGE_SIZE = 10;
 
@@ -75,7 +76,7 @@ export class ThreadLoader extends HostController {
     this.loading = true;
     this.changed();
     const path =
-      `/messages/partner/id/${this.partnerId}` +
+      `${MESSAGING_ENDPOINTS.partnerMessages.path}${this.partnerId}` +
       (this.offset > 0 ? `/before/${this.offset}` : '') +
       (this.partnerInfo ? '' : '/partnerInfo/1');
     let answer: ThreadAnswer;

@@ -2,6 +2,7 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { fadeEach } from '../directives';
 import type { PartnerInfo } from './ThreadLoader';
+import { MESSAGING_ENDPOINTS } from '../../src/core/serverContract';
 
 export interface HeaderView {
   openProfile(): void;
@@ -47,7 +48,7 @@ export function moreActions(info: PartnerInfo, view: HeaderView): TemplateResult
     <button
       type="button"
       class="button"
-      @click=${() => view.openHostPage(`/messages/delete-flowers-and-smiles/id/${info.partnerId}`)}
+      @click=${() => view.openHostPage(`${MESSAGING_ENDPOINTS.deleteGreetings.path}${info.partnerId}`)}
     >
       Alle Blumen & Lächeln löschen
     </button>
@@ -66,7 +67,7 @@ export function moreActions(info: PartnerInfo, view: HeaderView): TemplateResult
       class="button attention_link"
       data-dialog-title="Benutzer ignorieren?"
       data-dialog-content=${`Möchtest du ${name} wirklich ignorieren?`}
-      data-dialog-target=${`/contacts/addignore/id/${info.partnerId}/refpage/conversation`}
+      data-dialog-target=${`${MESSAGING_ENDPOINTS.ignoreDialog.path}${info.partnerId}/refpage/conversation`}
     >
       ${name} ignorieren
     </button>

@@ -168,9 +168,13 @@ class ContractRun {
       }
       case 'request': {
         const device = probe.credentials === 'none' ? null : this.device;
-        const body = this.body(probe.body);
         const headers = this.appHeaders(this.origin, probe.withFrame === true, device);
+        let body = this.body(probe.body);
         if (body !== undefined) headers.set('Content-Type', 'application/json');
+        if (probe.form !== undefined) {
+          body = new URLSearchParams(probe.form).toString();
+          headers.set('Content-Type', 'application/x-www-form-urlencoded');
+        }
         const path = probe.path.replace('{apiId}', encodeURIComponent(this.device?.apiId ?? ''));
         const answer = await this.prober.send({ method: probe.method, path, headers, body });
         if (!answer.ok) return unanswered(answer.reason);

@@ -47,3 +47,12 @@ function redact(text: string, secrets: readonly string[]): string {
   for (const secret of secrets) if (secret !== '') result = result.split(secret).join('***');
   return result;
 }
+
+/** The paths the app calls that the check leaves alone, each with why. */
+export function formatUnchecked(unchecked: readonly { text: string; reason: string }[]): string {
+  if (unchecked.length === 0) return '';
+  const lines = ['Paths the app calls that the check does not ask'];
+  for (const { text, reason } of unchecked)
+    lines.push(`  ${'not checked'.padEnd(OUTCOME_WIDTH)}${text} — ${reason}`);
+  return `${lines.join('\n')}\n`;
+}

@@ -83,17 +83,20 @@ describe('site pages', () => {
     expect(framed.body).toContain(
       '<li class="mainMenuItem mainMenuItemActive"><a href="/home">Start</a></li>',
     );
-    expect(framed.body).toContain(
-      '<li class="mainMenuItem containsSubmenu"><a href="/seiten/a">Gemeinschaft</a></li>',
+    // A submenu hangs from its entry on a desktop: the two name the same anchor.
+    expect(framed.body).toMatch(
+      /<li class="mainMenuItem containsSubmenu" style="anchor-name: --sl-menu-entry-4">\s*<a href="\/seiten\/a">Gemeinschaft<\/a>\s*<\/li>/,
     );
-    expect(framed.body).toMatch(/<li class="subMenu hidden">\s*<ul class="hidden">[\s\S]*Glauben teilen/);
+    expect(framed.body).toMatch(
+      /<li class="subMenu hidden" style="position-anchor: --sl-menu-entry-4">\s*<ul class="hidden">[\s\S]*Glauben teilen/,
+    );
 
     // A guest's frame has no online list and no member entries.
     const guestFrame = await page('/seiten/b', { 'with-frame': 'true' });
     expect(guestFrame.body).not.toContain('toggleOnlineList');
     expect(guestFrame.body).not.toContain('Abmelden');
     expect(guestFrame.body).toMatch(
-      /mainMenuItem containsSubmenu mainMenuItemActive[\s\S]*<li class="subMenu">\s*<ul>/,
+      /mainMenuItem containsSubmenu mainMenuItemActive[\s\S]*<li class="subMenu" style="[^"]*">\s*<ul>/,
     );
     expect(guestFrame.body).toContain('id="sidebarLoginForm"');
 
@@ -130,20 +133,36 @@ describe('site pages', () => {
     expect(gunzipSync(packed.rawPayload).toString('utf8')).toBe(plain.body);
   });
 
-  it.each([
-    ['speichern=true&titel=Erntedank', 'true', '–'],
-    ['titel=Erntedank&vorschau=&vorschau=true', '–', 'true'],
-    ['titel=Erntedank&speichern=', '–', '–'],
-  ])('tells which submit button arrived with "true" (%s)', async (payload, speichern, vorschau) => {
-    const response = await app.inject({
+  const sendPost = (payload: string) =>
+    app.inject({
       method: 'POST',
       url: '/seiten/formular',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       payload,
     });
-    expect(response.body).toContain('<dd id="received-titel">Erntedank</dd>');
-    expect(response.body).toContain(`<dd id="received-speichern">${speichern}</dd>`);
-    expect(response.body).toContain(`<dd id="received-vorschau">${vorschau}</dd>`);
+
+  it.each([
+    ['speichern=true&titel=Erntedank', 'Beitrag gespeichert'],
+    ['titel=Erntedank&vorschau=&vorschau=true', 'Vorschau'],
+    ['titel=Erntedank&speichern=', 'Beitrag entwerfen'],
+  ])('answers the submit button that arrived with "true" (%s)', async (payload, heading) => {
+    const response = await sendPost(payload);
+    expect(response.body).toContain(`<h1>${heading}</h1>`);
+    expect(response.body).toContain('Erntedank');
+  });
+
+  it('previews the post as it will read, its text escaped, and asks for a missing title', async () => {
+    const preview = await sendPost(
+      'titel=Erntedank&text=Wir+danken.%0A%0A%3Cb%3EKommt%3C%2Fb%3E&vorschau=true',
+    );
+    expect(preview.body).toContain('<h2 id="received-titel">Erntedank</h2>');
+    expect(preview.body).toContain('<p>Wir danken.</p>');
+    expect(preview.body).toContain('<p>&lt;b&gt;Kommt&lt;/b&gt;</p>');
+    const untitled = await sendPost('titel=+&text=Ohne&vorschau=true');
+    expect(untitled.body).toContain('<h1>Beitrag entwerfen</h1>');
+    expect(untitled.body).toContain('Gib deinem Beitrag bitte einen Titel.');
+    expect(untitled.body).toContain('aria-invalid="true"');
+    expect(untitled.body).toContain('>Ohne</textarea>');
   });
 
   it('registers a member who can then sign in, and escapes what was entered', async () => {

@@ -48,7 +48,9 @@ export function memberListPage(members: readonly Member[], viewerId: number, pat
         )}
       </ul>
       <h1>${view.title}</h1>
-      <p class="showOnMobile muted">Tippe auf eine Zeile, um ihre Aktionen zu sehen.</p>
+      <p class="showOnMobile muted">
+        Tippe auf das Bild, um Profil und Nachricht zur Wahl zu haben; der Name öffnet das Profil.
+      </p>
       <ul class="flexibleList memberList">
         ${members.map((member) => row(member, viewerId))}
       </ul>`,

@@ -141,7 +141,7 @@ function pageScript(input: RegistrationInput): Markup {
   const chain = { '#land': COUNTRIES, '#bundesland': STATES, '#region': REGIONS };
   const chosen = { 0: input.land, 1: input.bundesland, 2: input.region };
   return html`<script>
-    new soralind.LinkedSelection(${scriptJson(chain)}, ${scriptJson(chosen)}, '');
+    new soralind.LinkedSelection(${scriptJson(chain)}, ${scriptJson(chosen)}, 'Bitte wählen');
     new soralind.DateTimePicker('birthdayInput', {});
   </script>`;
 }

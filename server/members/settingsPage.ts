@@ -30,7 +30,7 @@ export const KINDALTER: readonly Choice[] = [
   { value: '', text: 'Bitte wählen' },
   ...Array.from({ length: 18 }, (_, age) => ({
     value: String(age),
-    text: age === 0 ? 'unter 1 Jahr' : `${age} Jahre`,
+    text: age === 0 ? 'unter 1 Jahr' : age === 1 ? '1 Jahr' : `${age} Jahre`,
   })),
 ];
 

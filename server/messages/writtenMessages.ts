@@ -31,8 +31,9 @@ export function createWrittenMessages(db: Db, now: () => number) {
   );
 
   return {
-    send(senderId: number, receiverId: number, text: string): number {
-      return Number(insert.run(senderId, receiverId, text, now()).lastInsertRowid);
+    /** `at`: when it was written; the demo's seed backdates what its members wrote. */
+    send(senderId: number, receiverId: number, text: string, at = now()): number {
+      return Number(insert.run(senderId, receiverId, text, at).lastInsertRowid);
     },
     /** The newest fifty. */
     sentBy: (senderId: number): WrittenMessage[] => sentBy.all(senderId),

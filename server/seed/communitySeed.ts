@@ -1,6 +1,7 @@
 // Demo data of the community features: more members, a group and a parish with members in every category
-// (one with markup in the name), blogs in four categories, a forum thread, friend lists and a site admin.
+// (with the test fixtures one with markup in the name), blogs in four categories, a forum thread, friend lists and a site admin.
 import type { Db } from '../db';
+import { placeOf } from './demoPlaces';
 import {
   GROUP_RANK_BLOCKED,
   GROUP_RANK_FOUNDER,
@@ -37,19 +38,29 @@ const FIRST_EXTRA_ID = 101;
 const EXTRA_COUNT = 30;
 const MARKUP_MEMBER_ID = FIRST_EXTRA_ID + EXTRA_COUNT - 1;
 
-function extraMembers(): { id: number; username: string; displayName: string }[] {
+/** "Greta Jäger" signs in as "greta.jaeger", as people write their names in an address. */
+const usernameOf = (name: string) =>
+  name
+    .toLowerCase()
+    .replace(/ä/g, 'ae')
+    .replace(/ö/g, 'oe')
+    .replace(/ü/g, 'ue')
+    .replace(/ß/g, 'ss')
+    .replace(' ', '.');
+
+function extraMembers(fixtures: boolean) {
   return Array.from({ length: EXTRA_COUNT }, (_, index) => {
     const id = FIRST_EXTRA_ID + index;
-    const displayName =
-      id === MARKUP_MEMBER_ID
-        ? MARKUP_NAME
-        : `${FIRST[index % FIRST.length]} ${LAST[(index * 3 + Math.floor(index / 10)) % LAST.length]}`;
-    return { id, username: `mitglied${id}`, displayName };
+    const plainName = `${FIRST[index % FIRST.length]} ${LAST[(index * 3 + Math.floor(index / 10)) % LAST.length]}`;
+    const markupName = fixtures ? MARKUP_NAME : 'Jonas Keller';
+    const displayName = id === MARKUP_MEMBER_ID ? markupName : plainName;
+    const name = id === MARKUP_MEMBER_ID ? 'Jonas Keller' : plainName;
+    return { id, username: usernameOf(name), displayName, ...placeOf(index + 3) };
   });
 }
 
 const extraIds = (from: number, to: number) =>
-  extraMembers()
+  extraMembers(false)
     .slice(from, to)
     .map(({ id }) => id);
 
@@ -119,14 +130,21 @@ const CONTENT_TABLES = [
 ];
 
 /** Inside the demo seed's transaction; `fresh` empties the tables first (the test control's reset). */
-export function seedCommunity(db: Db, passwordHash: string, created: number, fresh: boolean): void {
+export function seedCommunity(
+  db: Db,
+  passwordHash: string,
+  created: number,
+  fresh: boolean,
+  fixtures: boolean,
+): void {
   if (fresh) for (const table of CONTENT_TABLES) db.prepare(`DELETE FROM ${table}`).run();
   const upsert = db.prepare(
-    `INSERT INTO members (id, username, email, display_name, password_hash, created)
-     VALUES (@id, @username, @email, @displayName, @passwordHash, @created)
-     ON CONFLICT (id) DO UPDATE SET display_name = excluded.display_name, password_hash = excluded.password_hash`,
+    `INSERT INTO members (id, username, email, display_name, password_hash, city, parish, about, created)
+     VALUES (@id, @username, @email, @displayName, @passwordHash, @city, @parish, @about, @created)
+     ON CONFLICT (id) DO UPDATE SET display_name = excluded.display_name, password_hash = excluded.password_hash,
+       city = excluded.city, parish = excluded.parish, about = excluded.about`,
   );
-  for (const member of extraMembers())
+  for (const member of extraMembers(fixtures))
     upsert.run({ ...member, email: `${member.username}@mitglieder.soralind.example`, passwordHash, created });
   if (db.prepare(`SELECT 1 FROM communities LIMIT 1`).get()) return;
 

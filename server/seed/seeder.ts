@@ -4,7 +4,9 @@ import { seedAdmin } from './adminSeed';
 import { seedGreetings } from '../community/greetings/greetings';
 import { seedCommunity } from './communitySeed';
 import { hashPassword } from '../http/secrets';
-import { DEMO_PARTNERS, seedMessages } from './messageSeed';
+import { demoPartners, seedMessages } from './messageSeed';
+import { placeOf } from './demoPlaces';
+import { seedOutbox } from './outboxSeed';
 
 interface DemoMember {
   id: number;
@@ -68,7 +70,8 @@ export const DEMO_MEMBERS: readonly DemoMember[] = [
 
 export const DEMO_MAIL_DOMAIN = 'soralind.example';
 
-export function createSeeder(db: Db, demoPassword: string, now: () => number) {
+/** `fixtures`: the names and subjects with markup that the journeys check, only with the test control on. */
+export function createSeeder(db: Db, demoPassword: string, now: () => number, fixtures = false) {
   // Hashing is the slow part, and every reset would repeat it: the hashes are made once per run.
   let hashes: Promise<string[]> | undefined;
   const demoHashes = () => (hashes ??= Promise.all(DEMO_MEMBERS.map(() => hashPassword(demoPassword))));
@@ -92,12 +95,10 @@ export function createSeeder(db: Db, demoPassword: string, now: () => number) {
         created: now(),
       }),
     );
-    const partners = DEMO_PARTNERS.map((partner, index) => ({
+    const partners = demoPartners(fixtures).map((partner, index) => ({
       ...partner,
       id: DEMO_MEMBERS.length + index + 1,
-      city: '',
-      parish: '',
-      about: '',
+      ...placeOf(index),
     }));
     partners.forEach((partner) =>
       upsert.run({
@@ -107,13 +108,16 @@ export function createSeeder(db: Db, demoPassword: string, now: () => number) {
         created: now(),
       }),
     );
-    if (hasMessages.get()?.found !== 1)
+    if (hasMessages.get()?.found !== 1) {
       seedMessages(
         db,
         [...DEMO_MEMBERS, ...partners].map(({ id }) => id),
         now(),
+        fixtures,
       );
-    seedCommunity(db, passwordHashes[0] ?? '', now(), emptyFirst);
+      seedOutbox(db, now());
+    }
+    seedCommunity(db, passwordHashes[0] ?? '', now(), emptyFirst, fixtures);
     seedAdmin(db, now(), emptyFirst);
     seedGreetings(db, now());
   });

@@ -1,6 +1,7 @@
 // The counters of the info bar, read from the member's unread mail: what "/user/infobarreload" answers.
 import { Type, type Static } from 'typebox';
 import type { Db } from '../db';
+import type { HomeNews } from '../members/homePage';
 
 /** Field names are the class names the site's badges carry. */
 export const INFO_BAR_ANSWER = Type.Object({
@@ -31,14 +32,17 @@ export function createInfoBar(db: Db, soundOf: (memberId: number) => string = ()
   );
 
   return {
-    unreadMessages(memberId: number): number {
-      return unread.all(memberId).find((row) => row.kind === 'message')?.count ?? 0;
+    /** What is new for the member, as the home page shows it. */
+    unread(memberId: number): HomeNews {
+      const counts = new Map(unread.all(memberId).map((row) => [row.kind, row.count]));
+      return {
+        messages: counts.get('message') ?? 0,
+        smiles: counts.get('smile') ?? 0,
+        notifications: counts.get('notification') ?? 0,
+      };
     },
     answer(memberId: number): InfoBarAnswer {
-      const counts = new Map(unread.all(memberId).map((row) => [row.kind, row.count]));
-      const messages = counts.get('message') ?? 0;
-      const smiles = counts.get('smile') ?? 0;
-      const notifications = counts.get('notification') ?? 0;
+      const { messages, smiles, notifications } = this.unread(memberId);
       const before = counted.get(memberId);
       counted.set(memberId, messages);
       const sound = before !== undefined && messages > before ? soundOf(memberId) : '';

@@ -48,7 +48,9 @@ export function groupsPage(mine: readonly Group[], nearby: readonly (Group & { o
     title: 'Gruppen',
     body: html`<h1>Gruppen</h1>
       <h2>Meine Gruppen</h2>
-      <p class="muted hint">Tippe, um eine Gruppe zu öffnen; tippe doppelt oder halte gedrückt für mehr.</p>
+      <p class="showOnMobile muted hint">
+        Tippe, um eine Gruppe zu öffnen; tippe doppelt oder halte gedrückt für mehr.
+      </p>
       <ul class="flexibleList groupList">
         ${mine.map(quickLinkRow)}
       </ul>

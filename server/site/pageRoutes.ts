@@ -28,11 +28,13 @@ import {
 import type { Page } from '../views/document';
 import type { Viewer } from '../views/viewer';
 import { html, type Markup } from '../views/html';
-import { DRAFT_BUTTONS, DRAFT_FORM_PAGE, draftReceivedPage, type DraftButton } from './draftForm';
+import { DRAFT_BUTTONS, draftFormPage, draftReceivedPage, type DraftButton } from './draftForm';
 import { FORGOT_PASSWORD_SENT_PAGE, forgotPasswordPage, registrationThanksPage } from './guestPages';
 import { MEMBER_VIEWS, memberListPage } from '../members/memberList';
 import { registrationPage } from '../members/registrationPage';
-import { PROFILE_NOT_FOUND, homePage, profilePage } from '../members/memberPages';
+import { PROFILE_NOT_FOUND, profilePage } from '../members/memberPages';
+import { homePage } from '../members/homePage';
+import { DEMO_PAGES_PAGE, DEMO_PAGES_PATH } from './demoPages';
 import { memberReportSection } from '../community/reports/reportForms';
 import { profilePictures } from '../pictures/pictureViews';
 
@@ -63,7 +65,7 @@ export const pageRoutes: FastifyPluginAsyncTypebox<PageRouteOptions> = async (
 
   app.get('/home', pageRoute, async (request, reply) => {
     const me = viewerOf(auth.deviceOf(request));
-    return sendPage(request, reply, homePage(me, infoBar.unreadMessages(me.id), isAdmin(me.id)), me);
+    return sendPage(request, reply, homePage(me, infoBar.unread(me.id), isAdmin(me.id)), me);
   });
 
   app.get(
@@ -100,6 +102,10 @@ export const pageRoutes: FastifyPluginAsyncTypebox<PageRouteOptions> = async (
     },
   );
 
+  app.get(DEMO_PAGES_PATH, pageRoute, async (request, reply) =>
+    sendPage(request, reply, DEMO_PAGES_PAGE, viewerOf(auth.deviceOf(request))),
+  );
+
   const NEWEST = 10;
   for (const { path } of MEMBER_VIEWS) {
     app.get(path, { ...guarded, schema: { response: PAGE_ANSWERS } }, async (request, reply) => {
@@ -124,11 +130,16 @@ export const pageRoutes: FastifyPluginAsyncTypebox<PageRouteOptions> = async (
   publicPage('/bilder', () => picturesOnHost);
   publicPage('/index/dialogreplacement', () => DIALOG_REPLACEMENT_PAGE);
   publicPage('/user/logout', () => LOGOUT_PAGE);
-  publicPage('/seiten/formular', () => DRAFT_FORM_PAGE);
+  publicPage('/seiten/formular', () => draftFormPage());
   publicPage('/registrierung.html', () => registrationPage());
   publicPage('/user/forgotpw', () => forgotPasswordPage());
 
-  const draftForm = Form({ titel: Field(1000), speichern: Field(10), vorschau: Field(10) });
+  const draftForm = Form({
+    titel: Field(1000),
+    text: Field(20_000),
+    speichern: Field(10),
+    vorschau: Field(10),
+  });
   app.post(
     '/seiten/formular',
     { schema: { body: draftForm, response: PAGE_ANSWERS } },
@@ -136,12 +147,9 @@ export const pageRoutes: FastifyPluginAsyncTypebox<PageRouteOptions> = async (
       const pressed = new Set<DraftButton>(
         DRAFT_BUTTONS.filter((name) => formValues(request.body, name).includes('true')),
       );
-      return sendPage(
-        request,
-        reply,
-        draftReceivedPage(formValue(request.body, 'titel'), pressed),
-        viewer(request),
-      );
+      const me = viewer(request);
+      const post = { titel: formValue(request.body, 'titel'), text: formValue(request.body, 'text') };
+      return sendPage(request, reply, draftReceivedPage(post, pressed, me?.displayName ?? 'Gast'), me);
     },
   );
 

@@ -20,7 +20,8 @@ function isActive(entry: MenuEntry, path: string, viewer: Viewer | null): boolea
   return links.some((link) => hrefOf(link, viewer) === path);
 }
 
-function menuEntry(entry: MenuEntry, path: string, viewer: Viewer | null): Markup | null {
+/** `place`: the entry's position in the menu, which names the anchor its desktop dropdown hangs from. */
+function menuEntry(entry: MenuEntry, place: number, path: string, viewer: Viewer | null): Markup | null {
   const href = hrefOf(entry, viewer);
   if (href === null || (entry.members && !viewer)) return null;
   const active = isActive(entry, path, viewer);
@@ -28,7 +29,12 @@ function menuEntry(entry: MenuEntry, path: string, viewer: Viewer | null): Marku
     .filter(Boolean)
     .join(' ');
   const badge = entry.badge ? html`<span class="count-badge ${entry.badge} hidden"></span>` : null;
-  const item = html`<li class="${classes}"><a href="${href}">${entry.label}${badge}</a></li>`;
+  const anchor = `--sl-menu-entry-${place}`;
+  const item = entry.items
+    ? html`<li class="${classes}" style="anchor-name: ${anchor}">
+        <a href="${href}">${entry.label}${badge}</a>
+      </li>`
+    : html`<li class="${classes}"><a href="${href}">${entry.label}${badge}</a></li>`;
   if (!entry.items) return item;
   const subItems = entry.items.map((link) => {
     const current = hrefOf(link, viewer) === path ? html` aria-current="page"` : html``;
@@ -39,7 +45,7 @@ function menuEntry(entry: MenuEntry, path: string, viewer: Viewer | null): Marku
   // Open only under the active entry, as the app keeps it on small screens.
   const closed = active ? null : html` class="hidden"`;
   return html`${item}
-    <li class="subMenu${active ? '' : ' hidden'}">
+    <li class="subMenu${active ? '' : ' hidden'}" style="position-anchor: ${anchor}">
       <ul${closed}>
         ${subItems}
       </ul>
@@ -47,7 +53,7 @@ function menuEntry(entry: MenuEntry, path: string, viewer: Viewer | null): Marku
 }
 
 export function frame({ viewer, path }: FrameContext): Markup {
-  const entries = MENU_ENTRIES.map((entry) => menuEntry(entry, path, viewer)).filter(
+  const entries = MENU_ENTRIES.map((entry, place) => menuEntry(entry, place, path, viewer)).filter(
     (entry): entry is Markup => entry !== null,
   );
   return html`<header id="mobileHeader">

@@ -42,7 +42,6 @@ export const MENU_ENTRIES: MenuEntry[] = [
   { label: 'Gruppen', href: '/gruppen', members: true },
   { label: 'Forum', href: '/forum/suche', members: true },
   { label: 'Bilder', href: '/bilder' },
-  { label: 'Beitrag entwerfen', href: '/seiten/formular', members: true },
   { label: 'Töne', href: '/einstellungen/toene', members: true },
   { label: 'Abmelden', href: '/user/logout', members: true },
 ];

@@ -4,11 +4,12 @@ import { slideDown, slideUp } from '../../platform/widgets/slide';
 import { isHidden, setShown } from '../../platform/widgets/visibility';
 import { toHostUrl } from '../../src/core/hostAddress';
 import { http, pages, pagesReady } from '../../src/core/services';
+import { COMMUNITY_ENDPOINTS } from '../../src/core/serverContract';
 
 const LAST_MARKER = '<--last-->';
 const STEP = 5;
 const NEAR_END_PX = 150;
-const ADDRESS = '/messages/readoldmessages/';
+const ADDRESS = COMMUNITY_ENDPOINTS.olderMessages.path;
 
 const DOWN_ARROW =
   '<svg class="slIcon" viewBox="0 0 24 24" aria-hidden="true" focusable="false"><path d="M6 9l6 6 6-6"/></svg>';

@@ -5,6 +5,7 @@ import { log } from '../../src/core/log';
 import { pageElement } from './pageElement';
 import { get, malformed, report } from './requests';
 import { isHidden, toggle } from '../../platform/widgets/visibility';
+import { COMMUNITY_ENDPOINTS } from '../../src/core/serverContract';
 
 export interface EntryReport {
   reason: string;
@@ -91,7 +92,7 @@ function loadList(notes: HTMLElement, type: string, id: string): void {
   if (loading.has(key)) return;
   loading.add(key);
   const kind = type === 'forumPost' ? 'reportedforumposts' : 'reportedblogentries';
-  get<unknown>(`/admin/${kind}/id/${encodeURIComponent(id)}`)
+  get<unknown>(`${COMMUNITY_ENDPOINTS.reportedEntry.path}${kind}/id/${encodeURIComponent(id)}`)
     .then((response) => {
       const answer = response.data;
       if (!Array.isArray(answer)) throw malformed(response, 'GET');

@@ -5,6 +5,7 @@ import { pages, pagesReady } from '../../src/core/services';
 import { pageElement } from './pageElement';
 import { checkReportForm, fieldValue } from './reportForm';
 import { postForm, report, type Fields } from './requests';
+import { COMMUNITY_ENDPOINTS } from '../../src/core/serverContract';
 
 export const MEMBER_REPORTED = 'Der Benutzer wurde gemeldet. Ein Administrator wird sich darum kümmern.';
 
@@ -45,7 +46,7 @@ function send(url: string, fields: Fields, confirmation: string): false {
 export function sendAjaxReport(_button?: unknown): false | undefined {
   if (!checkReportForm(true)) return undefined;
   return send(
-    '/user/ajaxreport',
+    COMMUNITY_ENDPOINTS.memberReport.path,
     {
       reporterId: fieldValue('reporterId'),
       reportedId: fieldValue('reportedId'),
@@ -61,8 +62,8 @@ export function sendAjaxEntryReport(type: string): false | undefined {
   if (!checkReportForm(false)) return undefined;
   const [url, name] =
     type === 'forumPost'
-      ? ['/forum/postajaxreport', 'Forenbeitrag']
-      : ['/blog/entryajaxreport', 'Blogeintrag'];
+      ? [COMMUNITY_ENDPOINTS.forumPostReport.path, 'Forenbeitrag']
+      : [COMMUNITY_ENDPOINTS.blogEntryReport.path, 'Blogeintrag'];
   return send(
     url,
     {

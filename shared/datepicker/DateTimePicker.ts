@@ -135,7 +135,7 @@ export class DateTimePicker {
           labels: { dd: 'Tag', mm: 'Monat', yy: 'Jahr' },
           monthNames: MONTHS,
           cancelText: 'Abbrechen',
-          setText: 'OK',
+          setText: 'Ok',
           min: new Date(yearStart, 0, 1),
           max: new Date(yearEnd, 11, 31),
           parse: parseDate,

@@ -8,17 +8,17 @@ async function load() {
   const fakeHost = await import('../../src/core/testing/fakeHost');
   host = fakeHost.installFakeHost();
   const { InfoBarReloader } = await import('./InfoBarReloader');
+  // The session of this load, the one the poller reads.
+  ({ enterAuthState: signedIn } = await import('../../src/core/testing/authState'));
+  signedIn(true);
   return { InfoBarReloader };
 }
 
-function signedIn(state: boolean | null): void {
-  Object.assign(window, { App: { UserAuthed: state } });
-}
+let signedIn: (state: boolean | null) => void = () => undefined;
 
 let host: FakeHost;
 
 beforeEach(() => {
-  signedIn(true);
   document.body.innerHTML = `
     <span id="both" class="count-badge messages smiles"></span>
     <span id="flowers" class="count-badge flowers"></span>

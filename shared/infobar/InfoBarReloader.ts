@@ -10,6 +10,7 @@ import { drawBadges, drawInboxSentence, drawNotificationSum, type InfoBarAnswer 
 import { pageToolNames } from '../pageNameGroups';
 import { forceLogin, forceUserLogin } from '../pagelayer/forceLogin';
 import { INFO_BAR_PATH } from '../../src/core/serverContract';
+import { session } from '../../src/core/session/session';
 
 const DEFAULT_INTERVAL_MS = 10000;
 
@@ -31,9 +32,9 @@ function isAnswer(value: unknown): value is InfoBarAnswer {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Outside the page layer's own state: the app's signed-in flag (null once the member has signed out). */
-function userAuthed(): boolean | null | undefined {
-  return window.App?.UserAuthed;
+/** Outside the page layer's own state: the session's sign-in (null before an outcome and once signed out). */
+function userAuthed(): boolean | null {
+  return session.authState();
 }
 
 export const InfoBarReloader = {

@@ -106,6 +106,8 @@ function onMenuClick(event: MouseEvent): void {
   const link = event.target instanceof Element ? event.target.closest('a') : null;
   const item = link?.closest('li');
   if (!link || !item) return;
+  // A desktop dropdown stays open while focus is inside it: once its link is followed, it closes.
+  if (isDesktopSize()) link.blur();
   if (item.classList.contains('subMenuItem')) {
     raise('menuclose');
     return;

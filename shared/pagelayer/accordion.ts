@@ -2,6 +2,7 @@
 import { log } from '../../src/core/log';
 import { http } from '../../src/core/services';
 import { toHostUrl } from '../../src/core/hostAddress';
+import { PAGE_LAYER_ENDPOINTS } from '../../src/core/serverContract';
 
 const RIGHT_MENU = '#accordionRightMenu';
 
@@ -33,7 +34,7 @@ export function accordion(selector: string, currentOpened?: unknown): HTMLElemen
 }
 
 function saveOpenRightMenu(name: string): void {
-  const url = toHostUrl(`/index/saveopenrightmenu/save/${encodeURIComponent(name)}`);
+  const url = toHostUrl(`${PAGE_LAYER_ENDPOINTS.rightMenuState.path}${encodeURIComponent(name)}`);
   // Only a remembered choice: a failure costs the member nothing now.
   http()
     .request({ url, expect: 'text' })

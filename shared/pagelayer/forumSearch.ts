@@ -3,8 +3,9 @@
 import { log } from '../../src/core/log';
 import { http } from '../../src/core/services';
 import { toHostUrl } from '../../src/core/hostAddress';
+import { PAGE_LAYER_ENDPOINTS } from '../../src/core/serverContract';
 
-const TOPIC_OPTIONS = '/forum/getforumtopicoptions/';
+const TOPIC_OPTIONS = PAGE_LAYER_ENDPOINTS.forumTopicOptions.path;
 const BOUND = 'forumSearchBound';
 
 /** Only the newest request of a select may fill it: a late answer for an earlier forum is dropped. */

@@ -18,7 +18,8 @@ export function showPicture(picture: HTMLImageElement, title: string): void {
       },
     ],
     index: 0,
-    bgOpacity: 0.92,
+    // The backdrop's own colour is the design's (pictureViewer.css), almost opaque: the page stays out of sight.
+    bgOpacity: 1,
     closeTitle: 'Schließen',
     zoomTitle: 'Vergrößern',
     errorMsg: 'Das Bild konnte nicht geladen werden.',

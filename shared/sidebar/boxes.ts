@@ -2,6 +2,7 @@
 import { http } from '../../src/core/services';
 import { slideDown, slideUp } from '../../platform/widgets/slide';
 import { isDesktopSize } from '../layout/screenType';
+import { PAGE_LAYER_ENDPOINTS } from '../../src/core/serverContract';
 
 const bound = new WeakSet<Element>();
 
@@ -66,7 +67,7 @@ export function bindSidebarBoxes(root: ParentNode): void {
       // On tablets and phones the sidebar is part of the page: a box opens and closes there for reading,
       // while the state the server keeps is the desktop's.
       const remembered = isDesktopSize();
-      const base = `/index/saveopensidebaritem/item/${encodeURIComponent(item.id)}/set/`;
+      const base = `${PAGE_LAYER_ENDPOINTS.sidebarItemState.path}${encodeURIComponent(item.id)}/set/`;
       if (heading.classList.contains('expanded')) {
         closeBox(heading, sidebarBody(item));
         if (remembered) save(`${base}0`);
@@ -98,7 +99,7 @@ export function bindOnlineListBoxes(doc: Document): void {
   const open = (name: string) => {
     const heading = headings.get(name as (typeof ONLINE_BOXES)[number]);
     if (heading) openBox(heading, bodyOf(heading));
-    save(`/index/saveopensidebaritem/item/onlinelist/set/${name.slice(-1)}`);
+    save(`${PAGE_LAYER_ENDPOINTS.sidebarItemState.path}onlinelist/set/${name.slice(-1)}`);
   };
   const close = (name: string) => {
     const heading = headings.get(name as (typeof ONLINE_BOXES)[number]);

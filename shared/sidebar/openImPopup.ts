@@ -3,6 +3,7 @@ import { apiAuth } from '../../src/core/apiAuth';
 import { isHostAddress, toHostUrl } from '../../src/core/hostAddress';
 import { pages } from '../../src/core/services';
 import { isDesktopSize } from '../layout/screenType';
+import { PAGE_LAYER_ENDPOINTS } from '../../src/core/serverContract';
 
 /** Set while a receive window was blocked: the member's next link click opens it. */
 let pending = false;
@@ -32,7 +33,7 @@ function openWindow(id: number | string, send: boolean): Window | null {
   const name = `im_popup_${id}`;
   // Opened empty first: a blocked window is known before anything is sent.
   const opened = window.open('', name, 'scrollbars=yes,width=415,height=436');
-  if (opened) postSignedIn(toHostUrl(`/im/${action}/id/${id}`), name);
+  if (opened) postSignedIn(toHostUrl(`${PAGE_LAYER_ENDPOINTS.chatWindow.path}${action}/id/${id}`), name);
   return opened;
 }
 
@@ -54,7 +55,7 @@ function openOnNextLink(id: number | string): void {
 export function openImPopup(id: number | string, send?: boolean): void {
   if (!isDesktopSize()) {
     // An incoming message must not interrupt the member on a phone: it shows in the inbox.
-    if (send === true) void pages().change(toHostUrl(`/messages/conversations/user/${id}`));
+    if (send === true) void pages().change(toHostUrl(`${PAGE_LAYER_ENDPOINTS.conversationWith.path}${id}`));
     return;
   }
   const opened = openWindow(id, send === true);

@@ -7,6 +7,7 @@ import { slideDown, slideUp } from '../../platform/widgets/slide';
 import { isHidden } from '../../platform/widgets/visibility';
 import { addButtonGap } from '../layout/buttonGap';
 import { pageControlState as state } from './pageControlState';
+import { PAGE_LAYER_ENDPOINTS } from '../../src/core/serverContract';
 
 export function toggleSidebar(settingKey: string): void {
   const key = String(settingKey).toLowerCase();
@@ -14,7 +15,7 @@ export function toggleSidebar(settingKey: string): void {
   const state = parseInt(element?.getAttribute('togglestate') ?? '', 10) === 0 ? 1 : 0;
   http()
     .request<string>({
-      url: '/setting/togglesidebar',
+      url: PAGE_LAYER_ENDPOINTS.toggleSidebar.path,
       method: 'POST',
       body: { kind: 'form', value: new URLSearchParams({ settingKey: key, settingState: String(state) }) },
       expect: 'text',
@@ -77,7 +78,9 @@ export function toggleMoreSmileys(): void {
   if (state.smileysLoaded) return;
   // Marked at once, so a second opening while the answer is on its way asks nothing more.
   state.smileysLoaded = true;
-  void fillSmileys(box, '/index/getallsmilies').then((loaded) => (state.smileysLoaded = loaded));
+  void fillSmileys(box, PAGE_LAYER_ENDPOINTS.allSmileys.path).then(
+    (loaded) => (state.smileysLoaded = loaded),
+  );
 }
 
 export function loadSmileyUrl(url: string): void {

@@ -1,8 +1,9 @@
 // The site's scripts open desktop-style modal boxes on elements; in the app the box becomes a page.
 import { backStack } from './backStack';
 import { pages } from './services';
+import { PAGE_LAYER_ENDPOINTS } from './serverContract';
 
-export const DIALOG_PAGE = '/index/dialogreplacement';
+export const DIALOG_PAGE = PAGE_LAYER_ENDPOINTS.dialogPage.path;
 
 export interface ElementDialogOptions {
   title?: string;

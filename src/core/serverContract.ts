@@ -1,7 +1,16 @@
 // What the app relies on of the community server, in one place. The client's modules take these names from
 // here, and `npm run contract` probes a server for every requirement listed at the end, so the check and the
 // client cannot drift apart: a feature that starts to rely on something new adds its name and requirement here.
-// No imports: the contract check runs in Node and reads this file without the app around it.
+// It imports only its own endpoint tables (plain data): the contract check runs in Node and reads this file
+// without the app around it.
+import { APP_ENDPOINTS } from './contract/appEndpoints';
+import { COMMUNITY_ENDPOINTS } from './contract/communityEndpoints';
+import type { Endpoint } from './contract/endpoint';
+import { MESSAGING_ENDPOINTS } from './contract/messagingEndpoints';
+import { PAGE_LAYER_ENDPOINTS } from './contract/pageLayerEndpoints';
+
+export { APP_ENDPOINTS, COMMUNITY_ENDPOINTS, MESSAGING_ENDPOINTS, PAGE_LAYER_ENDPOINTS };
+export type { Endpoint };
 
 /** Paths on the host that the app asks for by name. */
 export const API_PATH = '/api/';
@@ -139,6 +148,8 @@ export type Probe =
       credentials?: 'none' | 'device';
       /** The body: a sign-in of a name that nobody has, or the member's own sign-in. */
       body?: 'unknownSignIn' | 'signIn';
+      /** A form body instead, as the page layer sends it. */
+      form?: Readonly<Record<string, string>>;
       expect: Expectation;
     };
 
@@ -164,6 +175,59 @@ const json = (
 ): Expectation => ({ kind: 'json', type, ...more });
 
 const DEVICE_OF_CHECK = `${DEVICE_PATH}/{apiId}`;
+
+/** Every feature's endpoints, by the heading the contract table gives them. */
+export const ENDPOINT_TABLES: Readonly<Record<string, Readonly<Record<string, Endpoint>>>> = {
+  'Messaging endpoints': MESSAGING_ENDPOINTS,
+  'Community endpoints': COMMUNITY_ENDPOINTS,
+  'Page layer endpoints': PAGE_LAYER_ENDPOINTS,
+  'App endpoints': APP_ENDPOINTS,
+};
+
+/** How the contract table names an endpoint: method, path and what the app appends. */
+export const endpointText = ({ method, path, sample }: Endpoint): string =>
+  `${method} ${path}${sample === undefined ? '' : `{${sample}}`}`;
+
+/** A reading endpoint the check can ask: one without parameters, or with a sample of the demo data. */
+const checkable = (endpoint: Endpoint): boolean =>
+  endpoint.effect === 'reads' &&
+  endpoint.unchecked === undefined &&
+  (endpoint.sample !== undefined || endpoint.form !== undefined || !endpoint.path.endsWith('/'));
+
+function endpointRequirements(): Requirement[] {
+  return Object.entries(ENDPOINT_TABLES).flatMap(([feature, table]) =>
+    Object.entries(table)
+      .filter(([, endpoint]) => checkable(endpoint))
+      .map(([name, endpoint]): Requirement => ({
+        id: `endpoint.${name}`,
+        feature,
+        text: `${endpointText(endpoint)} answers a member with success`,
+        audience: 'member',
+        probe: {
+          kind: 'request',
+          method: endpoint.method,
+          path: `${endpoint.path}${endpoint.sample ?? ''}`,
+          ...(endpoint.form === undefined ? {} : { form: endpoint.form }),
+          expect: { kind: 'success' },
+        },
+      })),
+  );
+}
+
+/** What the check does not ask, and why: a request that changes data, or one that needs ids of the site. */
+export function uncheckedEndpoints(): { text: string; reason: string }[] {
+  return Object.values(ENDPOINT_TABLES).flatMap((table) =>
+    Object.values(table)
+      .filter((endpoint) => !checkable(endpoint))
+      .map((endpoint) => ({
+        text: endpointText(endpoint),
+        reason:
+          endpoint.effect === 'acts'
+            ? 'acts on data'
+            : (endpoint.unchecked ?? "needs ids of the site's data"),
+      })),
+  );
+}
 
 /**
  * Every requirement, for the contract check. A function, so that the app's bundle, which names only the
@@ -346,5 +410,6 @@ export function requirements(): readonly Requirement[] {
         expect: json('array', { items: { partnerId: 'number', partnerName: 'string' } }),
       },
     },
+    ...endpointRequirements(),
   ];
 }

@@ -9,9 +9,10 @@ import { describeFailure } from '../requests/failureText';
 import type { Draft } from './Draft';
 import { draftDate, draftPopupId, draftTitle } from './draftDisplay';
 import type { DraftsCollection } from './DraftsCollection';
+import { APP_ENDPOINTS } from '../core/serverContract';
 
 /** Where a picked draft is taken over. */
-const WRITE_PAGE = '/messages/new';
+const WRITE_PAGE = APP_ENDPOINTS.writeMessage.path;
 const FADE_MS = 600;
 
 export class DraftView {

@@ -14,10 +14,11 @@ import { NO_CONTENT, NO_RECIPIENT, unmarked, type Draft } from './Draft';
 import type { DraftsCollection } from './DraftsCollection';
 import { emptyFormNotice } from './emptyForm';
 import { flashButton } from './flashButton';
+import { APP_ENDPOINTS } from '../core/serverContract';
 
 const SEND_TIMEOUT_MS = 30_000;
 const BUSY_FADE_MS = 250;
-const OUTBOX = '/messages/outbox';
+const OUTBOX = APP_ENDPOINTS.outbox.path;
 const STORAGE_FULL =
   'Auf deinem Gerät ist kein Platz mehr für einen weiteren Entwurf. Lösche ältere Entwürfe und versuche es erneut.';
 

@@ -14,6 +14,7 @@ import { takeOverFrame, withFrameHeader } from './hooks/frame';
 import { createGuestLook } from './hooks/guestLook';
 import { cutHash } from './hooks/hashCut';
 import { installPlainLinks } from './hooks/plainLinks';
+import { installPictureFallback } from './hooks/pictureFallback';
 import { createImageRewriter } from './hooks/rewriteImageSrc';
 import { installSameLinkReload } from './hooks/sameLinkReload';
 import { keepSelectTouches } from './hooks/selectTouch';
@@ -63,6 +64,7 @@ export function installPageHooks(): void {
   afterPageShow();
   on('rewriteImageSrc', ({ page, url }) => rewriteImages(page, url));
 
+  installPictureFallback(doc);
   installPlainLinks(doc, container);
   installSubmittedButton(doc);
   installSameLinkReload(doc, container, Config.hostUrl);

@@ -59,6 +59,17 @@ describe('OnlinelistCollectionView', () => {
       ['friends', 'openRightMenu2', 'Freunde online', false],
       ['all', 'openRightMenu3', 'Mitglieder online', true],
     ]);
+    // Below the lists, once: what the rows' codes and colours mean.
+    const legend = inner.querySelectorAll('.onlinelistLegend');
+    expect(legend).toHaveLength(1);
+    expect(legend[0]?.textContent).toContain('w (Frau) oder m (Mann) und das Alter in Jahren');
+    expect(
+      [...legend[0]!.querySelectorAll('span')].map((span) => [span.className, span.textContent]),
+    ).toEqual([
+      ['adminOnline', 'Administration'],
+      ['favoriteOnline', 'Freund'],
+      ['friendOnline', 'Favorit'],
+    ]);
   });
 
   it('fills all three categories from one "all" answer, with the row classes and text as the site has them', async () => {

@@ -6,6 +6,7 @@ import { CATEGORIES, OnlinelistCategoryView } from './OnlinelistCategoryView';
 import type { OnlinelistCollection, OnlinelistType } from './OnlinelistCollection';
 import type { OnlinelistModel } from './OnlinelistModel';
 import type { OnlinelistView } from './OnlinelistView';
+import { onlinelistLegend } from './onlinelistLegend';
 
 const FAILURE_TEXT =
   'Die Onlineliste konnte nicht geladen werden. Du bekommst den zuletzt geladenen Stand angezeigt.';
@@ -56,7 +57,7 @@ export class OnlinelistCollectionView {
     accordion.id = 'accordionRightMenu';
     accordion.className = 'accordion';
     accordion.append(...this.categories.map((category) => category.el));
-    this.inner.append(accordion);
+    this.inner.append(accordion, onlinelistLegend());
   }
 
   private bindCollection(): void {

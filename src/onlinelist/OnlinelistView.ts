@@ -1,6 +1,7 @@
 // One row of a category: the member's sex, age and name as text, coloured by role and relation.
 import { toHostUrl } from '../core/hostAddress';
 import type { OnlinelistModel } from './OnlinelistModel';
+import { PAGE_LAYER_ENDPOINTS } from '../core/serverContract';
 
 /** The style sheets colour the rows by these; a friend's row is `favoriteOnline`, as the site has it. */
 function relationClass(model: OnlinelistModel): string | null {
@@ -35,7 +36,7 @@ export class OnlinelistView {
     const id = String(this.model.id);
     const link = document.createElement('a');
     link.className = ['ui-btn', 'onlinelistentry', relationClass(this.model)].filter(Boolean).join(' ');
-    link.href = toHostUrl(`/user/profile/id/${encodeURIComponent(id)}/`);
+    link.href = toHostUrl(`${PAGE_LAYER_ENDPOINTS.profile.path}${encodeURIComponent(id)}/`);
     link.setAttribute('ref', id);
     const text = document.createTextNode(label(this.model));
     if (this.model.get('afk') === true) {

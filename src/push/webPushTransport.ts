@@ -4,6 +4,7 @@ import type { WebPushTransport } from '../../platform/bridge';
 import { toHostUrl } from '../core/hostAddress';
 import { http } from '../core/services';
 import { loginStatus } from '../core/session/credentials';
+import { APP_ENDPOINTS } from '../core/serverContract';
 
 /**
  * The token request goes through the app's request layer, which adds the device's credentials only
@@ -12,7 +13,7 @@ import { loginStatus } from '../core/session/credentials';
 export const webPushTransport: WebPushTransport = {
   async requestToken() {
     if (!loginStatus.hasValidValues()) throw new Error('a push token needs a signed-in device');
-    return (await http().request({ url: toHostUrl('/api/push/web-token'), method: 'POST' })).data;
+    return (await http().request({ url: toHostUrl(APP_ENDPOINTS.webPushToken.path), method: 'POST' })).data;
   },
-  streamUrl: (token) => toHostUrl(`/api/push/web-stream/${encodeURIComponent(token)}`),
+  streamUrl: (token) => toHostUrl(`${APP_ENDPOINTS.webPushStream.path}${encodeURIComponent(token)}`),
 };

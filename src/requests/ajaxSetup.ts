@@ -9,7 +9,7 @@ import { applyOtaUpdates } from './otaUpdates';
 import { setApiHeaders } from './apiHeaders';
 import { registerAtApi } from './registerAtApi';
 import { http } from '../core/services';
-import { ACCEPT_VALUE, REQUEST_HEADERS, RESPONSE_HEADERS } from '../core/serverContract';
+import { ACCEPT_VALUE, APP_ENDPOINTS, REQUEST_HEADERS, RESPONSE_HEADERS } from '../core/serverContract';
 
 /** Lets a notice raised by the first requests of a start show after the first page change. */
 export const NOTICE_DELAY_MS = 1000;
@@ -67,7 +67,7 @@ function inspect(response: HttpResponse, request: HttpRequest): void {
     // The text is shown again after the logout, so that the member still reads it there.
     const again = () => notify(obsolete, 'Information');
     setTimeout(
-      () => notify(obsolete, 'Information', `${Config.hostUrl}/user/logout`, again),
+      () => notify(obsolete, 'Information', `${Config.hostUrl}${APP_ENDPOINTS.logout.path}`, again),
       NOTICE_DELAY_MS,
     );
     return;

@@ -1,5 +1,6 @@
 // The admin mode switch: the link says the mode the server has confirmed and switches to the other one.
 import { get, report } from '../requests';
+import { COMMUNITY_ENDPOINTS } from '../../../src/core/serverContract';
 
 const busy = new WeakSet<HTMLElement>();
 
@@ -25,9 +26,9 @@ function switchMode(link: HTMLElement, path: string, text: string, next: (link: 
 }
 
 export function AdminModeOn(link: HTMLElement): void {
-  switchMode(link, '/admin/modeon', 'AdminModus: an', AdminModeOff);
+  switchMode(link, COMMUNITY_ENDPOINTS.adminModeOn.path, 'AdminModus: an', AdminModeOff);
 }
 
 export function AdminModeOff(link: HTMLElement): void {
-  switchMode(link, '/admin/modeoff', 'AdminModus: aus', AdminModeOn);
+  switchMode(link, COMMUNITY_ENDPOINTS.adminModeOff.path, 'AdminModus: aus', AdminModeOn);
 }

@@ -5,6 +5,7 @@ import { toHostUrl } from '../../../src/core/hostAddress';
 import { pageElement } from '../pageElement';
 import { malformed, postForm, report } from '../requests';
 import { openModal } from './modal';
+import { COMMUNITY_ENDPOINTS } from '../../../src/core/serverContract';
 
 export const TICKET_NOT_CREATED = 'Ticket konnte nicht angelegt werden.';
 const LOADING_IMAGE = '/images/template/loading.gif';
@@ -46,7 +47,7 @@ function save(entryId: string, dialog: HTMLElement, status: HTMLElement | null, 
   };
   if (status) showSaving(status);
   saving.add(entryId);
-  postForm<string>('/admin/trac/', fields, 'text')
+  postForm<string>(COMMUNITY_ENDPOINTS.tracTicket.path, fields, 'text')
     .then((response) => {
       // Only a number is an answer; anything else would pass a failure off as a created ticket.
       if (!NUMBER.test(response.text)) throw malformed(response, 'POST');

@@ -4,6 +4,7 @@ import { postForm, report } from '../requests';
 import { hide, show } from '../../../platform/widgets/visibility';
 import { replaceWithMarkup, setUpNewRows, withoutMarkers } from './markup';
 import { saveOpenSidebarItem } from './sidebarItem';
+import { COMMUNITY_ENDPOINTS } from '../../../src/core/serverContract';
 
 const CATEGORY_COUNT = 4;
 let loaded: boolean[] = new Array<boolean>(CATEGORY_COUNT).fill(false);
@@ -31,7 +32,7 @@ export function loadBlogEntries(typeOfEntryInt: number | string, title: string):
   if (loaded[category] !== false) return;
   const loading = pageElement(`oldBlogsLoading${category}`);
   show(loading);
-  postForm<string>('/blog/loadblogentries/', { typeOfEntryInt: category }, 'text')
+  postForm<string>(COMMUNITY_ENDPOINTS.blogEntries.path, { typeOfEntryInt: category }, 'text')
     .then(({ data }) => {
       hide(loading);
       for (const block of pageElementsByClass(title)) replaceWithMarkup(block, withoutMarkers(data));

@@ -4,6 +4,7 @@ import { pageElement } from '../pageElement';
 import { postForm, report } from '../requests';
 import { hide, isHidden, show } from '../../../platform/widgets/visibility';
 import { ERROR_MARKER, replaceWithMarkup, withoutMarkers } from './markup';
+import { COMMUNITY_ENDPOINTS } from '../../../src/core/serverContract';
 
 const element = (id: string) => pageElement(id);
 
@@ -50,7 +51,7 @@ const hiddenOrAbsent = (id: string) => {
 export function subscribeBlog(_lookup: unknown, ownerId: string | number): void {
   // While the subscribed state or a request is shown, a tap sends nothing.
   if (!hiddenOrAbsent('blogSubscribed') || !hiddenOrAbsent('blogSubscribeLoading')) return;
-  send('/blog/subscribe/', { ownerId }, 'blogSubscribed', 'blogSubscribe');
+  send(COMMUNITY_ENDPOINTS.blogSubscribe.path, { ownerId }, 'blogSubscribed', 'blogSubscribe');
 }
 
 export function unSubscribeBlog(
@@ -59,7 +60,12 @@ export function unSubscribeBlog(
   subscriberId: string | number,
 ): void {
   if (!hiddenOrAbsent('blogSubscribe') || !hiddenOrAbsent('blogSubscribeLoading')) return;
-  send('/blog/unsubscribe/', { ownerId, subscriberId }, 'blogSubscribe', 'blogSubscribed');
+  send(
+    COMMUNITY_ENDPOINTS.blogUnsubscribe.path,
+    { ownerId, subscriberId },
+    'blogSubscribe',
+    'blogSubscribed',
+  );
 }
 
 export function errorBlog(_lookup: unknown, subscribe: boolean): void {

@@ -4,6 +4,7 @@ import { pageElement } from '../pageElement';
 import { postForm, report } from '../requests';
 import { hide, isHidden, show } from '../../../platform/widgets/visibility';
 import { appendMarkup, LAST_MARKER, setUpNewRows, withoutMarkers } from './markup';
+import { COMMUNITY_ENDPOINTS } from '../../../src/core/serverContract';
 
 const NUMBER_OF_RELOAD = 5;
 const SLIDE_MS = 300;
@@ -59,7 +60,11 @@ export function blog(
   /** Asks for five entries from `startBy` and appends them. */
   const request = (startBy: number, onAnswer: (last: boolean) => void, onFailure: () => void) => {
     show(loading());
-    postForm<string>('/blog/readoldblogentries/', { startBy, typeOfEntry: typeOfEntryInt }, 'text')
+    postForm<string>(
+      COMMUNITY_ENDPOINTS.olderBlogEntries.path,
+      { startBy, typeOfEntry: typeOfEntryInt },
+      'text',
+    )
       .then(({ data }) => {
         hide(loading());
         const last = data.includes(LAST_MARKER);

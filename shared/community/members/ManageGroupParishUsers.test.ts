@@ -47,7 +47,7 @@ describe('rank changes', () => {
     ]);
     expect(dialogs[0]?.message).toBe(M.ONLY_ONE_RESPONSIBLE_LEADER_MESSAGE);
     expect(dialogs[1]?.message).toBe(M.LEADER_PROTECTED_MESSAGE);
-    expect(dialogs[1]?.buttons).toEqual(['OK']);
+    expect(dialogs[1]?.buttons).toEqual(['Ok']);
     stage.bridge.answerDialog(1);
     await settled();
     expect(stage.page.querySelector<HTMLSelectElement>('#rankSelect_2')?.value).toBe('nothing');
@@ -67,7 +67,7 @@ describe('rank changes', () => {
     expect(ask).toMatchObject({
       kind: 'confirm',
       title: 'Nutzer wirklich löschen?',
-      buttons: ['Abbrechen', 'OK'],
+      buttons: ['Abbrechen', 'Ok'],
     });
     expect(ask?.message).toBe('Willst du Tom <b> wirklich aus dieser Gruppe löschen?');
     stage.bridge.answerDialog(1);

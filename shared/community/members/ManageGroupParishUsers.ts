@@ -8,6 +8,7 @@ import { hide, show } from '../../../platform/widgets/visibility';
 import { escapeHtml } from '../../dialogs/escapeHtml';
 import { navigatorFrom, setOptions } from './markup';
 import { buildMemberList, isMemberListAnswer } from './memberList';
+import { COMMUNITY_ENDPOINTS } from '../../../src/core/serverContract';
 
 const RESPONSIBLE_LEADER = 'Verantwortlicher Leiter';
 const NOTHING = 'nothing';
@@ -122,7 +123,9 @@ export const ManageGroupParishUsers = {
   },
 
   basePath(): string {
-    return ManageGroupParishUsers.isParish() ? '/parish' : '/group';
+    return ManageGroupParishUsers.isParish()
+      ? COMMUNITY_ENDPOINTS.parishMembers.path
+      : COMMUNITY_ENDPOINTS.groupMembers.path;
   },
 
   chooseCategory(link: HTMLElement): void {
@@ -259,7 +262,7 @@ export const ManageGroupParishUsers = {
   ): DialogButton[] {
     return [
       ManageGroupParishUsers.abortButton('Abbrechen', selectId),
-      ManageGroupParishUsers.customButton('OK', (event, dialog) => {
+      ManageGroupParishUsers.customButton('Ok', (event, dialog) => {
         event.preventDefault();
         if (dialog.options.cancel(dialog) === false) return;
         closeAndRemove(dialog);
@@ -407,7 +410,7 @@ export const ManageGroupParishUsers = {
       content,
       target: '#',
       type: 'alert',
-      buttons: [ManageGroupParishUsers.abortButton('OK', selectId)],
+      buttons: [ManageGroupParishUsers.abortButton('Ok', selectId)],
       autoOpen: true,
     });
   },

@@ -1,5 +1,6 @@
 // The member list of one category page, built from the loadmembers answer; names and ranks as text.
 import { selectFrom } from './markup';
+import { PAGE_LAYER_ENDPOINTS } from '../../../src/core/serverContract';
 
 export interface MemberListAnswer {
   memberIds: (string | number)[];
@@ -41,7 +42,7 @@ export function buildMemberList(
   for (const given of answer.memberIds) {
     const id = String(given);
     const name = document.createElement('a');
-    name.href = `/user/profile/id/${encodeURIComponent(id)}`;
+    name.href = `${PAGE_LAYER_ENDPOINTS.profile.path}${encodeURIComponent(id)}`;
     name.textContent = answer.memberNames[id] ?? '';
     const nameCell = cell('manageusersLine1', name);
     nameCell.id = `usernameDisplay_${id}`;

@@ -5,8 +5,9 @@ import { get, report } from '../requests';
 import { appendMarkup } from '../blogs/markup';
 import { hide, show, toggle } from '../../../platform/widgets/visibility';
 import { fitZappedPicture } from './zappPicture';
+import { COMMUNITY_ENDPOINTS } from '../../../src/core/serverContract';
 
-export const ZAPP_LOAD_PATH = '/zapp/load/user/';
+export const ZAPP_LOAD_PATH = COMMUNITY_ENDPOINTS.zappLoad.path;
 /** The open settings form on the back stack: back closes the form before it leaves the page. */
 const BACK_ENTRY = 'zappForm';
 

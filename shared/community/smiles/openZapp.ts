@@ -5,13 +5,14 @@ import { toHostUrl } from '../../../src/core/hostAddress';
 import { isApp } from '../../hostTests';
 import { goToSiteAddress } from '../../pagelayer/siteAddress';
 import { isDesktopSize } from '../../layout/screenType';
+import { COMMUNITY_ENDPOINTS } from '../../../src/core/serverContract';
 
 const WINDOW_FEATURES = 'width = 510, height = 550, status = no, scrollbars = yes, resizable = yes';
 
 export function openZapp(): void {
   if (isDesktopSize() && !isApp()) {
-    window.open(toHostUrl('/zapp/index/layout/1'), 'Zappen', WINDOW_FEATURES)?.focus();
+    window.open(toHostUrl(COMMUNITY_ENDPOINTS.zappWindow.path), 'Zappen', WINDOW_FEATURES)?.focus();
     return;
   }
-  goToSiteAddress('/zapp');
+  goToSiteAddress(COMMUNITY_ENDPOINTS.zapp.path);
 }

@@ -65,7 +65,7 @@ function openErrorDialog(link: HTMLAnchorElement): void {
     content: altText(link),
     target: '',
     autoOpen: true,
-    buttons: [cancelButton('OK')],
+    buttons: [cancelButton('Ok')],
   });
 }
 
@@ -78,7 +78,7 @@ function openConfirmDialog(link: HTMLAnchorElement, noSmiles: boolean): void {
     autoOpen: true,
     buttons: [
       cancelButton('Abbrechen'),
-      targetButton('OK', (dialog) => {
+      targetButton('Ok', (dialog) => {
         if (!noSmiles) {
           dialog.goToTarget(true);
           return;

@@ -82,7 +82,7 @@ describe('smile and flower links', () => {
     expect(dialogs()[0]).toEqual({
       title: 'Blume schenken',
       message: 'Möchtest du Jonas <img src=x> jetzt eine Blume schenken?',
-      buttons: ['Abbrechen', 'OK'],
+      buttons: ['Abbrechen', 'Ok'],
     });
     await answer(1);
     click('#confirm');
@@ -100,7 +100,7 @@ describe('smile and flower links', () => {
     initProfileSmileFlowerLinks(false);
     expect(click('#error')).toBe(true);
     expect(dialogs()).toEqual([
-      { title: 'Aktion nicht möglich', message: 'Das geht heute nicht.', buttons: ['OK'] },
+      { title: 'Aktion nicht möglich', message: 'Das geht heute nicht.', buttons: ['Ok'] },
     ]);
     await answer(1);
     expect(change).not.toHaveBeenCalled();

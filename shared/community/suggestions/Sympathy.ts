@@ -1,6 +1,7 @@
 // The sympathy buttons of a profile: yes or no, marked only once the server answered.
 import { pageElement } from '../pageElement';
 import { postForm, report } from '../requests';
+import { COMMUNITY_ENDPOINTS } from '../../../src/core/serverContract';
 
 // A tap while a sympathy request runs sends nothing more.
 let sending = false;
@@ -27,7 +28,7 @@ export const Sympathy = {
     choose(
       `newSympathyBtn${sympathyId}`,
       `noSympathyBtn${sympathyId}`,
-      '/contacts/newsympathy/',
+      COMMUNITY_ENDPOINTS.sympathy.path,
       'sympathyId',
       sympathyId,
     );
@@ -36,7 +37,7 @@ export const Sympathy = {
     choose(
       `noSympathyBtn${noSympathyId}`,
       `newSympathyBtn${noSympathyId}`,
-      '/contacts/nosympathy/',
+      COMMUNITY_ENDPOINTS.noSympathy.path,
       'noSympathyId',
       noSympathyId,
     );

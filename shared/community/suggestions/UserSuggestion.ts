@@ -15,17 +15,18 @@ import {
   shownElsewhere,
   type SuggestionBox,
 } from './suggestionBox';
+import { COMMUNITY_ENDPOINTS, PAGE_LAYER_ENDPOINTS } from '../../../src/core/serverContract';
 
 /** Pause between the regards notice and the next suggestion. */
 export const NEXT_SUGGESTION_DELAY = 2000;
 
 /** Suggestion types of new members, each with its own skip address; any other type is a smile suggestion. */
 const SKIP_PATHS: Record<number, string> = {
-  3: '/index/ignorenewusersuggestion/',
-  4: '/index/ignorenewmalesuggestion/',
-  5: '/index/ignorenewfemalesuggestion/',
+  3: COMMUNITY_ENDPOINTS.skipNewMemberSuggestion.path,
+  4: COMMUNITY_ENDPOINTS.skipMaleSuggestion.path,
+  5: COMMUNITY_ENDPOINTS.skipFemaleSuggestion.path,
 };
-const SMILE_SKIP_PATH = '/contacts/ignoresmilesuggestion/';
+const SMILE_SKIP_PATH = COMMUNITY_ENDPOINTS.skipSmileSuggestion.path;
 
 export const skipPath = (type: number | string): string => SKIP_PATHS[Number(type)] ?? SMILE_SKIP_PATH;
 
@@ -103,7 +104,7 @@ export const UserSuggestion = {
       UserSuggestion.createRegisterDialog();
       return;
     }
-    if (Number(userId) > 0) goToSiteAddress(`/messages/conversations/user/${Number(userId)}`);
+    if (Number(userId) > 0) goToSiteAddress(`${PAGE_LAYER_ENDPOINTS.conversationWith.path}${Number(userId)}`);
   },
 
   sendRegards(
@@ -120,7 +121,7 @@ export const UserSuggestion = {
     if (UserSuggestion.$busy || !parts) return;
     UserSuggestion.$busy = true;
     dim(parts.box);
-    postForm<string>('/user/sfsend/', { item, oid: UserSuggestion.$userId }, 'text')
+    postForm<string>(COMMUNITY_ENDPOINTS.sendGreeting.path, { item, oid: UserSuggestion.$userId }, 'text')
       .then((response) => {
         const notice = regardsNotice(response.data);
         if (notice === null) throw malformed(response, 'POST');

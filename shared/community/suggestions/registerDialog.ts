@@ -2,6 +2,7 @@
 import { toHostUrl } from '../../../src/core/hostAddress';
 import { Dialog } from '../../dialogs/Dialog';
 import { escapeHtml } from '../../dialogs/escapeHtml';
+import { COMMUNITY_ENDPOINTS } from '../../../src/core/serverContract';
 
 export const REGISTER_TITLE = 'Registriere dich kostenlos';
 
@@ -10,7 +11,7 @@ export function openRegisterDialog(userName: string): Dialog {
   return new Dialog({
     title: REGISTER_TITLE,
     content: `Registriere dich kostenlos um mit ${escapeHtml(userName)} Kontakt aufzunehmen.`,
-    target: toHostUrl('/user/register'),
+    target: toHostUrl(COMMUNITY_ENDPOINTS.registration.path),
     autoOpen: true,
     buttons: [
       {

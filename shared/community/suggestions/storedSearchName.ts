@@ -5,6 +5,7 @@ import { closingButton, Dialog } from '../../dialogs/Dialog';
 import { errorBlock } from '../../forms/errorBlock';
 import { pageElement } from '../pageElement';
 import { postForm, report } from '../requests';
+import { COMMUNITY_ENDPOINTS } from '../../../src/core/serverContract';
 
 export const NAME_MISSING = 'Bitte gib einen Namen für deine Such-Einstellungen an.';
 export const ID_MISSING = 'Es ist ein Fehler aufgetreten, wende dich bitte an den Meckerkasten.';
@@ -31,7 +32,7 @@ export function openStoreSearchDataForm(): void {
       content: ALREADY_STORED,
       target: '#',
       autoOpen: true,
-      buttons: [closingButton('OK', 'btn_a')],
+      buttons: [closingButton('Ok', 'btn_a')],
     });
     return;
   }
@@ -57,7 +58,7 @@ function closingLink(): HTMLAnchorElement {
   link.setAttribute('name', 'storeNameOkButton');
   link.className = 'btn-submit btn btn-sm';
   link.dataset.name = 'storeButton';
-  link.textContent = 'OK';
+  link.textContent = 'Ok';
   link.addEventListener('click', (event) => {
     event.preventDefault();
     elementDialog([], 'close');
@@ -92,7 +93,11 @@ export function addNameToStoredSearchAjax(storedSearchId?: number | string): fal
   }
   if (sending) return false;
   sending = true;
-  postForm<string>('/search/addnametostored', { id: storedSearchId ?? '', storedSearchName: name }, 'text')
+  postForm<string>(
+    COMMUNITY_ENDPOINTS.storedSearchName.path,
+    { id: storedSearchId ?? '', storedSearchName: name },
+    'text',
+  )
     .then(({ data }) => showStored(data))
     .catch(report)
     .finally(() => (sending = false));

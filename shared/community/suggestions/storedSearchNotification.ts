@@ -1,6 +1,7 @@
 // The switch that makes a stored search notify about new results; it changes only once the server answered.
 import { pageElement } from '../pageElement';
 import { postForm, report } from '../requests';
+import { COMMUNITY_ENDPOINTS } from '../../../src/core/serverContract';
 
 const STATES = {
   on: { status: '1', add: 'fa-bell', drop: 'fa-bell-slash', text: 'An.', link: 'Deaktivieren?' },
@@ -28,7 +29,10 @@ export function changeStoredSearchNotification(storedSearchId: number | string):
   const toggle = pageElement(`notificationForNewResults${id}`);
   if (!toggle || switching.has(id)) return;
   const state = toggle.getAttribute('notificationstatus') === '0' ? STATES.on : STATES.off;
-  const path = state === STATES.on ? '/search/enablenotification/' : '/search/disablenotification/';
+  const path =
+    state === STATES.on
+      ? COMMUNITY_ENDPOINTS.enableSearchNotification.path
+      : COMMUNITY_ENDPOINTS.disableSearchNotification.path;
   switching.add(id);
   postForm(path, { id }, 'text')
     .then(() => draw(toggle, state))

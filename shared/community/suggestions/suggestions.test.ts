@@ -210,7 +210,7 @@ describe('stored searches', () => {
     expect(block.querySelector('p')?.textContent).toMatch(notice);
     const link = block.querySelector<HTMLAnchorElement>('#storeNameOkButton');
     expect([link?.textContent, link?.className, link?.dataset.name]).toEqual([
-      'OK',
+      'Ok',
       'btn-submit btn btn-sm',
       'storeButton',
     ]);

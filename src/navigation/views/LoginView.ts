@@ -4,19 +4,14 @@ import { footerTemplate } from '../../../templates/footer';
 import { loginTemplate } from '../../../templates/login';
 import { isHttpFailure } from '../../../platform/http';
 import { notify } from '../../../shared/dialogs/notify';
-import { showAdBanner } from '../../core/adBanner';
-import { session } from '../../core/session/session';
 import { initiOS5Fix } from '../hooks/ios5Images';
 import { retryAutoLogin } from '../../signin/autoLogin';
 import { isConnected, NO_CONNECTION_TEXT } from '../../core/connection';
-import { pollInfoBar } from '../../core/infoBar';
-import { openHome } from '../../signin/openHome';
-import { adoptCredentials, deviceModel } from '../../core/session/credentials';
+import { signedInByForm } from '../../signin/formSignIn';
+import { deviceModel } from '../../core/session/credentials';
 import type { LoginStatusModel } from '../../core/session/LoginStatusModel';
-import { pushNotifications } from '../../push/pushNotifications';
 import { pages } from '../../core/services';
 import { LocalPageView } from './LocalPageView';
-import { endForceLogin } from '../../../shared/pagelayer/forceLogin';
 
 const NO_ANSWER_TEXT = 'Bitte prüfe deine Internetverbindung und versuche es erneut.';
 const NOT_JSON_TEXT = 'Konnte dich nicht einloggen. Bitte benachrichtige das Team von Soralind.';
@@ -115,18 +110,11 @@ export class LoginView extends LocalPageView {
   }
 
   private succeeded(): void {
-    session.signedIn();
-    adoptCredentials();
-    pushNotifications.init();
     initiOS5Fix();
     // The entered values stay until the login page is off screen.
     pages().once('show', () => this.clearFields());
-    pages().once('beforeshow', showAdBanner);
-    void openHome();
+    signedInByForm();
     this.loading = false;
-    // The only way back after a forced sign-in, which forgot the credentials an automatic one would use.
-    endForceLogin();
-    pollInfoBar();
   }
 
   private failed(failure: unknown): void {
