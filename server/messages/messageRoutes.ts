@@ -6,9 +6,8 @@ import type { Ignores } from './ignores';
 import { isPlainObject } from '../http/input';
 import type { Members } from '../members/members';
 import type { MessagePush } from '../push/messagePush';
-import { hasPicture, type Messages, type SearchParams } from './messages';
+import type { Messages, SearchParams } from './messages';
 import { sendPage, viewerOf } from '../http/pageReply';
-import { escapeHtml } from '../views/html';
 import { conversationsPage } from './messagePages';
 
 export interface MessageRouteOptions {
@@ -180,20 +179,4 @@ export const messageRoutes: FastifyPluginAsync<MessageRouteOptions> = async (
     };
   app.get('/messages/delete/id/:id', guarded, messageAction(messages.deleteMessage));
   app.get('/messages/return/id/:id', guarded, messageAction(messages.recallMessage));
-
-  // Demo pictures of the members: their initial on a colour of their own (public, as pictures are).
-  app.get<{ Params: { id: string } }>('/images/avatar/:id.svg', async (request, reply) => {
-    const id = request.params.id;
-    const member = ID.test(id) && hasPicture(Number(id)) ? members.byId(Number(id)) : undefined;
-    if (!member) return reply.code(404).send({ message: 'Dieses Bild gibt es nicht.' });
-    const hue = (member.id * 47) % 360;
-    const initial = escapeHtml(member.displayName.slice(0, 1).toUpperCase());
-    return reply
-      .type('image/svg+xml')
-      .header('Cache-Control', 'max-age=86400')
-      .send(
-        `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 80 80"><rect width="80" height="80" fill="hsl(${hue} 45% 52%)"/>` +
-          `<text x="40" y="53" font-family="sans-serif" font-size="36" text-anchor="middle" fill="#fff">${initial}</text></svg>`,
-      );
-  });
 };

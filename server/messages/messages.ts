@@ -101,7 +101,6 @@ export function rowSubject(message: Pick<MessageRow, 'subject' | 'content'>): st
 export const isOnline = (memberId: number): boolean => memberId % 5 === 2;
 const isFriend = (memberId: number): boolean => memberId % 3 === 0;
 const isFavourite = (memberId: number): boolean => memberId % 4 === 0;
-export const hasPicture = (memberId: number): boolean => memberId % 3 !== 0;
 
 const timeFormat = new Intl.DateTimeFormat('de-DE', {
   day: '2-digit',
@@ -253,8 +252,8 @@ export function createMessages(db: Db, publicUrl: string) {
     return [...grouped.values()].sort((a, b) => last(b).time - last(a).time || b.partner.id - a.partner.id);
   }
 
-  const pictureOf = (memberId: number) =>
-    hasPicture(memberId) ? `${publicUrl}/images/avatar/${memberId}.svg` : `${publicUrl}/images/noImage.png`;
+  // The demo's members have no pictures of their own: the app shows each one's initial, as everywhere else.
+  const noPicture = `${publicUrl}/images/noImage.png`;
 
   function item(conversation: Conversation, me: number): ConversationItem {
     const lastMessage = last(conversation);
@@ -262,7 +261,7 @@ export function createMessages(db: Db, publicUrl: string) {
     return {
       partnerId: partner.id,
       partnerName: partner.displayName,
-      partnerImage: pictureOf(partner.id),
+      partnerImage: noPicture,
       partnerOnline: isOnline(partner.id),
       sendtime: formatTime(lastMessage.time),
       received: lastMessage.recipientId === me,
@@ -345,7 +344,7 @@ export function createMessages(db: Db, publicUrl: string) {
       return {
         partnerId: partner.id,
         partnerName: partner.displayName,
-        partnerImage: pictureOf(partner.id),
+        partnerImage: noPicture,
         partnerOnline: isOnline(partner.id),
         sendtime: conversation ? formatTime(last(conversation).time) : '',
         profileExists: true,
