@@ -1,7 +1,7 @@
 // Writing messages with drafts kept on the device: sending, saving, listing, picking and deleting.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { signIn, submitLogin } from './member';
+import { logOutViaMenu, signIn, submitLogin } from './member';
 
 const activePage = (page: Page) => page.locator('.ui-page-active');
 const dialog = (page: Page) => page.getByRole('alertdialog');
@@ -141,6 +141,62 @@ test.describe('write page', () => {
     await open(page, '/messages/drafts');
     await expect(activePage(page).locator('.messages-notification')).toContainText('Keine Entwürfe');
     await expect(rows(page)).toHaveCount(0);
+  });
+});
+
+test.describe('what is typed on the write page', () => {
+  // Five forced reloads keep the suite fast; each lands right after the last keystroke.
+  const RELOADS = 5;
+
+  test('survives forced reloads while typing, whole, and "Verwerfen" forgets it', async ({
+    page,
+    appUrl,
+  }) => {
+    await signIn(page, appUrl);
+    await openWritePage(page);
+    const form = () => activePage(page).locator('.messages-write form');
+    await form().locator('input[name="receiver"]').pressSequentially('ruth');
+    let typed = '';
+    for (let round = 0; round < RELOADS; round++) {
+      const words = `Satz ${round}, `;
+      await form().locator('textarea[name="text"]').pressSequentially(words);
+      typed += words;
+      await page.reload();
+      await expect(form().locator('textarea[name="text"]')).toHaveValue(typed);
+      await expect(form().locator('input[name="receiver"]')).toHaveValue('ruth');
+    }
+
+    await page.screenshot({ path: 'test-results/shots/write-typed-390.png' });
+    await form().getByRole('button', { name: 'Verwerfen' }).click();
+    await answer(page, 'Eingaben verwerfen?', 'Verwerfen');
+    await expect(form().locator('textarea[name="text"]')).toHaveValue('');
+    await page.reload();
+    await expect(form().locator('input[name="draft"]')).toBeEnabled();
+    await expect(form().locator('textarea[name="text"]')).toHaveValue('');
+    await expect(form().locator('input[name="receiver"]')).toHaveValue('');
+  });
+
+  test('is gone once sent, and at logout: the next member finds an empty form', async ({ page, appUrl }) => {
+    await signIn(page, appUrl);
+    await openWritePage(page);
+    const form = () => activePage(page).locator('.messages-write form');
+    await form().locator('input[name="receiver"]').fill('ruth');
+    await form().locator('textarea[name="text"]').fill('Gesendet und vergessen');
+    await form().getByRole('button', { name: 'Senden' }).click();
+    await expect(activePage(page).locator('.messages-outbox .row').first()).toContainText(
+      'Gesendet und vergessen',
+    );
+    await openWritePage(page);
+    await expect(form().locator('textarea[name="text"]')).toHaveValue('');
+
+    await form().locator('textarea[name="text"]').fill('Nur für Maria');
+    await logOutViaMenu(page);
+    await expect(page.getByPlaceholder('Benutzername oder E-Mailadresse')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('sl-write-forms'))).toBeNull();
+    await submitLogin(page, undefined, 'johannes');
+    await expect(activePage(page).locator('.greeting')).toContainText('Johannes');
+    await openWritePage(page);
+    await expect(form().locator('textarea[name="text"]')).toHaveValue('');
   });
 });
 

@@ -97,3 +97,19 @@ test('the parish page switches between ranks and member types', async ({ page, a
   await view.locator('#thirdCategoryLink').click();
   await expect(view.locator('.manageusersBox2')).toHaveText('Angefragter Rang');
 });
+
+test.describe('the way to the member management', () => {
+  test('a leader finds her group’s management on her home page', async ({ page, appUrl }) => {
+    await signIn(page, appUrl);
+    await activePage(page)
+      .getByRole('link', { name: /Gospelchor verwalten/ })
+      .click();
+    await expect(activePage(page).locator('h1').first()).toHaveText('Mitglieder verwalten');
+  });
+
+  test('a member who leads nothing is not offered it', async ({ page, appUrl }) => {
+    await signIn(page, appUrl, 'lukas');
+    await expect(activePage(page).getByRole('link', { name: /Mein Profil/ })).toBeVisible();
+    await expect(activePage(page).getByRole('link', { name: /verwalten/ })).toHaveCount(0);
+  });
+});

@@ -157,6 +157,30 @@ test.describe('the page cache', () => {
     ).toBe(false);
   });
 
+  test('a start without the host offers the kept pages: "Offline lesen" opens the last one, marked as kept', async ({
+    page,
+    appUrl,
+    serverUrl,
+  }) => {
+    await signIn(page, appUrl);
+    await openCard(page, /Neuigkeiten/);
+    await expect(heading(page)).toHaveText('Neuigkeiten');
+    await expect.poll(() => storedPaths(page)).toEqual(['/home', '/seiten/neuigkeiten']);
+
+    // The host is gone; the app itself still opens (as the phone's package would).
+    await page.route(`${serverUrl}/**`, (route) => route.abort('connectionrefused'));
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Erneut versuchen' })).toBeVisible();
+    await page.getByRole('button', { name: 'Offline lesen' }).click();
+    await expect(heading(page)).toHaveText('Neuigkeiten');
+    await expect(activePage(page)).toHaveAttribute('data-url', `${serverUrl}/seiten/neuigkeiten`);
+    await expect(cacheBar(page)).toHaveText(/^Offline – gespeicherte Fassung von \d\d:\d\d$/);
+    // From there the other kept pages open as they do offline after a start.
+    await activePage(page).locator('#link-home').click();
+    await expect(activePage(page).locator('.greeting')).toBeVisible();
+    await expect(cacheBar(page)).toHaveText(/^Offline – gespeicherte Fassung von/);
+  });
+
   test('a reload soon after reopens the page the member was on', async ({ page, appUrl, serverUrl }) => {
     await signIn(page, appUrl);
     await openCard(page, /Mein Profil/);

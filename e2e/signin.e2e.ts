@@ -7,7 +7,8 @@ const RETRY_TEXT = 'Die automatische Anmeldung konnte nicht durchgeführt werden
 const NO_CONNECTION = 'Es besteht keine Internetverbindung. Bitte versuche es später noch einmal.';
 
 const loginForm = (page: Page) => page.locator('#loginForm');
-const greeting = (page: Page) => page.locator('.greeting');
+// The active page's: a kept page put aside for the fresh one stays in the document until the browser is idle.
+const greeting = (page: Page) => page.locator('.ui-page-active .greeting');
 
 /** A first start that signs in, so that the next start finds stored credentials. */
 // Ends once the push token has reached the device record: a revoke or restart that came earlier would
@@ -226,6 +227,46 @@ test.describe('sign-in', () => {
     await notice.getByRole('button').click();
     await expect(loginForm(page)).toBeVisible();
     await expect(page.locator('#loginButton')).toBeEnabled();
+  });
+
+  test('neither start waits for the server check: the form, or the kept page that the answer then replaces', async ({
+    page,
+    appUrl,
+    control,
+  }) => {
+    await control.addRule({ path: '/api/', delayMs: 2500, status: 503, times: 1 });
+    await page.goto(appUrl);
+    await expect(loginForm(page)).toBeVisible({ timeout: 1500 });
+    // With its styles: the guest look's sheet is applied, not on its way.
+    await expect(page.locator('#loginButton')).not.toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+    expect(await page.locator('#retryAutologin').count()).toBe(0);
+    // The failed check only adds its notice; the form stays, with what was typed.
+    await page.locator('#usernameEmail').fill('maria');
+    await expect(page.getByRole('status')).toContainText('Aktion konnte nicht durchgeführt werden');
+    await expect(page.locator('#usernameEmail')).toHaveValue('maria');
+    await expect(page.locator('#retryAutologin')).toHaveCount(0);
+
+    await page.locator('#password').fill(DEMO_PASSWORD);
+    await page.locator('#loginButton').click();
+    await expect(greeting(page)).toContainText('Schön, dass du da bist');
+    await page
+      .locator('.ui-page-active')
+      .getByRole('link', { name: /Mein Profil/ })
+      .click();
+    await expect(page.locator('.ui-page-active h1')).toHaveText('Maria Sommer');
+
+    await control.addRule({ path: '/api/', delayMs: 2500, times: 1 });
+    await control.addRule({ path: '/user/profile/id/1', delayMs: 1500, times: 1 });
+    const started = Date.now();
+    await page.reload();
+    await expect(page.locator('.ui-page-active h1')).toHaveText('Maria Sommer', { timeout: 1500 });
+    expect(Date.now() - started).toBeLessThan(2000);
+    await expect(page.locator('#pageCacheNotice')).toHaveText(/^Gespeicherte Fassung von \d\d:\d\d$/);
+    // The fresh answer takes its place quietly, and the start goes on signed in.
+    await expect(page.locator('#pageCacheNotice')).toHaveCount(0, { timeout: 5000 });
+    await expect(page.locator('.ui-page-active h1')).toHaveText('Maria Sommer');
+    await expect(page.locator('#mobileHeader')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => window.App.UserAuthed)).toBe(true);
   });
 
   test('reloads in quick succession while the app starts keep the member signed in', async ({

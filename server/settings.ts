@@ -1,4 +1,6 @@
 // The reference server's settings, read from environment variables and checked once at boot.
+import { LIMIT_DEFAULTS, readLimits, type Limits } from './limits';
+
 export interface Settings {
   host: string;
   port: number;
@@ -11,6 +13,7 @@ export interface Settings {
   testControl: boolean;
   /** The server's own base address, no trailing slash. */
   publicUrl: string;
+  limits: Limits;
 }
 
 export const SETTING_DEFAULTS = {
@@ -22,6 +25,7 @@ export const SETTING_DEFAULTS = {
   SORALIND_TOKEN_ROTATION_MINUTES: '0',
   SORALIND_TEST_CONTROL: '',
   SORALIND_PUBLIC_URL: 'http://127.0.0.1:8787',
+  ...LIMIT_DEFAULTS,
 } as const;
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -92,6 +96,8 @@ export function readSettings(env: Env): Settings {
   const publicUrl = value('SORALIND_PUBLIC_URL').replace(/\/+$/, '');
   check(isHttpUrl(publicUrl), 'SORALIND_PUBLIC_URL must be an http or https address.');
 
+  const limits = readLimits(value, check);
+
   if (problems.length > 0) throw new SettingsError(problems);
   return {
     host: value('SORALIND_SERVER_HOST'),
@@ -102,5 +108,6 @@ export function readSettings(env: Env): Settings {
     tokenRotationMinutes,
     testControl: testControl === '1',
     publicUrl,
+    limits,
   };
 }

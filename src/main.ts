@@ -3,7 +3,7 @@ import './styles/app.css';
 import { Config } from '../config';
 import { createBridge, webPush } from '../platform/bridge';
 import { createHttpClient } from '../platform/http';
-import { createPageContainer } from '../platform/pagecontainer';
+import { afterNextPaint, createPageContainer } from '../platform/pagecontainer';
 import { provideStartSteps } from './boot/App';
 import { provideFailureReport } from './core/failureReport';
 import { provideApiAuth } from './core/apiAuth';
@@ -27,7 +27,10 @@ const host = Config.hostUrl;
 // tested itself (not Config.environment) because only a literal lets the bundler drop the transport.
 const bridgeOptions = import.meta.env.MODE === 'production' ? {} : { push: webPush(webPushTransport) };
 
-installServices({ bridge: createBridge(bridgeOptions), http: createHttpClient(), pages: null });
+const deviceBridge = createBridge(bridgeOptions);
+// The phone's requests leave through the native layer: no preflight per address, all headers readable.
+const httpOptions = deviceBridge.nativeFetch ? { fetch: deviceBridge.nativeFetch } : {};
+installServices({ bridge: deviceBridge, http: createHttpClient(httpOptions), pages: null });
 provideStartSteps(runStartSequence);
 provideFailureReport((failure) => handleAjaxError(failure));
 provideApiAuth(storedApiAuth);
@@ -46,7 +49,8 @@ const container = createPageContainer({
   cache: pageCacheOptions(),
   prepare: preparePage,
 });
-container.once('show', preloadPageNamesWhenIdle);
+// Not before the first page is painted: the preloads must not compete with what it still asks for.
+container.once('show', () => afterNextPaint(document, preloadPageNamesWhenIdle));
 setPageContainer(container);
 installPageHooks();
 // After the app shell's hooks, so that the frame has been taken over when the chrome looks for it.

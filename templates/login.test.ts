@@ -57,6 +57,19 @@ describe('loginTemplate', () => {
     expect(page.querySelector('#loginForm, #bgimage')).toBeNull();
   });
 
+  it('offers "Offline lesen" beside the retry only when pages are kept for the member', () => {
+    const offline = () => document.createElement('div');
+    for (const offlinePages of [false, true]) {
+      const page = offline();
+      render(loginTemplate({ domain, validApiValues: true, offlinePages }), page);
+      const button = page.querySelector<HTMLButtonElement>('button#offlineReading');
+      expect(button?.textContent ?? null).toBe(offlinePages ? 'Offline lesen' : null);
+    }
+    const form = offline();
+    render(loginTemplate({ domain, offlinePages: true }), form);
+    expect(form.querySelector('#offlineReading')).toBeNull();
+  });
+
   it('switches variants when rendered again into the same element', () => {
     const page = renderLogin(true);
     render(loginTemplate({ domain, validApiValues: false }), page);

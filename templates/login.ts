@@ -1,14 +1,16 @@
-import { html, type TemplateResult } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
 import type { HostData } from './types';
 
 export interface LoginTemplateData extends HostData {
   /** True while valid credentials are stored but the automatic sign-in did not get through. */
   validApiValues?: boolean;
+  /** With the retry notice: pages of the member are kept on the device and can be read offline. */
+  offlinePages?: boolean;
 }
 
 // Events are bound by the login view; the template only carries the ids it looks for.
-export function loginTemplate({ domain, validApiValues }: LoginTemplateData): TemplateResult {
-  return validApiValues ? retryTemplate() : formTemplate(domain);
+export function loginTemplate({ domain, validApiValues, offlinePages }: LoginTemplateData): TemplateResult {
+  return validApiValues ? retryTemplate(offlinePages === true) : formTemplate(domain);
 }
 
 function formTemplate(domain: string): TemplateResult {
@@ -45,12 +47,13 @@ function formTemplate(domain: string): TemplateResult {
   </main>`;
 }
 
-function retryTemplate(): TemplateResult {
+function retryTemplate(offlinePages: boolean): TemplateResult {
   return html`<main class="vh100 loginBackdrop autologinRetry">
     <div class="loginCard">
       <h1 class="loginHeading">Anmeldung</h1>
       <p>Die automatische Anmeldung konnte nicht durchgeführt werden.</p>
       <button type="button" id="retryAutologin">Erneut versuchen</button>
+      ${offlinePages ? html`<button type="button" id="offlineReading">Offline lesen</button>` : nothing}
     </div>
   </main>`;
 }

@@ -243,4 +243,10 @@ export interface NativeBridge {
   badge: BadgeService | null;
   /** Null where no ad service exists (every browser). */
   adBanner: AdBannerService | null;
+  /**
+   * A fetch over the native HTTP layer, for the request client. Native shell: requests leave outside
+   * the web view, so none costs a CORS preflight; redirects are followed only on the origin asked; an
+   * abort ends the wait but cannot stop the request itself. Browser: null (the page's own fetch).
+   */
+  nativeFetch: typeof fetch | null;
 }

@@ -80,6 +80,31 @@ describe('PageCache', () => {
     expect(cache.get('/b')?.html).toBe('stored b');
   });
 
+  it('writes to storage only when its deferred turn comes, and not at all once cleared or replaced', async () => {
+    const later: (() => void)[] = [];
+    const storage = new MemoryStorage();
+    const cache = new PageCache(
+      () => 'anna',
+      storage,
+      (work) => later.push(work),
+    );
+    cache.put('/a', 'a');
+    cache.put('/b', 'b 1');
+    cache.put('/b', 'b 2');
+    expect(cache.get('/a')?.html).toBe('a');
+    expect(storage.pages.size).toBe(0);
+    for (const work of later.splice(0)) work();
+    await Promise.resolve();
+    expect([...storage.pages.values()].map((page) => page.html)).toEqual(['a', 'b 2']);
+
+    // A logout between the answer and its write must not leave the page on the device.
+    cache.put('/c', 'c');
+    await cache.clear();
+    for (const work of later.splice(0)) work();
+    await Promise.resolve();
+    expect(storage.pages.size).toBe(0);
+  });
+
   it.each([
     ['no-store', false],
     ['private, no-store', false],

@@ -43,9 +43,15 @@ export function asResponse(page: CachedPage): HttpResponse<string> {
   };
 }
 
+/** Runs work later: the container hands its after-paint scheduler, so a write never delays a picture. */
+export type Deferral = (work: () => void) => void;
+
+const atOnce: Deferral = (work) => work();
+
 export class PageCache {
   readonly #storage: PageCacheStorage | null;
   readonly #owner: () => string | null;
+  readonly #defer: Deferral;
   /** Oldest first. */
   readonly #pages = new Map<string, CachedPage>();
   #chars = 0;
@@ -53,9 +59,10 @@ export class PageCache {
   #generation = 0;
   #loading: Promise<void> | null = null;
 
-  constructor(owner: () => string | null, storage: PageCacheStorage | null) {
+  constructor(owner: () => string | null, storage: PageCacheStorage | null, defer: Deferral = atOnce) {
     this.#owner = owner;
     this.#storage = storage;
+    this.#defer = defer;
   }
 
   /**
@@ -75,9 +82,8 @@ export class PageCache {
     return this.#chars;
   }
 
-  get(url: string): CachedPage | null {
+  get(url: string, owner = this.#owner()): CachedPage | null {
     void this.ready;
-    const owner = this.#owner();
     const page = this.#pages.get(url);
     return owner !== null && page?.owner === owner ? page : null;
   }
@@ -95,8 +101,19 @@ export class PageCache {
     this.#drop(url);
     this.#pages.set(url, page);
     this.#chars += html.length;
-    this.#storage?.put(page).catch(() => {});
     this.#trim();
+    this.#storeLater(page);
+  }
+
+  /** Only a page still kept when its turn comes is written: a clear or a newer answer in between wins. */
+  #storeLater(page: CachedPage): void {
+    const storage = this.#storage;
+    if (!storage) return;
+    const generation = this.#generation;
+    this.#defer(() => {
+      if (generation !== this.#generation || this.#pages.get(page.url) !== page) return;
+      storage.put(page).catch(() => {});
+    });
   }
 
   remove(url: string): void {

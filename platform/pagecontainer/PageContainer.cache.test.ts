@@ -102,6 +102,35 @@ describe('a way back to a cached page', () => {
   });
 });
 
+describe('a link forward to a kept page', () => {
+  it('shows it at once and revalidates as back does; a reload or a POST asks the server first', async () => {
+    await visit('/home', page('home', 'old home'));
+    await visit('/profile');
+    expect(await container.change('/home')).toBe('shown');
+    expect(text()).toBe('old home');
+    expect(http.pending).toHaveLength(1);
+    http.answer(0, page('home', 'new home'));
+    await settle();
+    expect(text()).toBe('new home');
+    expect(container.history.stack.map((entry) => entry.url).slice(1)).toEqual([
+      `${HOST}/home`,
+      `${HOST}/profile`,
+      `${HOST}/home`,
+    ]);
+
+    for (const options of [{ reload: true }, { method: 'post' as const, data: new URLSearchParams('a=1') }]) {
+      await visit('/profile');
+      let done = false;
+      const result = container.change('/home', options).then(() => (done = true));
+      await settle();
+      expect(done).toBe(false);
+      http.answer(http.pending.length - 1, page('home', 'answered'));
+      await result;
+      expect(text()).toBe('answered');
+    }
+  });
+});
+
 describe('the page a way back leads to, read ahead', () => {
   /** Longer than the idle wait where the browser has no idle callback. */
   const idle = () => new Promise((done) => setTimeout(done, 100));

@@ -1,6 +1,7 @@
 // Single-page navigation over server pages: loads, shows and forgets pages and raises the moments.
 import type { HttpClient, HttpResponse, RequestBody } from '../http/types';
 import { pageAddress } from './address';
+import { afterNextPaint } from './afterPaint';
 import { GestureRecognizer } from './GestureRecognizer';
 import { LoadingIndicator } from './LoadingIndicator';
 import { MomentEmitter } from './MomentEmitter';
@@ -12,7 +13,7 @@ import { PageHistory } from './PageHistory';
 import { PageStage } from './PageStage';
 import { ReadAhead } from './ReadAhead';
 import { StyleSheetLinker } from './styleSheets';
-import { PAGE_SELECTOR } from './parsePage';
+import { PAGE_SELECTOR, readMarkup } from './parsePage';
 import type {
   ChangeOptions,
   ChangeResult,
@@ -24,6 +25,7 @@ import type {
   PageContainerOptions,
   PageContainerSettings,
   PageRequestInfo,
+  Revalidated,
   Unsubscribe,
 } from './types';
 import { Visit, type VisitDelegate } from './Visit';
@@ -88,7 +90,11 @@ export class PageContainer implements PageContainerApi, VisitDelegate {
       navigate: (url, changeOptions) => this.change(url, changeOptions),
     });
     this.#gestures = new GestureRecognizer(this.element, this.#settings);
-    this.#cache = options.cache ? new PageCache(options.cache.owner, options.cache.storage ?? null) : null;
+    const doc = this.element.ownerDocument;
+    // The stored copy is written once the new page is on screen: the write is not part of the change.
+    this.#cache = options.cache
+      ? new PageCache(options.cache.owner, options.cache.storage ?? null, (work) => afterNextPaint(doc, work))
+      : null;
     this.#prepare = options.prepare;
     this.#readAhead = new ReadAhead(this.element.ownerDocument.defaultView);
     const first = this.stage.adoptFirstPage(this.element.ownerDocument.URL);
@@ -141,6 +147,12 @@ export class PageContainer implements PageContainerApi, VisitDelegate {
     return this.#cache ? this.#cache.clear() : Promise.resolve();
   }
 
+  async keptPage(url: string, owner: string): Promise<CachedPage | null> {
+    if (!this.#cache) return null;
+    await this.#cache.ready;
+    return this.#cache.get(url, owner);
+  }
+
   cachedPage(url: string): CachedPage | null {
     return this.#cache?.get(url) ?? null;
   }
@@ -151,6 +163,17 @@ export class PageContainer implements PageContainerApi, VisitDelegate {
 
   takeReadAhead(page: CachedPage): Document | null {
     return this.#readAhead.take(page);
+  }
+
+  wayBackPreview(): HTMLElement | null {
+    const source = this.#wayBack();
+    if (!source) return null;
+    // A copy: the read-ahead stays whole for the change that may follow.
+    const parsed = this.#readAhead.peek(source) ?? readMarkup(source.html);
+    const page = parsed.body.querySelector(PAGE_SELECTOR) ?? parsed.body;
+    const copy = this.element.ownerDocument.importNode(page, true) as HTMLElement;
+    for (const script of copy.querySelectorAll('script')) script.remove();
+    return copy;
   }
 
   /** The kept page that the history's way back leads to. */
@@ -181,27 +204,41 @@ export class PageContainer implements PageContainerApi, VisitDelegate {
     this.#revalidation = abort;
     const reading = watchReading(this.element.ownerDocument);
     const request: PageRequestInfo = { url: cached.url, method: 'get', data: undefined };
+    const ended = (outcome: Revalidated['outcome']) =>
+      this.#moments.emit('revalidated', { toPage: page, outcome });
     let response: HttpResponse<string>;
     try {
       response = await this.requestPage(request, abort.signal);
     } catch {
+      if (!abort.signal.aborted && this.stage.active === page) ended('failed');
       return;
     } finally {
       reading.stop();
     }
     if (abort.signal.aborted || this.stage.active !== page) return;
     this.#revalidation = null;
-    if (readPageAnswer(response).kind !== 'page') return;
+    if (readPageAnswer(response).kind !== 'page') {
+      ended('failed');
+      return;
+    }
     this.pageReceived(request, response);
-    if (response.text === cached.html) return;
+    if (response.text === cached.html) {
+      ended('same');
+      return;
+    }
     const load = () =>
       this.#change(
         cached.url,
         { fromHistory: true, changeUrl: false, reload: true, allowSamePageTransition: true },
         response,
       );
-    if (reading.began) this.#moments.emit('newerversion', { toPage: page, load });
-    else void load();
+    if (reading.began) {
+      ended('offered');
+      this.#moments.emit('newerversion', { toPage: page, load });
+    } else {
+      ended('replaced');
+      void load();
+    }
   }
 
   getActivePage(): HTMLElement | null {

@@ -1,5 +1,6 @@
 // Pull-to-refresh: a touch that starts with the page at its top and pulls down far enough asks for a
 // reload; the indicator follows the finger and spins until the reload is done.
+import { listenToTouches } from './touchListeners';
 
 export interface PullToRefreshOptions {
   /** Where touches count (the container's element). */
@@ -38,27 +39,20 @@ export class PullToRefresh {
   #startX = 0;
   #pulled = 0;
   #running = false;
-  readonly #offs: (() => void)[] = [];
+  readonly #off: () => void;
 
   constructor(options: PullToRefreshOptions) {
     this.#options = options;
-    const { element } = options;
-    const listen = <K extends keyof HTMLElementEventMap>(
-      name: K,
-      handler: (event: HTMLElementEventMap[K]) => void,
-      passive: boolean,
-    ) => {
-      element.addEventListener(name, handler, { passive });
-      this.#offs.push(() => element.removeEventListener(name, handler));
-    };
-    listen('touchstart', (event) => this.#start(event), true);
-    listen('touchmove', (event) => this.#move(event), false);
-    listen('touchend', () => this.#end(), true);
-    listen('touchcancel', () => this.#reset(), true);
+    this.#off = listenToTouches(options.element, {
+      start: (event) => this.#start(event),
+      move: (event) => this.#move(event),
+      end: () => this.#end(),
+      cancel: () => this.#reset(),
+    });
   }
 
   destroy(): void {
-    for (const off of this.#offs) off();
+    this.#off();
     this.#options.indicator.remove();
   }
 

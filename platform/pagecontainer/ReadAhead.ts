@@ -28,6 +28,11 @@ export class ReadAhead {
     });
   }
 
+  /** The markup of `source` as read ahead, still to be taken; null when it was not read (yet). */
+  peek(source: CachedPage): Document | null {
+    return this.#read?.source === source ? this.#read.parsed : null;
+  }
+
   /** The markup of `source` as read ahead, handed out once; null when it was not read (yet). */
   take(source: CachedPage): Document | null {
     const read = this.#read;

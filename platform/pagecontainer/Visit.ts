@@ -104,7 +104,7 @@ export class Visit {
     return this.#state;
   }
 
-  /** The cached page shown at once on a way back, which the server is to be asked about again. */
+  /** The cached page shown at once, which the server is to be asked about again. */
   get shownFromCache(): CachedPage | null {
     return this.#state === 'finished' && !this.#data.cached?.offline ? this.#fromCache : null;
   }
@@ -176,7 +176,11 @@ export class Visit {
     let response: HttpResponse<string>;
     if (this.#answer) {
       response = this.#answer;
-    } else if (cached && options.fromHistory) {
+    } else if (options.fromCache === 'offline') {
+      if (!cached) return this.#failed(data, toLoadFailure('no kept page', request));
+      response = this.#takeCached(cached, true);
+    } else if (cached && (options.fromHistory || !options.reload)) {
+      // Back and forward alike: a kept page is shown at once and the server asked about it afterwards.
       response = this.#takeCached(cached, false);
     } else {
       delegate.loadingChanged(true);

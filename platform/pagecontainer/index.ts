@@ -3,6 +3,7 @@ import { PageContainer } from './PageContainer';
 import type { PageContainer as PageContainerApi, PageContainerOptions } from './types';
 
 export { CHANGE_MEASURE } from './Visit';
+export { afterNextPaint } from './afterPaint';
 export type * from './types';
 
 export function createPageContainer(options: PageContainerOptions): PageContainerApi {

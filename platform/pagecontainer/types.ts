@@ -1,6 +1,6 @@
 // The page container's contract: change options, the moments with their data, settings and the history.
 import type { HttpClient, HttpFailure, HttpResponse } from '../http/types';
-import type { PageCacheStorage } from './PageCache';
+import type { CachedPage, PageCacheStorage } from './PageCache';
 
 export type Unsubscribe = () => void;
 
@@ -23,6 +23,11 @@ export interface ChangeOptions {
   method?: 'get' | 'post';
   /** Form data: a query string for "get", the request body for "post" (multipart when FormData). */
   data?: URLSearchParams | FormData;
+  /**
+   * "offline": show the kept page without asking the server, as when the network gave no answer (the
+   * change fails when none is kept).
+   */
+  fromCache?: 'offline';
   [flag: string]: unknown;
 }
 
@@ -105,6 +110,15 @@ export interface MomentMap {
   /** Raised by `enhance` so widget libraries can bind to new markup. */
   enhance: { element: HTMLElement };
   newerversion: NewerVersion;
+  /** The server was asked about a page shown from the cache, and the page is still on screen. */
+  revalidated: Revalidated;
+}
+
+/** How the server's answer about a page shown from the cache was taken. */
+export interface Revalidated {
+  toPage: HTMLElement;
+  /** same: the kept page was current; replaced: the answer took its place; offered: see newerversion. */
+  outcome: 'same' | 'replaced' | 'offered' | 'failed';
 }
 
 export type MomentName = keyof MomentMap;
@@ -218,4 +232,11 @@ export interface PageContainer {
   destroy(): void;
   /** Forgets every cached page: at once in memory, in storage when the promise settles. */
   clearCache(): Promise<void>;
+  /** The page kept for this owner at this address, once the stored pages are read. */
+  keptPage(url: string, owner: string): Promise<CachedPage | null>;
+  /**
+   * A copy of the kept page that the history's way back leads to, as it would be shown, without its
+   * scripts: a glimpse of it before the change. Null when no such page is kept.
+   */
+  wayBackPreview(): HTMLElement | null;
 }

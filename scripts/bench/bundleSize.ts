@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Figure } from './figure';
+import { atMost, type Figure } from './figure';
 
 const ASSET = /<(?:script[^>]*\bsrc|link[^>]*\bhref)="\.?\/?([^"]+\.(?:js|css))"/g;
 
@@ -22,7 +22,12 @@ export function bundleSize(distDir: string): Figure[] {
   const kb = (n: number) => Math.round((n / 1024) * 10) / 10;
   return [
     { name: 'start JavaScript (raw)', value: kb(totals.js.raw), unit: 'KB' },
-    { name: 'start JavaScript (gzip)', value: kb(totals.js.gzip), unit: 'KB' },
+    {
+      name: 'start JavaScript (gzip)',
+      value: kb(totals.js.gzip),
+      unit: 'KB',
+      ...atMost(kb(totals.js.gzip), 32, 'KB'),
+    },
     { name: 'start CSS (raw)', value: kb(totals.css.raw), unit: 'KB' },
     { name: 'start CSS (gzip)', value: kb(totals.css.gzip), unit: 'KB' },
   ];

@@ -2,7 +2,7 @@
 // forces it, and of a burst of resizes that keep the type (which must cost no pass).
 // The bench's production stage: app in headless Chromium, reference server on loopback.
 import type { Figure } from './figure';
-import { signIn, type BenchStage } from './stage';
+import { openLongPage, signIn, type BenchStage } from './stage';
 
 const PASSES = 100;
 const BURST = 100;
@@ -14,13 +14,7 @@ export async function layoutPass({ browser, appUrl }: BenchStage): Promise<Figur
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await signIn(page, appUrl);
-  await page.evaluate(() => {
-    const link = document.createElement('a');
-    link.href = '/bench/1';
-    document.querySelector('.ui-page-active .mainFrame')?.prepend(link);
-    link.click();
-  });
-  await page.locator('.ui-page-active#bench-1').waitFor();
+  await openLongPage(page);
   await page.waitForTimeout(50);
   // The timer's resolution is about 0.1 ms: a pass is timed as the mean of a run of them.
   const passes = await page.evaluate((count) => {

@@ -17,7 +17,7 @@ const OPENINGS = 15;
 const RUNS = 20;
 const ITEMS = 100;
 /** The conditions these figures are taken under: full speed and 4× slower CPU. */
-const TIMED = CONDITIONS.filter((condition) => condition.roundTripMs === 0);
+const TIMED = CONDITIONS.filter((condition) => condition.proxyDelayMs === 0 && condition.input === 'tap');
 
 const kb = (bytes: number) => Math.round((bytes / 1024) * 10) / 10;
 const round1 = (value: number) => Math.round(value * 10) / 10;

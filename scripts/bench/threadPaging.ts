@@ -107,7 +107,9 @@ export async function threadPaging(stage: BenchStage): Promise<Figure[]> {
     times.push(((await scriptSeconds(cdp)) - before) * 1000);
   }
 
-  const slow = CONDITIONS.find((condition) => condition.cpuSlowdown > 1 && condition.roundTripMs === 0);
+  const slow = CONDITIONS.find(
+    (condition) => condition.cpuSlowdown > 1 && condition.proxyDelayMs === 0 && condition.input === 'tap',
+  );
   const slowTaps: TapTiming[] = [];
   if (slow) {
     await applyCondition(cdp, slow);

@@ -34,10 +34,11 @@ describe('member management', () => {
       hideMember: true,
       secondCategoryCount: 22,
     });
-    expect(await post(url(2), maria, { type: 'group', rank: '3', nextGuarantor: '0' })).toMatchObject({
+    const johannes = (await signIn(app, { usernameEmail: 'johannes', uuid: 'u-3' })).apiAuth;
+    expect(await post(url(2), johannes, { type: 'group', rank: '3', nextGuarantor: '0' })).toMatchObject({
       success: false,
     });
-    expect(await post(url(2), maria, { type: 'group', rank: '3', nextGuarantor: '1' })).toMatchObject({
+    expect(await post(url(2), johannes, { type: 'group', rank: '3', nextGuarantor: '1' })).toMatchObject({
       success: true,
       guarantorChanged: true,
       guarantorId: 1,
@@ -48,4 +49,49 @@ describe('member management', () => {
       message: 'Du darfst die Mitglieder hier nicht verwalten.',
     });
   });
+
+  it.each([
+    ['maria, a leader', 'maria', false],
+    ['the responsible leader himself', 'johannes', true],
+    ['ruth, an administrator', 'ruth', true],
+  ])('a successor named by %s (%s) is taken: %s', async (_who, usernameEmail, allowed) => {
+    const auth = (await signIn(app, { usernameEmail, uuid: 'u-9' })).apiAuth;
+    const answer = await post('/group/manageusersedit/gid/1/id/2/', auth, {
+      type: 'group',
+      rank: '3',
+      nextGuarantor: '1',
+    });
+    expect(answer.success).toBe(allowed);
+    if (!allowed)
+      expect(answer.message).toBe(
+        'Der "verantwortliche Leiter" einer Gruppe kann nur selbst zurücktreten oder von einem Administrator entmachtet werden!',
+      );
+    const leaders = await post('/group/loadmembers/gid/1', maria, {
+      type: 'group',
+      category: '1',
+      page: '1',
+    });
+    expect((leaders.memberRanks as Record<string, string>)[allowed ? '1' : '2']).toBe(
+      'Verantwortlicher Leiter',
+    );
+  });
+});
+
+describe('home page', () => {
+  it.each([
+    ['maria', ['Gospelchor verwalten', 'Gemeinde verwalten']],
+    ['hanna', ['Gemeinde verwalten']],
+    ['lukas', []],
+    ['ruth', ['Gospelchor verwalten', 'Gemeinde verwalten']],
+  ])(
+    'shows %s the management links of the communities the member manages: %j',
+    async (usernameEmail, shown) => {
+      const { apiAuth } = await signIn(app, { usernameEmail, uuid: 'u-9' });
+      const home = await app.inject({ url: '/home', headers: { apiauth: apiAuth } });
+      const offered = ['Gospelchor verwalten', 'Gemeinde verwalten'].filter((label) =>
+        home.body.includes(label),
+      );
+      expect(offered).toEqual(shown);
+    },
+  );
 });

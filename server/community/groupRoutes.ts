@@ -27,6 +27,8 @@ export interface GroupRouteOptions {
 const ID = /^\d{1,9}$/;
 const FIRST_CATEGORY = 2;
 const NOT_ALLOWED = 'Du darfst die Mitglieder hier nicht verwalten.';
+const ONLY_SELF_OR_ADMIN =
+  'Der "verantwortliche Leiter" einer Gruppe kann nur selbst zurücktreten oder von einem Administrator entmachtet werden!';
 
 const NOT_MANAGER_PAGE: Page = {
   id: 'notAllowed',
@@ -48,8 +50,7 @@ export const groupRoutes: FastifyPluginAsync<GroupRouteOptions> = async (app, { 
     const me = viewerOf(auth.deviceOf(request));
     const id = whole(request.params.gid);
     const community = id === null ? undefined : groups.find(id, kind);
-    const manages =
-      community !== undefined && (groups.manages(community.id, me.id) || reports.isAdmin(me.id));
+    const manages = community !== undefined && groups.manages(community.id, me.id);
     return { me, community, manages };
   }
 
@@ -111,6 +112,10 @@ export const groupRoutes: FastifyPluginAsync<GroupRouteOptions> = async (app, { 
           return { success: false, message: 'Diesen Rang gibt es nicht.' };
         if (memberId === me.id && rank === GROUP_RANK_DELETE)
           return { success: false, message: 'Du kannst dich hier nicht selbst entfernen.' };
+        // Naming a successor is the responsible leader's own step down; only an administrator overrides it.
+        const responsible = groups.rankOf(community.id, memberId) === GROUP_RANK_FOUNDER;
+        if (responsible && memberId !== me.id && !reports.isAdmin(me.id))
+          return { success: false, message: ONLY_SELF_OR_ADMIN };
         const outcome = groups.change(community.id, memberId, rank, nextGuarantor);
         if (!outcome.done) return { success: false, message: outcome.message };
         return {

@@ -32,7 +32,8 @@ export type RankChange =
   | { done: true; hideMember: boolean; newRank: number; guarantorId: number | null }
   | { done: false; message: string };
 
-export function createGroups(db: Db) {
+/** `isAdmin`: site administrators manage every community's members. */
+export function createGroups(db: Db, isAdmin: (memberId: number) => boolean) {
   const byId = db.prepare<[number, CommunityKind], Community>(
     `SELECT id, kind, name FROM communities WHERE id = ? AND kind = ?`,
   );
@@ -77,10 +78,10 @@ export function createGroups(db: Db) {
     find: (id: number, kind: CommunityKind): Community | undefined => byId.get(id, kind),
     rankOf: (communityId: number, memberId: number): number | undefined =>
       rankOf.get(communityId, memberId)?.rank,
-    /** Whether the member may change ranks here: the responsible leader and the leaders may. */
+    /** Whether the member may change ranks here: the responsible leader, the leaders and administrators may. */
     manages(communityId: number, memberId: number): boolean {
       const rank = rankOf.get(communityId, memberId)?.rank;
-      return rank === GROUP_RANK_FOUNDER || rank === GROUP_RANK_LEADER;
+      return rank === GROUP_RANK_FOUNDER || rank === GROUP_RANK_LEADER || isAdmin(memberId);
     },
     counts(communityId: number): number[] {
       const members = membersOf(communityId);

@@ -1,6 +1,7 @@
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { REPLACED_TOKEN_GRACE_MS } from './devices';
+import { readSettings } from '../settings';
 import { DEMO_PASSWORD, signIn, testServer, type SignedIn } from '../testSupport';
 
 describe('device resource: refused requests', () => {
@@ -333,7 +334,7 @@ describe('device resource: sign-in throttle', () => {
   const TOO_MANY =
     /^Zu viele fehlgeschlagene Anmeldeversuche\. Bitte warte 15 Minuten und versuche es dann noch einmal\.$/;
 
-  it('refuses an account after 10 wrong passwords under any of its names, counting no right ones, until the reset', async () => {
+  it('refuses an account from one address after 10 wrong passwords under any of its names, counting no right ones, until the reset', async () => {
     const app = testServer({ testControl: true });
     for (let n = 0; n < 9; n += 1)
       expect((await attempt(app, n % 2 ? 'maria' : 'MARIA@soralind.example', 'falsch')).statusCode).toBe(401);
@@ -359,6 +360,51 @@ describe('device resource: sign-in throttle', () => {
     expect(refused.statusCode).toBe(429);
     expect(refused.json<{ message: string }>().message).toMatch(TOO_MANY);
     expect((await attempt(app, 'maria', DEMO_PASSWORD, '10.0.0.2')).statusCode).toBe(201);
+    await app.close();
+  });
+
+  it('counts a stranger’s wrong passwords against the stranger’s address: the member’s own device signs in', async () => {
+    const app = testServer();
+    for (let n = 0; n < 10; n += 1)
+      expect((await attempt(app, 'maria', 'falsch', '203.0.113.5')).statusCode).toBe(401);
+    expect((await attempt(app, 'maria', DEMO_PASSWORD, '203.0.113.5')).statusCode).toBe(429);
+    expect((await attempt(app, 'maria', DEMO_PASSWORD, '198.51.100.7')).statusCode).toBe(201);
+    await app.close();
+  });
+
+  it('slows an account tried from many addresses beyond its ceiling instead of locking it', async () => {
+    const limits = { ...readSettings({}).limits, signInFailuresPerAccount: 3, signInSlowdownSeconds: 0.4 };
+    const app = testServer({ limits });
+    const timed = async (password: string, address: string) => {
+      const started = Date.now();
+      const { statusCode } = await attempt(app, 'maria', password, address);
+      return { statusCode, ms: Date.now() - started };
+    };
+    for (let n = 1; n <= 3; n += 1) expect((await timed('falsch', `10.0.1.${n}`)).statusCode).toBe(401);
+    const slowed = await timed('falsch', '10.0.1.4');
+    expect(slowed.statusCode).toBe(401);
+    expect(slowed.ms).toBeGreaterThanOrEqual(400);
+    const member = await timed(DEMO_PASSWORD, '10.0.2.1');
+    expect(member.statusCode).toBe(201);
+    expect(member.ms).toBeGreaterThanOrEqual(400);
+    await app.close();
+  });
+
+  it.each([
+    ['behind a trusted proxy, by the forwarded address', ['127.0.0.1'], 201],
+    ['without one, by the connection’s address: a forwarded-for header is only a claim', [], 429],
+  ])('tells clients apart %s', async (_case, trustProxy, otherClient) => {
+    const app = testServer({ limits: { ...readSettings({}).limits, trustProxy } });
+    const via = (forwardedFor: string, password: string) =>
+      app.inject({
+        method: 'POST',
+        url: '/api/device',
+        payload: { usernameEmail: 'maria', password },
+        headers: { 'x-forwarded-for': forwardedFor },
+      });
+    for (let n = 0; n < 10; n += 1) expect((await via('203.0.113.5', 'falsch')).statusCode).toBe(401);
+    expect((await via('203.0.113.5', DEMO_PASSWORD)).statusCode).toBe(429);
+    expect((await via('198.51.100.7', DEMO_PASSWORD)).statusCode).toBe(otherClient);
     await app.close();
   });
 });

@@ -7,6 +7,7 @@ import type { ErrorBody } from '../http/errors';
 import type { Members } from '../members/members';
 import { tokenMatches, verifyPassword } from '../http/secrets';
 import type { SignInThrottle } from './signInThrottle';
+import { sendRefusal } from '../http/rateLimits';
 
 export interface DeviceRouteOptions {
   members: Members;
@@ -47,7 +48,7 @@ export const deviceRoutes: FastifyPluginAsync<DeviceRouteOptions> = async (
     // A member's name and e-mail address share one allowance; a name that fits nobody has its own.
     const account = member ? `member:${member.id}` : `name:${input.usernameEmail.toLowerCase()}`;
     const refused = await throttle.attempt(request, account);
-    if (refused) return reply.code(429).header('Retry-After', refused.retryAfterSeconds).send(refused.body);
+    if (refused) return sendRefusal(reply, refused);
     const passwordOk = await verifyPassword(input.password, member?.passwordHash ?? null);
     if (!member || !passwordOk) return reply.code(401).send(WRONG_CREDENTIALS);
     await throttle.succeeded(request);

@@ -45,7 +45,8 @@ export const DEVICES_PER_MEMBER = 20;
 // SQLite keeps flags as 0 and 1.
 type Stored<T> = { [K in keyof T]: T[K] extends boolean ? number : T[K] };
 
-export function createDevices(db: Db, now: () => number) {
+/** `removed` hears of every registration that goes, so that what hangs on it (its push mailbox) goes too. */
+export function createDevices(db: Db, now: () => number, removed: (id: string) => void) {
   const insert = db.prepare(
     `INSERT INTO devices (id, member_id, token_hash, token_created, push_token, platform, uuid, version, js_check, created)
      VALUES (@id, @memberId, @tokenHash, @now, @pushToken, @platform, @uuid, @version, @jsCheck, @now)`,
@@ -92,6 +93,10 @@ export function createDevices(db: Db, now: () => number) {
   const sqlFields = (fields: DeviceFields) => ({ ...fields, jsCheck: fields.jsCheck ? 1 : 0 });
   // Kept in memory only: a restart ends every grace period, which costs at most one sign-in.
   const replaced = new Map<string, { hash: string; until: number }>();
+  const forget = (id: string) => {
+    replaced.delete(id);
+    removed(id);
+  };
   const insertKeepingNewest = db.transaction((row: Record<string, unknown>, memberId: number) => {
     insert.run(row);
     return pruneOlder.all({ memberId, keep: DEVICES_PER_MEMBER });
@@ -106,7 +111,7 @@ export function createDevices(db: Db, now: () => number) {
       const id = newSecret(9);
       const token = newSecret();
       const row = { ...sqlFields(fields), id, memberId, tokenHash: hashToken(token), now: now() };
-      for (const pruned of insertKeepingNewest(row, memberId)) replaced.delete(pruned.id);
+      for (const pruned of insertKeepingNewest(row, memberId)) forget(pruned.id);
       return { id, token };
     },
     forAuth(id: string): DeviceRow | undefined {
@@ -148,8 +153,9 @@ export function createDevices(db: Db, now: () => number) {
       return tokenMatches(token, entry.hash);
     },
     remove(id: string): boolean {
-      replaced.delete(id);
-      return remove.run(id).changes === 1;
+      const gone = remove.run(id).changes === 1;
+      if (gone) forget(id);
+      return gone;
     },
     revoke: (id: string): boolean => revoke.run(id).changes === 1,
     requestRotation: (id: string): boolean => requestRotation.run(id).changes === 1,

@@ -6,6 +6,7 @@ import formbody from '@fastify/formbody';
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { createAdminTools } from '../admin/adminTools';
 import { createAuth } from './auth';
+import { connectionOptions } from './connectionOptions';
 import { createBlogs } from '../community/blogs';
 import { createFriends } from '../community/friends';
 import { createGroups } from '../community/groups';
@@ -49,6 +50,7 @@ import { writingRoutes } from '../messages/writingRoutes';
 import { createSeeder } from '../seed/seeder';
 import { createSidebarState } from '../members/sidebarState';
 import { createSignInThrottle } from '../devices/signInThrottle';
+import { createRegistrationThrottle } from '../members/registrationThrottle';
 import { createSoundSettings } from '../site/soundSettings';
 import type { Settings } from '../settings';
 import { createWrittenMessages } from '../messages/writtenMessages';
@@ -83,12 +85,14 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
   const app = Fastify({
     logger: options.logger ?? false,
     logController: new LogController({ disableRequestLogging: true }),
+    ...connectionOptions(settings.limits),
   });
 
   const db = openDatabase(settings.db);
   app.addHook('onClose', async () => db.close());
   const members = createMembers(db, now);
-  const devices = createDevices(db, now);
+  const hub = createPushHub(now);
+  const devices = createDevices(db, now, hub.dropDevice);
   const messages = createMessages(db, settings.publicUrl);
   const sounds = createSoundSettings(db);
   const infoBar = createInfoBar(db, sounds.soundOf);
@@ -97,9 +101,9 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
   const ignores = createIgnores(db);
   const seeder = createSeeder(db, settings.demoPassword, now, settings.testControl);
   const auth = createAuth({ devices, tokenRotationMinutes: settings.tokenRotationMinutes, now });
-  const hub = createPushHub(now);
-  const throttle = createSignInThrottle();
-  const pictures = createPictures(db, now);
+  const throttle = createSignInThrottle(settings.limits);
+  const registrations = createRegistrationThrottle(settings.limits);
+  const pictures = createPictures(db, now, settings.limits);
 
   installErrorAnswers(app);
   // Pages and JSON answers travel compressed, as the community server sends them: a 30 KB page is ~3 KB.
@@ -114,10 +118,21 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
   void app.register(formbody);
   void app.register(async () => seeder.seed());
   void app.register(throttle.plugin);
+  void app.register(registrations.plugin);
   app.addHook('onSend', auth.announceTokenUpdate);
   app.addHook('onSend', apiAnswersUncached);
   if (settings.testControl)
-    installTestControl(app, { members, devices, seeder, hub, throttle, messages, presence, sidebar, now });
+    installTestControl(app, {
+      members,
+      devices,
+      seeder,
+      hub,
+      throttles: [throttle, registrations],
+      messages,
+      presence,
+      sidebar,
+      now,
+    });
 
   void app.register(rootRoute, { appOrigins: settings.appOrigins });
   void app.register(apiRoutes);
@@ -126,6 +141,7 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
   const reports = createReports(db);
   const adminTools = createAdminTools(db);
   const greetings = createGreetings(db, now);
+  const groups = createGroups(db, reports.isAdmin);
   void app.register(pageRoutes, {
     members,
     auth,
@@ -134,8 +150,11 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
     sidebar,
     publicUrl: settings.publicUrl,
     isAdmin: reports.isAdmin,
+    manages: groups.manages,
     adminSection: adminProfile(adminTools, reports.isAdmin),
     greetingSection: createGreetingView(greetings, now).section,
+    registrations,
+    membersPerPage: settings.limits.membersPerPage,
   });
   void app.register(greetingRoutes, { members, greetings, auth, now, publicUrl: settings.publicUrl });
   void app.register(pictureRoutes, { members, auth, pictures });
@@ -158,7 +177,7 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
   void app.register(sidebarRoutes, { auth, members, sidebar, openItems: blogOpenItems(blogs) });
   void app.register(reportRoutes, { members, blogs, reports, auth, now });
   void app.register(blogRoutes, { members, blogs, friends: createFriends(db), reports, auth });
-  void app.register(groupRoutes, { groups: createGroups(db), reports, auth });
+  void app.register(groupRoutes, { groups, reports, auth });
   void app.register(adminRoutes, {
     members,
     tools: adminTools,

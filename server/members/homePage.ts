@@ -45,8 +45,38 @@ function section(id: string, title: string, tiles: Tile[]): Markup {
   </section>`;
 }
 
-/** `admin`: the member looks after the site and gets the way to its admin pages. */
-export function homePage(viewer: Viewer, news: HomeNews, admin = false): Page {
+/** The demo group's and parish's member management, by community id. */
+const MANAGEMENT_TILES: [number, Tile][] = [
+  [
+    1,
+    {
+      href: '/group/manageusers/gid/1',
+      label: 'Gospelchor verwalten',
+      text: 'Mitglieder, Ränge und Anfragen der Gruppe.',
+      icon: 'group',
+    },
+  ],
+  [
+    2,
+    {
+      href: '/parish/manageusers/gid/2',
+      label: 'Gemeinde verwalten',
+      text: 'Die Mitglieder der Pfarrei St. Lioba.',
+      icon: 'church',
+    },
+  ],
+];
+
+/**
+ * `admin`: the member looks after the site and gets the way to its admin pages; `mayManage`: whether the
+ * member manages a community's members, whose page anyone else is refused.
+ */
+export function homePage(
+  viewer: Viewer,
+  news: HomeNews,
+  admin: boolean,
+  mayManage: (communityId: number) => boolean,
+): Page {
   const fresh: Tile[] = [
     {
       href: '/messages/conversations',
@@ -84,18 +114,7 @@ export function homePage(viewer: Viewer, news: HomeNews, admin = false): Page {
       icon: 'members',
     },
     { href: '/gruppen', label: 'Gruppen', text: 'Chor, Jugend und Hauskreise.', icon: 'group' },
-    {
-      href: '/group/manageusers/gid/1',
-      label: 'Gospelchor verwalten',
-      text: 'Mitglieder, Ränge und Anfragen der Gruppe.',
-      icon: 'group',
-    },
-    {
-      href: '/parish/manageusers/gid/2',
-      label: 'Gemeinde verwalten',
-      text: 'Die Mitglieder der Pfarrei St. Lioba.',
-      icon: 'church',
-    },
+    ...MANAGEMENT_TILES.flatMap(([communityId, tile]) => (mayManage(communityId) ? [tile] : [])),
     { href: '/forum', label: 'Forum', text: 'Wer fährt mit zum Jugendtag?', icon: 'forum' },
     { href: '/blog', label: 'Blogs', text: 'Was Freunde, Gruppen und Gemeinden schreiben.', icon: 'blog' },
     {

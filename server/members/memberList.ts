@@ -34,7 +34,29 @@ function row(member: Member, viewerId: number): Markup {
   </li>`;
 }
 
-export function memberListPage(members: readonly Member[], viewerId: number, path: string): Page {
+/** Which page of a list is shown, of how many. */
+export interface ListPages {
+  page: number;
+  pages: number;
+}
+
+const pageAddress = (path: string, page: number) => (page === 1 ? path : `${path}?seite=${page}`);
+
+function pageLinks(path: string, { page, pages }: ListPages): Markup | null {
+  if (pages <= 1) return null;
+  return html`<nav class="pageNavigator listPages" aria-label="Seiten der Liste">
+    ${page > 1 ? html`<a href="${pageAddress(path, page - 1)}" rel="prev">‹ Zurück</a>` : null}
+    <span>Seite ${page} von ${pages}</span>
+    ${page < pages ? html`<a href="${pageAddress(path, page + 1)}" rel="next">Weiter ›</a>` : null}
+  </nav>`;
+}
+
+export function memberListPage(
+  members: readonly Member[],
+  viewerId: number,
+  path: string,
+  pages: ListPages = { page: 1, pages: 1 },
+): Page {
   const view = MEMBER_VIEWS.find((item) => item.path === path) ?? MEMBER_VIEWS[0];
   return {
     id: 'mitglieder',
@@ -53,6 +75,7 @@ export function memberListPage(members: readonly Member[], viewerId: number, pat
       </p>
       <ul class="flexibleList memberList">
         ${members.map((member) => row(member, viewerId))}
-      </ul>`,
+      </ul>
+      ${pageLinks(view.path, pages)}`,
   };
 }

@@ -43,6 +43,10 @@ export function createMembers(db: Db, now: () => number) {
             EXISTS (SELECT 1 FROM members WHERE email = @email) AS email`,
   );
   const alphabetical = db.prepare<[], Member>(`SELECT ${COLUMNS} FROM members ORDER BY display_name, id`);
+  const alphabeticalPage = db.prepare<[number, number], Member>(
+    `SELECT ${COLUMNS} FROM members ORDER BY display_name, id LIMIT ? OFFSET ?`,
+  );
+  const countAll = db.prepare<[], { count: number }>(`SELECT count(*) AS count FROM members`);
   const newest = db.prepare<[number], Member>(
     `SELECT ${COLUMNS} FROM members ORDER BY created DESC, id DESC LIMIT ?`,
   );
@@ -58,6 +62,12 @@ export function createMembers(db: Db, now: () => number) {
     byUsername: (username: string): Member | undefined => byUsername.get(username),
     /** Everyone, by display name. */
     all: (): Member[] => alphabetical.all(),
+    /** One page of everyone by display name; a page number outside the list means its nearest page. */
+    page(wanted: number, size: number): { members: Member[]; page: number; pages: number } {
+      const pages = Math.max(1, Math.ceil((countAll.get()?.count ?? 0) / size));
+      const page = Math.min(Math.max(1, wanted), pages);
+      return { members: alphabeticalPage.all(size, (page - 1) * size), page, pages };
+    },
     newest: (count: number): Member[] => newest.all(count),
     /** The member a name given in a form means: user name or display name, in any letter case. */
     byName: (name: string): Member | undefined => byName.get(name, name),

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { MAX_UPLOAD_BYTES, cleanFileName } from './pictures';
+import { readSettings } from '../settings';
 import { signIn, testServer, type SignedIn } from '../testSupport';
 
 let app: FastifyInstance;
@@ -23,15 +24,24 @@ function multipart(file: Buffer, filename = 'bild.png', type = 'image/png') {
   return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
 }
 
-const upload = (file: Buffer, filename?: string, auth = maria.apiAuth) => {
+const upload = (file: Buffer, filename?: string, auth = maria.apiAuth, server = app) => {
   const body = multipart(file, filename);
-  return app.inject({
+  return server.inject({
     method: 'POST',
     url: '/upload/picture',
     payload: body.payload,
     headers: { ...body.headers, apiauth: auth },
   });
 };
+
+/** The profile picture form sent with a temporary name. */
+const save = (tmpfilename: string, auth = maria.apiAuth, server = app) =>
+  server.inject({
+    method: 'POST',
+    url: '/user/profile/bilder',
+    payload: { tmpfilename },
+    headers: { apiauth: auth },
+  });
 
 beforeAll(async () => {
   app = testServer();
@@ -63,12 +73,7 @@ describe('the upload end point', () => {
     expect(picture.headers['x-content-type-options']).toBe('nosniff');
 
     // A temporary name is taken once.
-    const again = await app.inject({
-      method: 'POST',
-      url: '/user/profile/bilder',
-      payload: { tmpfilename: uploaded.body },
-      headers: { apiauth: maria.apiAuth },
-    });
+    const again = await save(uploaded.body);
     expect(again.body).toContain('Das hochgeladene Bild ist nicht mehr vorhanden.');
   });
 
@@ -102,6 +107,54 @@ describe('the upload end point', () => {
       },
     });
     expect(response.statusCode).toBe(204);
+  });
+});
+
+describe('pending uploads', () => {
+  const MB = 1024 * 1024;
+  const limits = { ...readSettings({}).limits, uploadsPerMember: 3, uploadBytesPerMember: 2 * MB };
+  const sized = (bytes: number) => Buffer.concat([PNG, Buffer.alloc(bytes - PNG.length)]);
+  it('are bounded per member by count and by bytes, with a German 429; saving one makes room', async () => {
+    const server = testServer({ limits });
+    const [own, other] = [await signIn(server), await signIn(server, { usernameEmail: 'johannes' })];
+    const send = (file: Buffer, auth = own.apiAuth) => upload(file, undefined, auth, server);
+    const first = await send(sized(MB));
+    expect(first.statusCode).toBe(200);
+    expect((await send(sized(MB / 2))).statusCode).toBe(200);
+    // Two megabytes together: the next one would pass them.
+    const tooMuch = await send(sized(MB));
+    expect(tooMuch.statusCode).toBe(429);
+    expect(tooMuch.json()).toEqual({
+      message:
+        'Du hast schon zu viele Dateien hochgeladen, die noch in keinem Formular gespeichert sind (höchstens 3 Dateien mit zusammen 2 MB). Bitte speichere zuerst dein Formular oder versuche es in einer Stunde noch einmal.',
+    });
+    expect((await send(sized(1000))).statusCode).toBe(200);
+    expect((await send(sized(1000))).statusCode).toBe(429);
+    // Another member's allowance is his own.
+    expect((await send(sized(1000), other.apiAuth)).statusCode).toBe(200);
+
+    expect((await save(first.body, own.apiAuth, server)).statusCode).toBe(303);
+    expect((await send(sized(MB))).statusCode).toBe(200);
+    await server.close();
+  }, 15_000);
+
+  it('that no form took are dropped by a timer after an hour, without waiting for the next upload', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    let time = Date.now();
+    const server = testServer({}, { now: () => time });
+    try {
+      const own = await signIn(server);
+      const sent = await upload(PNG, undefined, own.apiAuth, server);
+      time += 61 * 60_000;
+      vi.advanceTimersByTime(60_000);
+      // Back within the lifetime, the upload is gone all the same: the timer dropped it.
+      time -= 30 * 60_000;
+      const late = await save(sent.body, own.apiAuth, server);
+      expect(late.body).toContain('Das hochgeladene Bild ist nicht mehr vorhanden.');
+    } finally {
+      vi.useRealTimers();
+      await server.close();
+    }
   });
 });
 

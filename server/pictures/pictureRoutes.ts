@@ -11,6 +11,7 @@ import {
   cleanFileName,
   demoPictureSvg,
   pictureType,
+  type PendingUploadLimits,
   type Pictures,
 } from './pictures';
 import type { Page } from '../views/document';
@@ -31,6 +32,13 @@ const NOT_A_PICTURE = 'Bitte lade ein Bild hoch (JPEG, PNG, GIF oder WebP).';
 const CHOOSE_FIRST = 'Bitte lade zuerst ein Bild hoch.';
 const UPLOAD_GONE = 'Das hochgeladene Bild ist nicht mehr vorhanden. Bitte lade es erneut hoch.';
 const TITLE_TOO_LONG = `Die Bildunterschrift darf höchstens ${PICTURE_TITLE_MAX} Zeichen lang sein.`;
+const MIB = 1024 * 1024;
+// "In einer Stunde": when the oldest pending upload has reached its lifetime at the latest.
+const tooManyPending = ({ uploadsPerMember, uploadBytesPerMember }: PendingUploadLimits) =>
+  `Du hast schon zu viele Dateien hochgeladen, die noch in keinem Formular gespeichert sind (höchstens ${uploadsPerMember} Dateien mit zusammen ${Math.floor(uploadBytesPerMember / MIB)} MB). Bitte speichere zuerst dein Formular oder versuche es in einer Stunde noch einmal.`;
+
+/** How often uploads past their lifetime are looked for. */
+const SWEEP_MS = 60_000;
 
 const DEMO_PICTURE = /^demo-(\d{1,6})-(\d{1,2})\.svg$/;
 const ADDED_PICTURE = /^\d{1,9}$/;
@@ -80,8 +88,17 @@ export const pictureRoutes: FastifyPluginAsync<PictureRouteOptions> = async (
     return pictureHeaders(reply, picture.mime).send(picture.data);
   });
 
+  // Uploads that no form takes would otherwise stay until the next upload asks for room.
+  const sweep = setInterval(pictures.dropExpired, SWEEP_MS);
+  sweep.unref();
+  app.addHook('onClose', async () => clearInterval(sweep));
+
   app.post('/upload/picture', guarded, async (request, reply) => {
     if (!request.isMultipart()) return refuse(reply, 415, NO_FILE);
+    const memberId = me(request).id;
+    // Refused before the body is read, and again after: parallel uploads may have filled the room meanwhile.
+    if (!pictures.takesUploadFrom(memberId))
+      return refuse(reply, 429, tooManyPending(pictures.pendingLimits));
     let data: Buffer;
     let filename: string;
     try {
@@ -96,7 +113,8 @@ export const pictureRoutes: FastifyPluginAsync<PictureRouteOptions> = async (
     if (data.length === 0) return refuse(reply, 400, EMPTY);
     const type = pictureType(data);
     if (!type) return refuse(reply, 415, NOT_A_PICTURE);
-    const name = pictures.addUpload(me(request).id, cleanFileName(filename), type, data);
+    const name = pictures.addUpload(memberId, cleanFileName(filename), type, data);
+    if (name === null) return refuse(reply, 429, tooManyPending(pictures.pendingLimits));
     return reply.type('text/plain; charset=utf-8').send(name);
   });
 

@@ -61,12 +61,28 @@ export function cleanFileName(name: string): string {
   return clean === '' || clean === '.' || clean === '..' ? 'bild' : clean;
 }
 
-export function createPictures(db: Db, now: () => number) {
+/** What a member may keep of uploads that no form has taken yet. */
+export interface PendingUploadLimits {
+  uploadsPerMember: number;
+  uploadBytesPerMember: number;
+}
+
+export function createPictures(db: Db, now: () => number, limits: PendingUploadLimits) {
   db.exec(SCHEMA);
   const insertUpload = db.prepare(
     `INSERT INTO uploads (name, member_id, real_name, mime, data, created) VALUES (?, ?, ?, ?, ?, ?)`,
   );
   const dropOld = db.prepare(`DELETE FROM uploads WHERE created < ?`);
+  const pending = db.prepare<[number], { files: number; bytes: number }>(
+    `SELECT count(*) AS files, coalesce(sum(length(data)), 0) AS bytes FROM uploads WHERE member_id = ?`,
+  );
+  const dropExpired = () => dropOld.run(now() - UPLOAD_LIFETIME_MS);
+  /** Whether the member's pending uploads, the expired ones gone, leave room for one more of `bytes`. */
+  const hasRoom = (memberId: number, bytes: number): boolean => {
+    dropExpired();
+    const { files, bytes: kept } = pending.get(memberId) ?? { files: 0, bytes: 0 };
+    return files < limits.uploadsPerMember && kept + bytes <= limits.uploadBytesPerMember;
+  };
   const takeUpload = db.prepare<[string, number], { mime: string; data: Buffer; realName: string }>(
     `SELECT mime, data, real_name AS realName FROM uploads WHERE name = ? AND member_id = ?`,
   );
@@ -90,9 +106,16 @@ export function createPictures(db: Db, now: () => number) {
     }));
 
   return {
-    /** Keeps the file under a new temporary name of its sender; answers the name. */
-    addUpload(memberId: number, realName: string, mime: PictureType, data: Buffer): string {
-      dropOld.run(now() - UPLOAD_LIFETIME_MS);
+    dropExpired,
+    pendingLimits: limits,
+    /** Whether the member may send another upload at all (before its body is read). */
+    takesUploadFrom: (memberId: number): boolean => hasRoom(memberId, 1),
+    /**
+     * Keeps the file under a new temporary name of its sender; answers the name, or null when the member's
+     * pending uploads leave no room for it.
+     */
+    addUpload(memberId: number, realName: string, mime: PictureType, data: Buffer): string | null {
+      if (!hasRoom(memberId, data.length)) return null;
       const name = randomBytes(16).toString('hex');
       insertUpload.run(name, memberId, realName, mime, data, now());
       return name;

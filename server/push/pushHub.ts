@@ -15,6 +15,8 @@ type Listener = (message: PushMessage) => void;
 interface Mailbox {
   deviceId: string;
   listeners: Set<Listener>;
+  /** How each open stream is ended when its device goes. */
+  enders: Set<() => void>;
   /** Messages that arrived while no stream was open; handed over when one opens. */
   waiting: PushMessage[];
   /** When a stream last opened or closed; an open stream counts as being read. */
@@ -45,21 +47,40 @@ export function createPushHub(now: () => number = Date.now) {
       dropIdle();
       for (const [token, mailbox] of mailboxes) if (mailbox.deviceId === deviceId) mailboxes.delete(token);
       const token = newSecret();
-      mailboxes.set(token, { deviceId, listeners: new Set(), waiting: [], lastRead: now() });
+      mailboxes.set(token, {
+        deviceId,
+        listeners: new Set(),
+        enders: new Set(),
+        waiting: [],
+        lastRead: now(),
+      });
       return token;
     },
     /** Whether this server issued the token and still keeps its mailbox. */
     knows: (token: string): boolean => open(token) !== undefined,
-    /** Hands over what waited, at once; answers the function that ends the subscription. */
-    subscribe(token: string, listener: Listener): () => void {
+    /**
+     * Hands over what waited, at once; answers the function that ends the subscription. `ended` is called
+     * when the device goes while the subscription is open.
+     */
+    subscribe(token: string, listener: Listener, ended: () => void = () => undefined): () => void {
       const mailbox = open(token);
       if (!mailbox) return () => undefined;
       mailbox.listeners.add(listener);
+      mailbox.enders.add(ended);
       mailbox.lastRead = now();
       for (const message of mailbox.waiting.splice(0)) listener(message);
       return () => {
+        mailbox.enders.delete(ended);
         if (mailbox.listeners.delete(listener)) mailbox.lastRead = now();
       };
+    },
+    /** The device's registration is gone: its token stops working and its open streams end. */
+    dropDevice(deviceId: string): void {
+      for (const [token, mailbox] of mailboxes) {
+        if (mailbox.deviceId !== deviceId) continue;
+        mailboxes.delete(token);
+        for (const end of [...mailbox.enders]) end();
+      }
     },
     /** Tokens of other push services are accepted and dropped: only web tokens have a way to the device. */
     deliver(token: string, message: PushMessage): void {

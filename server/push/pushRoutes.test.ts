@@ -1,14 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEVICES_PER_MEMBER } from '../devices/devices';
 import { createPushHub, MAILBOX_IDLE_MS, type PushMessage } from './pushHub';
 import { signIn, testServer, type SignedIn } from '../testSupport';
 
 describe('web push token', () => {
   let app: FastifyInstance;
   let device: SignedIn;
+  let base: string;
 
   beforeAll(async () => {
     app = testServer();
+    base = await app.listen({ host: '127.0.0.1', port: 0 });
     device = await signIn(app);
   });
   afterAll(() => app.close());
@@ -38,6 +41,33 @@ describe('web push token', () => {
     expect(second).not.toBe(first);
     expect(await streamStatus(first)).toBe(404);
   });
+
+  it('goes with its registration: after a logout its stream is unknown, and the open one ends', async () => {
+    const own = await signIn(app, { uuid: 'u-logout' });
+    const token = (await requestToken(own.apiAuth)).json<{ token: string }>().token;
+    const stream = await fetch(`${base}/api/push/web-stream/${token}`, {
+      headers: { accept: 'text/event-stream' },
+    });
+    const reader = stream.body!.getReader();
+    await reader.read();
+    const logout = await app.inject({
+      method: 'DELETE',
+      url: `/api/device/${own.apiId}`,
+      headers: { apiauth: own.apiAuth },
+    });
+    expect(logout.statusCode).toBe(200);
+    expect(await streamStatus(token)).toBe(404);
+    let part = await reader.read();
+    while (!part.done) part = await reader.read();
+  });
+
+  it('goes with a registration that newer sign-ins push out', async () => {
+    const oldest = await signIn(app, { usernameEmail: 'david', uuid: 'u-old' });
+    const token = (await requestToken(oldest.apiAuth)).json<{ token: string }>().token;
+    for (let n = 0; n < DEVICES_PER_MEMBER; n += 1)
+      await signIn(app, { usernameEmail: 'david', uuid: `u-${n}` });
+    expect(await streamStatus(token)).toBe(404);
+  }, 20_000); // 21 sign-ins, each hashing a password
 });
 
 describe('push mailboxes', () => {
@@ -79,5 +109,19 @@ describe('push mailboxes', () => {
     // An open stream is being read, however long it stays open.
     advance(10 * MAILBOX_IDLE_MS);
     expect(hub.knows(read)).toBe(true);
+  });
+
+  it('ends the open streams of a device that is dropped, and forgets its mailbox', () => {
+    const { hub } = hubAt();
+    const token = hub.issueToken('device-1');
+    const other = hub.issueToken('device-2');
+    let ended = 0;
+    hub.subscribe(
+      token,
+      () => undefined,
+      () => (ended += 1),
+    );
+    hub.dropDevice('device-1');
+    expect([ended, hub.knows(token), hub.knows(other)]).toEqual([1, false, true]);
   });
 });

@@ -47,8 +47,12 @@ export const pushRoutes: FastifyPluginAsync<PushRouteOptions> = async (
       'X-Accel-Buffering': 'no',
     });
     raw.write(': verbunden\n\n');
-    const unsubscribe = hub.subscribe(token, (message) => raw.write(`data: ${JSON.stringify(message)}\n\n`));
     const keepAlive = setInterval(() => raw.write(': keep-alive\n\n'), keepAliveMs);
+    const unsubscribe = hub.subscribe(
+      token,
+      (message) => raw.write(`data: ${JSON.stringify(message)}\n\n`),
+      () => end(),
+    );
     const end = () => {
       clearInterval(keepAlive);
       unsubscribe();

@@ -51,7 +51,7 @@ export function benchPage(page: BenchPageNumber): Page {
     built = {
       id: `bench-${page}`,
       title: `Neuigkeiten ${page}`,
-      body: html`<h1 elementtiming="heading">Neuigkeiten aus der Gemeinschaft (${page})</h1>
+      body: html`<h1 elementtiming="heading-${page}">Neuigkeiten aus der Gemeinschaft (${page})</h1>
         <script>
           window.benchPage = { number: ${page}, rows: ${ROWS} };
         </script>

@@ -26,6 +26,8 @@ import { registrationPage } from '../members/registrationPage';
 import { PROFILE_NOT_FOUND, profilePage } from '../members/memberPages';
 import { homePage } from '../members/homePage';
 import { DEMO_PAGES_PAGE, DEMO_PAGES_PATH } from './demoPages';
+import type { RegistrationThrottle } from '../members/registrationThrottle';
+import { sendRefusal } from '../http/rateLimits';
 import { memberReportSection } from '../community/reports/reportForms';
 import { profilePictures } from '../pictures/pictureViews';
 
@@ -37,15 +39,32 @@ export interface PageRouteOptions {
   pictures: Pictures;
   publicUrl: string;
   isAdmin: (memberId: number) => boolean;
+  /** Whether the member manages the members of a group or parish. */
+  manages: (communityId: number, memberId: number) => boolean;
   /** What an administrator sees of a member under the profile; nothing for anyone else. */
   adminSection: (viewerId: number, member: Member) => Markup | null;
   /** The smile, flower and sympathy section of another member's profile. */
   greetingSection: (viewer: Viewer, member: Member) => Markup;
+  registrations: RegistrationThrottle;
+  membersPerPage: number;
 }
 
 export const pageRoutes: FastifyPluginAsync<PageRouteOptions> = async (
   app,
-  { members, auth, pictures, infoBar, sidebar, publicUrl, isAdmin, adminSection, greetingSection },
+  {
+    members,
+    auth,
+    pictures,
+    infoBar,
+    sidebar,
+    publicUrl,
+    isAdmin,
+    manages,
+    adminSection,
+    greetingSection,
+    registrations,
+    membersPerPage,
+  },
 ) => {
   const guarded = { preHandler: auth.requireDevice };
   const viewer = (request: FastifyRequest) => {
@@ -55,7 +74,8 @@ export const pageRoutes: FastifyPluginAsync<PageRouteOptions> = async (
 
   app.get('/home', guarded, async (request, reply) => {
     const me = viewerOf(auth.deviceOf(request));
-    return sendPage(request, reply, homePage(me, infoBar.unread(me.id), isAdmin(me.id)), me);
+    const page = homePage(me, infoBar.unread(me.id), isAdmin(me.id), (id) => manages(id, me.id));
+    return sendPage(request, reply, page, me);
   });
 
   app.get<{ Params: { id: string } }>('/user/profile/id/:id', guarded, async (request, reply) => {
@@ -92,10 +112,14 @@ export const pageRoutes: FastifyPluginAsync<PageRouteOptions> = async (
 
   const NEWEST = 10;
   for (const { path } of MEMBER_VIEWS) {
-    app.get(path, guarded, async (request, reply) => {
+    app.get<{ Querystring: { seite?: string } }>(path, guarded, async (request, reply) => {
       const me = viewerOf(auth.deviceOf(request));
-      const list = path === '/mitglieder' ? members.all() : members.newest(NEWEST);
-      return sendPage(request, reply, memberListPage(list, me.id, path), me);
+      if (path !== '/mitglieder')
+        return sendPage(request, reply, memberListPage(members.newest(NEWEST), me.id, path), me);
+      // Paged: every new account adds a row, and one page must not cost what everyone costs.
+      const wanted = /^\d{1,6}$/.test(request.query.seite ?? '') ? Number(request.query.seite) : 1;
+      const { members: shown, ...pages } = members.page(wanted, membersPerPage);
+      return sendPage(request, reply, memberListPage(shown, me.id, path, pages), me);
     });
   }
 
@@ -136,6 +160,10 @@ export const pageRoutes: FastifyPluginAsync<PageRouteOptions> = async (
     const show = (page: Page) => sendPage(request, reply, page, viewer(request));
     const errors = checkRegistration(input, password);
     if (Object.keys(errors).length > 0) return show(registrationPage(input, errors));
+    // Counted before the hash, so that a burst of parallel registrations is held too; refused with the
+    // site's error answer, which the app shows as a notice above the form as it was left.
+    const refused = await registrations.attempt(request);
+    if (refused) return sendRefusal(reply, refused);
     const passwordHash = await hashPassword(password);
     const taken = takenErrors(members, input);
     if (Object.keys(taken).length > 0) return show(registrationPage(input, taken));

@@ -9,7 +9,6 @@ import type { Presence } from '../members/presence';
 import type { PushHub, PushMessage } from '../push/pushHub';
 import type { Seeder } from '../seed/seeder';
 import type { SidebarState } from '../members/sidebarState';
-import type { SignInThrottle } from '../devices/signInThrottle';
 import { createRecorder, type Recorder } from './recorder';
 import { applyRule, parseRule, pathMatcher, takeRule, type Rule } from './rules';
 
@@ -18,7 +17,8 @@ export interface TestControlOptions {
   devices: Devices;
   seeder: Seeder;
   hub: PushHub;
-  throttle: SignInThrottle;
+  /** The sign-in and registration counts, forgotten at the reset. */
+  throttles: { reset(): void }[];
   messages: Messages;
   presence: Presence;
   sidebar: SidebarState;
@@ -49,7 +49,7 @@ const objectBody = (body: unknown): Record<string, unknown> => (isPlainObject(bo
 const controlRoutes =
   (
     state: ControlState,
-    { members, devices, seeder, hub, throttle, messages, presence, sidebar, now }: TestControlOptions,
+    { members, devices, seeder, hub, throttles, messages, presence, sidebar, now }: TestControlOptions,
   ): FastifyPluginAsync =>
   async (app) => {
     app.addHook('onRequest', async (request, reply) => {
@@ -64,8 +64,8 @@ const controlRoutes =
       hub.dropWaiting();
       presence.reset();
       sidebar.reset();
-      // Journeys sign in many times, some with wrong passwords on purpose.
-      throttle.reset();
+      // Journeys sign in many times, some with wrong passwords on purpose, and register from one address.
+      for (const throttle of throttles) throttle.reset();
       return reply.code(204).send();
     });
 

@@ -11,6 +11,7 @@ const ROWS = '.flexibleList .row';
 
 /** A row is set up once, however often its page or its list asks. */
 const INIT_FLAG = 'initBottomSheets';
+const INIT_ATTRIBUTE = 'init-bottom-sheets';
 
 function close(): void {
   raise('popupLayerClose');
@@ -61,6 +62,26 @@ export function addSheetButton(row: HTMLElement, open: () => void): void {
   else row.append(button);
 }
 
+/** The rows set up, with the width at which each opens its sheet and the event its buttons close on. */
+const rowsSetUp = new WeakMap<HTMLElement, { narrow: SheetWidth; resetEvent: string }>();
+const delegating = new WeakSet<Document>();
+
+/** One listener for all rows of a document, so that a long list costs no binding per row. */
+function delegateTaps(doc: Document): void {
+  if (delegating.has(doc)) return;
+  delegating.add(doc);
+  doc.addEventListener('click', (event) => {
+    const target = event.target;
+    if (!(target instanceof Element)) return;
+    const row = target.closest<HTMLElement>(`[data-${INIT_ATTRIBUTE}]`);
+    const setUp = row && rowsSetUp.get(row);
+    if (!row || !setUp) return;
+    const button = target.closest('.btn');
+    if (setUp.resetEvent === 'click' && button && row.contains(button)) close();
+    if (opensSheet(row, target, setUp.narrow)) openBottomSheet(row);
+  });
+}
+
 function setUp(row: HTMLElement, narrow: SheetWidth): void {
   row.dataset[INIT_FLAG] = 'true';
   const buttons = [...row.querySelectorAll<HTMLElement>('.btn')];
@@ -68,10 +89,9 @@ function setUp(row: HTMLElement, narrow: SheetWidth): void {
   first?.classList.add('firstChild');
   // A page that names another event decides itself when the sheet closes (after a deletion succeeded).
   const resetEvent = first?.getAttribute('data-prevent-default') || 'click';
-  for (const button of buttons) button.addEventListener(resetEvent, close);
-  row.addEventListener('click', (event) => {
-    if (opensSheet(row, event.target, narrow)) openBottomSheet(row);
-  });
+  rowsSetUp.set(row, { narrow, resetEvent });
+  delegateTaps(row.ownerDocument);
+  if (resetEvent !== 'click') for (const button of buttons) button.addEventListener(resetEvent, close);
   // Rows with a sheet link get theirs from the row action sheets.
   if (hasSheet(row) && !row.querySelector('a[data-rel="popup"]'))
     addSheetButton(row, () => {

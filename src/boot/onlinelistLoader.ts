@@ -3,6 +3,7 @@
 // again at the next opening.
 import { lazy } from '../../platform/loader/lazy';
 import { whenIdle } from '../../platform/loader/whenIdle';
+import { afterNextPaint } from '../../platform/pagecontainer';
 import { on } from '../core/events';
 import { reportLoadFailure } from '../core/failureReport';
 import { pages } from '../core/services';
@@ -23,5 +24,7 @@ export function createOnlinelistLater(panel: HTMLElement): void {
       void list.update();
     }, reportLoadFailure('online list'));
   });
-  pages().once('show', () => whenIdle(() => void create().catch(() => undefined)));
+  pages().once('show', () =>
+    afterNextPaint(document, () => whenIdle(() => void create().catch(() => undefined))),
+  );
 }

@@ -13,7 +13,8 @@ import { buildRouter } from '../navigation/routes';
 import { createAppView } from './AppView';
 import { loginStatus } from '../core/session/credentials';
 import { preloadStartPicture } from './startPicture';
-import { guestChunk } from '../navigation/guestChunk';
+import { showKeptStartPage } from '../navigation/keptPages';
+import { showLoginForm } from './loginAtOnce';
 import { getBaseUrl, localLocation, setLocalLocation } from '../core/localAddress';
 import { session } from '../core/session/session';
 
@@ -32,13 +33,10 @@ export function runStartSequence(): void {
   session.setRouter(buildRouter());
   bindBackToggle();
   void checkApiConnection();
-  // A guest sees the login page first: its code loads while the server is asked whether it answers (that
-  // request goes first, it takes longer), and the page is rendered before the answer is there.
-  if (!signedIn)
-    void guestChunk.load().then(
-      (views) => Controller.prepareLoginView(views),
-      () => undefined,
-    );
+  // Neither waits for the server check: a guest gets the login form, a member the kept page of "back
+  // where you were" (or home), which the answer then confirms or replaces.
+  if (signedIn) void showKeptStartPage();
+  else void showLoginForm();
   const poller = infoBarPoller();
   if (poller) {
     poller.init();

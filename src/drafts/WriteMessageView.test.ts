@@ -7,7 +7,9 @@ import { NO_RECIPIENT } from './Draft';
 import type { DraftsCollection } from './DraftsCollection';
 import { emptyFormNotice } from './emptyForm';
 import { serverPage, settle, startDraftsStage, WRITE_PAGE } from './testing/draftsStage';
+import { typedFormsStore } from './typedForms';
 import { WriteMessageView } from './WriteMessageView';
+import { createKeyValueStorage } from '../../platform/storage';
 
 const probe = vi.hoisted(() => ({ supported: true }));
 vi.mock('../core/device', () => ({ supportsLocalStorage: () => probe.supported, isMobile: () => true }));
@@ -240,5 +242,77 @@ describe('drafts on the write page', () => {
     expect(field('text').value).toBe('');
     expect(view.userUsedDrafts).toEqual([]);
     expect(backend.getItem('sl-use-draft')).toBeNull();
+  });
+});
+
+describe('what is typed on the write page', () => {
+  let member: string | null;
+  const typedStore = () => typedFormsStore(createKeyValueStorage({ backend }), 'write-forms', () => member);
+  beforeEach(() => (member = 'd1'));
+
+  /** Types as the member does: every keystroke raises "input". */
+  function typeIn(field: HTMLInputElement, value: string) {
+    field.value = value;
+    field.dispatchEvent(new Event('input', { bubbles: true }));
+  }
+
+  it('is kept at every keystroke and comes back on the next visit of that page only, for that member only', () => {
+    const first = visit(new WriteMessageView(store, typedStore()));
+    typeIn(first.field('receiver'), 'ruth');
+    typeIn(first.field('text'), 'Hallo Ru');
+
+    const again = visit(new WriteMessageView(store, typedStore()));
+    expect([again.field('receiver').value, again.field('text').value]).toEqual(['ruth', 'Hallo Ru']);
+    const reply = visit(
+      new WriteMessageView(store, typedStore()),
+      serverPage('/messages/reply/id/2', WRITE_PAGE),
+    );
+    expect(reply.field('text').value).toBe('');
+
+    member = 'd9';
+    const other = visit(new WriteMessageView(store, typedStore()));
+    expect([other.field('receiver').value, other.field('text').value]).toEqual(['', '']);
+  });
+
+  it('is gone once sent', async () => {
+    server.answer('POST', '/messages/send', { body: { redirect: '/messages/outbox' } });
+    const { field, submit } = visit(new WriteMessageView(store, typedStore()));
+    typeIn(field('receiver'), 'ruth');
+    typeIn(field('text'), 'Hallo Ruth');
+    submit();
+    await vi.waitFor(() => expect(container.getActivePage()?.id).toBe('outbox'));
+    expect(backend.getItem('sl-write-forms')).toBeNull();
+  });
+
+  it('stays when the send fails', async () => {
+    server.unreachable('POST', '/messages/send');
+    const { field, submit } = visit(new WriteMessageView(store, typedStore()));
+    typeIn(field('receiver'), 'ruth');
+    typeIn(field('text'), 'Hallo Ruth');
+    submit();
+    await vi.waitFor(() => expect(lastDialog()?.title).toBe('Fehler beim Senden'));
+    expect(visit(new WriteMessageView(store, typedStore())).field('text').value).toBe('Hallo Ruth');
+  });
+
+  it('"Verwerfen" asks, then puts back what the page delivered and forgets the rest', async () => {
+    const page = () => serverPage('/messages/reply/id/2', WRITE_PAGE.replace('value=""', 'value="johannes"'));
+    const { field, form } = visit(new WriteMessageView(store, typedStore()), page());
+    const discard = form.querySelector('button[name="discard"]') as HTMLButtonElement;
+    expect(discard.textContent).toBe('Verwerfen');
+    discard.click();
+    // Nothing typed, nothing to ask.
+    expect(bridge.recorded.dialogs).toEqual([]);
+
+    typeIn(field('receiver'), 'ruth');
+    typeIn(field('text'), 'Doch nicht');
+    discard.click();
+    await vi.waitFor(() => expect(lastDialog()?.title).toBe('Eingaben verwerfen?'));
+    expect(lastDialog()?.buttons).toEqual(['Abbrechen', 'Verwerfen']);
+    bridge.answerDialog(2);
+    await settle();
+    expect([field('receiver').value, field('text').value]).toEqual(['johannes', '']);
+    const again = visit(new WriteMessageView(store, typedStore()), page());
+    expect(again.field('text').value).toBe('');
+    expect(again.form.querySelectorAll('button[name="discard"]')).toHaveLength(1);
   });
 });

@@ -1,11 +1,14 @@
 // The site's write and reply form inside the app: sent in the background, never twice, with local
-// drafts on top. One view for the run; each visit hands it the page being shown.
+// drafts on top, and what is typed kept as it is typed. One view for the run; each visit hands it the
+// page being shown.
 import { closingButton, Dialog, type DialogButton } from '../../shared/dialogs/Dialog';
 import { isHttpFailure } from '../../platform/http';
 import { supportsLocalStorage } from '../core/device';
 import { notify } from '../../shared/dialogs/notify';
 import { isHostAddress, isHostPath, toHostUrl } from '../core/hostAddress';
 import { log } from '../core/log';
+import { memberTextStorage, TYPED_WRITE_FORMS_KEY } from '../core/session/memberTexts';
+import { session } from '../core/session/session';
 import { http, pages } from '../core/services';
 import { redirect } from '../core/redirect';
 import { asFailedRequest, describeFailure } from '../requests/failureText';
@@ -14,6 +17,7 @@ import { NO_CONTENT, NO_RECIPIENT, unmarked, type Draft } from './Draft';
 import type { DraftsCollection } from './DraftsCollection';
 import { emptyFormNotice } from './emptyForm';
 import { flashButton } from './flashButton';
+import { typedFormsStore, type TypedForms } from './typedForms';
 import { APP_ENDPOINTS } from '../core/serverContract';
 
 const SEND_TIMEOUT_MS = 30_000;
@@ -27,7 +31,13 @@ interface FormFields {
   receiver: HTMLInputElement | null;
   text: HTMLTextAreaElement | null;
   draft: HTMLInputElement | null;
+  /** Every field the member types into (receiver, a subject where the site has one, text). */
+  typed: Array<HTMLInputElement | HTMLTextAreaElement>;
+  discard: HTMLButtonElement;
 }
+
+const TYPED_SELECTOR =
+  'input[name]:not([type]), input[name][type="text"], input[name][type="search"], textarea[name]';
 
 function findForm(page: HTMLElement): FormFields | null {
   const form = page.querySelector<HTMLFormElement>('.messages-container .messages-write form');
@@ -38,7 +48,33 @@ function findForm(page: HTMLElement): FormFields | null {
     receiver: named<HTMLInputElement>('receiver'),
     text: named<HTMLTextAreaElement>('text'),
     draft: named<HTMLInputElement>('draft'),
+    typed: [...form.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(TYPED_SELECTOR)],
+    discard: discardButton(form, named<HTMLInputElement>('draft')),
   };
+}
+
+/** The app's own "Verwerfen" beside the draft button; the site's page has none. */
+function discardButton(form: HTMLFormElement, draft: HTMLInputElement | null): HTMLButtonElement {
+  const existing = form.querySelector<HTMLButtonElement>('button[name="discard"]');
+  if (existing) return existing;
+  const discard = form.ownerDocument.createElement('button');
+  discard.type = 'button';
+  discard.name = 'discard';
+  discard.className = 'secondary';
+  discard.textContent = 'Verwerfen';
+  if (draft) draft.after(discard);
+  else form.append(discard);
+  return discard;
+}
+
+/** The write page's address on the host, without the host: one kept form per address. */
+function formAddress(page: HTMLElement): string {
+  const url = new URL(page.getAttribute('data-url') ?? '', toHostUrl('/'));
+  return url.pathname + url.search;
+}
+
+function typedWriteForms(): TypedForms {
+  return typedFormsStore(memberTextStorage(), TYPED_WRITE_FORMS_KEY, () => session.memberId());
 }
 
 /** The answer's next address; only one on the host counts, the page container shows nothing else. */
@@ -73,13 +109,17 @@ export class WriteMessageView {
   private busy = false;
   private unbind: Array<() => void> = [];
 
-  constructor(private readonly drafts: DraftsCollection) {}
+  constructor(
+    private readonly drafts: DraftsCollection,
+    private readonly typedForms: TypedForms = typedWriteForms(),
+  ) {}
 
   initialize(page: HTMLElement): void {
     this.page = page;
     this.fields = findForm(page);
     if (!this.fields) return;
     this.setBusy(this.fields.form, false);
+    this.restoreTyped();
     this.prepareButtons();
     void this.catchDraftSelection();
   }
@@ -99,11 +139,17 @@ export class WriteMessageView {
     if (!fields) return;
     const submit = (event: Event) => void this.sendMessage(event);
     const save = (event: Event) => void this.createDraftFromForm(event);
+    const keep = () => this.keepTyped();
+    const discard = () => this.askDiscard();
     fields.form.addEventListener('submit', submit);
+    fields.form.addEventListener('input', keep);
     fields.draft?.addEventListener('click', save);
+    fields.discard.addEventListener('click', discard);
     this.unbind.push(
       () => fields.form.removeEventListener('submit', submit),
+      () => fields.form.removeEventListener('input', keep),
       () => fields.draft?.removeEventListener('click', save),
+      () => fields.discard.removeEventListener('click', discard),
     );
   }
 
@@ -146,6 +192,7 @@ export class WriteMessageView {
       });
       return;
     }
+    this.dropTyped();
     // The container may keep this page: it must not come back dimmed or with the sent text.
     pages().once('beforeshow', () => {
       this.setBusy(form, false);
@@ -239,6 +286,27 @@ export class WriteMessageView {
     const { receiver, text } = this.fields ?? {};
     if (receiver) receiver.value = recipient;
     if (text) text.value = content;
+    this.keepTyped();
+  }
+
+  /** Asks before the typed fields go back to what the page delivered; nothing typed, nothing asked. */
+  askDiscard(): void {
+    const fields = this.fields;
+    if (!fields || this.busy) return;
+    if (fields.typed.every((field) => field.value === field.defaultValue)) return;
+    new Dialog({
+      type: 'confirm',
+      title: 'Eingaben verwerfen?',
+      content: 'Möchtest du deine Eingaben wirklich verwerfen?',
+      autoOpen: true,
+      buttons: [
+        closingButton('Abbrechen'),
+        button('Verwerfen', () => {
+          for (const field of fields.typed) field.value = field.defaultValue;
+          this.dropTyped();
+        }),
+      ],
+    });
   }
 
   async removeDraftsInUse(): Promise<void> {
@@ -274,6 +342,34 @@ export class WriteMessageView {
 
   private setInteractive(element: HTMLElement, on: boolean): void {
     element.style.pointerEvents = on ? 'auto' : 'none';
+  }
+
+  private restoreTyped(): void {
+    const { page, fields } = this;
+    const kept = page && fields ? this.typedForms.restore(formAddress(page)) : null;
+    if (!kept || !fields) return;
+    for (const field of fields.typed) {
+      const value = kept[field.name];
+      if (value !== undefined) field.value = value;
+    }
+  }
+
+  /** Written at every keystroke: a reload or a closed app loses nothing that was typed. */
+  private keepTyped(): void {
+    const { page, fields } = this;
+    if (!page || !fields) return;
+    if (fields.typed.every((field) => field.value === field.defaultValue)) {
+      this.typedForms.drop(formAddress(page));
+      return;
+    }
+    this.typedForms.keep(
+      formAddress(page),
+      Object.fromEntries(fields.typed.map((field) => [field.name, field.value])),
+    );
+  }
+
+  private dropTyped(): void {
+    if (this.page) this.typedForms.drop(formAddress(this.page));
   }
 
   private useDraft(id: string): void {

@@ -9,6 +9,7 @@ import type {
 } from '../../platform/pagecontainer/types';
 import { Dialog } from '../../shared/dialogs/Dialog';
 import { backStack } from '../core/backStack';
+import { on } from '../core/events';
 import { isLocalAddress, LOGIN_ROUTE } from '../core/localAddress';
 import { session } from '../core/session/session';
 import { loginStatus } from '../core/session/credentials';
@@ -87,6 +88,18 @@ function offerExit(): void {
   });
 }
 
+function stepBack(): Promise<void> {
+  const history = extendHistory();
+  const previous = history.getPrev();
+  if (canWalkTo(previous)) return walkBack(history, previous.url);
+  if (isGuestPageBesideLogin())
+    return pages()
+      .change(LOGIN_ROUTE, { reverse: true })
+      .then(() => undefined);
+  offerExit();
+  return Promise.resolve();
+}
+
 export const backButton = {
   get callbacks() {
     return backStack.callbacks;
@@ -106,12 +119,19 @@ export const backButton = {
   /** `ignoreCallbacks` walks the history even while overlays are registered. */
   press(event?: { preventDefault(): void } | null, ignoreCallbacks = false): void {
     event?.preventDefault();
-    if (!ignoreCallbacks && backStack.closeNewest()) return;
-    const history = extendHistory();
-    const previous = history.getPrev();
-    if (canWalkTo(previous)) void walkBack(history, previous.url);
-    else if (isGuestPageBesideLogin()) void pages().change(LOGIN_ROUTE, { reverse: true });
-    else offerExit();
+    if (ignoreCallbacks) void stepBack();
+    else void backButton.back();
+  },
+
+  /** The step of `press`, settled once the page it leads to is shown or could not be loaded. */
+  back(): Promise<void> {
+    return backStack.closeNewest() ? Promise.resolve() : stepBack();
+  },
+
+  /** The page a press would lead to once no overlay is open, or null when it leads to none. */
+  wayBack(): HistoryEntry | null {
+    const previous = extendHistory().getPrev();
+    return canWalkTo(previous) ? previous : null;
   },
 
   /** Adds `hasEntries` and `reset` to the container's history (once) and answers it. */
@@ -137,12 +157,23 @@ function previousOf(
  * This is the one rule on its visibility: an arrow that did nothing when tapped would be a dead button.
  */
 export function bindBackToggle(): Unsubscribe {
-  return pages().on('beforeshow', (data) => {
+  const show = (page: HTMLElement, previous: (history: ExtendedHistory) => HistoryEntry | undefined) => {
     const toggle =
-      data.toPage.querySelector<HTMLElement>(`#${FRAME_CONTROL_IDS.back}`) ??
+      page.querySelector<HTMLElement>(`#${FRAME_CONTROL_IDS.back}`) ??
       document.getElementById(FRAME_CONTROL_IDS.back);
     const history = extendHistory();
-    if (toggle)
-      toggle.style.display = history.hasEntries() && canWalkTo(previousOf(history, data)) ? '' : 'none';
+    if (toggle) toggle.style.display = history.hasEntries() && canWalkTo(previous(history)) ? '' : 'none';
+  };
+  const stopShows = pages().on('beforeshow', (data) =>
+    show(data.toPage, (history) => previousOf(history, data)),
+  );
+  // A kept page shown at start came before the sign-in, which then leaves it on screen: back may lead on now.
+  const stopSignIns = on('loginsuccess', () => {
+    const active = pages().getActivePage();
+    if (active) show(active, (history) => history.getPrev());
   });
+  return () => {
+    stopShows();
+    stopSignIns();
+  };
 }

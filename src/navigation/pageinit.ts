@@ -21,7 +21,7 @@ import { keepSelectTouches } from './hooks/selectTouch';
 import { installSubmittedButton } from './hooks/submittedButton';
 import { installPageCacheNotices, pageOwner } from './pageCache';
 import { rememberLastPage } from '../core/session/lastPage';
-import { installPullToRefreshLater } from './pullToRefreshLater';
+import { installTouchGesturesLater } from './touchGesturesLater';
 import { http, pages } from '../core/services';
 
 let installed = false;
@@ -31,8 +31,8 @@ export function installPageHooks(): void {
   installed = true;
   const doc = document;
   const container = pages();
-  // Read now, while the start page's folder is the base of relative addresses.
-  const guestLook = createGuestLook(doc, new URL('css/guest.css', doc.baseURI).href, Config.hostUrl);
+  // Made now, while the start page's folder is the base of relative addresses.
+  const guestLook = createGuestLook(doc, Config.hostUrl);
   const rewriteImages = createImageRewriter(Config.hostUrl);
 
   http().onBeforeSend(withFrameHeader);
@@ -73,5 +73,5 @@ export function installPageHooks(): void {
   installSuggestionBox(container, communityNames.createTracTicket);
   installPageCacheNotices(doc);
   rememberLastPage(pageOwner);
-  installPullToRefreshLater(doc, container);
+  installTouchGesturesLater(doc, container);
 }

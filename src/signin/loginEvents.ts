@@ -26,6 +26,7 @@ export function initLoginAndPushEvents(): void {
   on('loginfailed', () => {
     log('Autologin failed');
     session.signInFailed();
+    session.takeKeptStartPage();
     void pages().change(LOGIN_ROUTE, { reload: true });
   });
 

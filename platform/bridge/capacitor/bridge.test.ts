@@ -61,6 +61,19 @@ describe('the native shell bridge at start', () => {
   });
 });
 
+describe('requests', () => {
+  it('leave through the CapacitorHttp plugin, not the web view', async () => {
+    const { fakes, bridge } = await start();
+    fakes.CapacitorHttp.answers.set('GET https://host.test/api/', { status: 200, data: '{}' });
+    const response = await bridge.nativeFetch!('https://host.test/api/', { headers: { APIAUTH: '7:x' } });
+    expect(await response.text()).toBe('{}');
+    expect(fakes.CapacitorHttp.requests[0]).toMatchObject({
+      url: 'https://host.test/api/',
+      headers: { apiauth: '7:x' },
+    });
+  });
+});
+
 describe('protected storage', () => {
   it('answers a change at once and stores the writes in the order they were made', async () => {
     const { fakes, bridge } = await start();

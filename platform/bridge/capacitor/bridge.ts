@@ -17,6 +17,7 @@ import { createNetwork } from './network';
 import type { CapacitorPlugins } from './plugins';
 import { createPush } from './push';
 import { createSecureStorage } from './secureStorage';
+import { nativeFetch } from './nativeFetch';
 
 /** A part that cannot be read leaves its defaults; the app starts all the same. */
 function settled(name: string, load: Promise<void>): Promise<void> {
@@ -80,5 +81,6 @@ export function createCapacitorBridge(plugins: CapacitorPlugins, win: BrowserWin
     push: createPush(plugins),
     badge: createBadge(plugins),
     adBanner: createAdBanner(plugins, win.document),
+    nativeFetch: nativeFetch(plugins.CapacitorHttp),
   };
 }

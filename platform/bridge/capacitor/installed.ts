@@ -13,9 +13,11 @@ import { Network } from '@capacitor/network';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar } from '@capacitor/status-bar';
 import { Toast } from '@capacitor/toast';
+import { CapacitorHttp } from '@capacitor/core';
 import type { CapacitorPlugins } from './plugins';
 
 export const installedPlugins: CapacitorPlugins = {
+  CapacitorHttp,
   App,
   Device,
   Network,

@@ -14,8 +14,10 @@ import type { NetworkPlugin } from '@capacitor/network';
 import type { SplashScreenPlugin } from '@capacitor/splash-screen';
 import type { StatusBarPlugin } from '@capacitor/status-bar';
 import type { ToastPlugin } from '@capacitor/toast';
+import type { NativeHttp } from './nativeFetch';
 
 export interface CapacitorPlugins {
+  CapacitorHttp: NativeHttp;
   App: Pick<AppPlugin, 'addListener' | 'exitApp'>;
   Device: Pick<DevicePlugin, 'getInfo' | 'getId'>;
   Network: Pick<NetworkPlugin, 'getStatus' | 'addListener'>;

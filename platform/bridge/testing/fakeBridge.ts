@@ -212,6 +212,7 @@ export function createFakeBridge(options: FakeBridgeOptions = {}): FakeBridge {
             show: (position) => void recorded.adBanner.push({ kind: 'show', position }),
             hide: () => void recorded.adBanner.push({ kind: 'hide' }),
           },
+    nativeFetch: null,
 
     currentToast: () => toast,
     openDialogs: () => [...pendingAnswers.keys()],

@@ -59,5 +59,6 @@ export function createWebBridge(options: WebBridgeOptions = {}, win: BrowserWind
         : null,
     badge: createBadge(nav),
     adBanner: null,
+    nativeFetch: null,
   };
 }

@@ -53,4 +53,18 @@ describe('reports', () => {
     });
     expect(forum.json()).toEqual([]);
   });
+
+  it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty'])(
+    'refuses the reason %s, a name every object has, so the admins’ list stays whole',
+    async (reason) => {
+      const refused = await post('/blog/entryajaxreport', maria, { entryId: '1', reason, text: 'Weg damit' });
+      expect(refused.statusCode).toBe(400);
+      const list = await app.inject({
+        method: 'GET',
+        url: '/admin/reportedblogentries/id/1',
+        headers: { apiauth: ruth },
+      });
+      expect(list.json()).toEqual([]);
+    },
+  );
 });

@@ -2,7 +2,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Auth } from '../../http/auth';
 import type { Blogs } from '../blogs';
-import { REPORT_REASONS, type ReportKind, type Reports } from './reports';
+import { reasonName, type ReportKind, type Reports } from './reports';
 import { refuse } from '../../http/errors';
 import type { Members } from '../../members/members';
 import { formValue, viewerOf } from '../../http/pageReply';
@@ -24,7 +24,7 @@ const ID = /^\d{1,9}$/;
 function readReport(reason: string, text: string): { reason: string; text: string } | string {
   if (text.trim() === '') return 'Bitte gib eine Begründung für die Meldung an.';
   if (text.length > MAX_TEXT) return `Die Begründung darf höchstens ${MAX_TEXT} Zeichen lang sein.`;
-  if (!(reason in REPORT_REASONS)) return 'Bitte wähle eine passende Kategorie für deine Meldung aus.';
+  if (reasonName(reason) === undefined) return 'Bitte wähle eine passende Kategorie für deine Meldung aus.';
   return { reason, text: text.trim() };
 }
 
@@ -78,7 +78,7 @@ export const reportRoutes: FastifyPluginAsync<ReportRouteOptions> = async (
       if (!reports.isAdmin(me.id)) return refuse(reply, 403, 'Nur Administratoren sehen die Meldungen.');
       if (!ID.test(request.params.id)) return refuse(reply, 404, 'Diesen Beitrag gibt es nicht.');
       return reports.listFor(kind, Number(request.params.id)).map((report) => ({
-        reason: REPORT_REASONS[report.reason] ?? report.reason,
+        reason: reasonName(report.reason) ?? report.reason,
         userlink: html`<a href="/user/profile/id/${report.reporterId}">${report.reporterName}</a>`.text,
         date: showDate(report.created),
         text: report.text,

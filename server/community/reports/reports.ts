@@ -28,6 +28,10 @@ export const REPORT_REASONS: Record<string, string> = {
   '3': 'Sonstiges',
 };
 
+/** The reason's name; a key every object has ("constructor", "__proto__") is no reason. */
+export const reasonName = (key: string): string | undefined =>
+  Object.hasOwn(REPORT_REASONS, key) ? REPORT_REASONS[key] : undefined;
+
 export function createReports(db: Db) {
   const role = db.prepare<[number], { role: number }>(`SELECT role FROM member_roles WHERE member_id = ?`);
   const insert = db.prepare(

@@ -15,6 +15,14 @@ export type UserAuthState = boolean | null;
 
 let state: SessionState = 'unknown';
 let router: Router | null = null;
+/**
+ * Kept pages of the stored registration shown before a sign-in holds: at start while the server check
+ * runs, or offline after a start that reached no server. A refusal empties the store, and with it the
+ * owner; logout ends it.
+ */
+let keptReading: 'none' | 'atStart' | 'offline' = 'none';
+/** The kept page shown at this start, until the first sign-in outcome takes it. */
+let keptStartShown = false;
 
 export const session = {
   state: (): SessionState => state,
@@ -26,8 +34,27 @@ export const session = {
     return state === 'signInFailed' ? false : null;
   },
 
-  /** The device registration whose pages are shown: the signed-in member's; guests have none. */
-  memberId: (): string | null => (state === 'signedIn' ? (loginStatus.apiId ?? null) : null),
+  /** The device registration whose pages are shown: the signed-in member's, or the stored one's kept pages. */
+  memberId: (): string | null =>
+    state === 'signedIn' || keptReading !== 'none' ? (loginStatus.apiId ?? null) : null,
+
+  /** Until a sign-in gets through, every kept page shown after the member chose to read offline is offline. */
+  readingOffline: (): boolean => keptReading === 'offline' && state !== 'signedIn',
+
+  readKeptPages(offline: boolean): void {
+    keptReading = offline ? 'offline' : 'atStart';
+  },
+
+  keptStartPageShown(): void {
+    keptStartShown = true;
+  },
+
+  /** True once, at the first sign-in outcome after a kept page was shown at start. */
+  takeKeptStartPage(): boolean {
+    const shown = keptStartShown;
+    keptStartShown = false;
+    return shown;
+  },
 
   signedIn(): void {
     state = 'signedIn';
@@ -44,6 +71,8 @@ export const session = {
 
   signedOut(): void {
     state = 'signedOut';
+    keptReading = 'none';
+    keptStartShown = false;
   },
 
   router: (): Router | null => router,

@@ -1,6 +1,7 @@
 // The app's own pages (and the server's guest pages) wear the guest look; server pages the member look.
 import { setShown } from '../../../platform/widgets/visibility';
 import { guestChunk } from '../guestChunk';
+import { guestStyleSheet } from './guestStyleSheet';
 
 const GUEST_CLASS = 'guestArea';
 
@@ -13,15 +14,9 @@ function isRegistrationPage(page: HTMLElement): boolean {
   return (page.getAttribute('data-url') ?? '').indexOf('registrierung.html') > 0;
 }
 
-/** `styleSheetUrl`: absolute, read against the app's own folder. `domain`: the host, for the header's links. */
-export function createGuestLook(
-  doc: Document,
-  styleSheetUrl: string,
-  domain: string,
-): (page: HTMLElement) => void {
-  const link = doc.createElement('link');
-  link.rel = 'stylesheet';
-  link.href = styleSheetUrl;
+/** `domain`: the host, for the header's links. */
+export function createGuestLook(doc: Document, domain: string): (page: HTMLElement) => void {
+  const link = guestStyleSheet(doc);
 
   // Every local page is shown only once the guest views' chunk is there (the login and guest pages come
   // with it, the legal pages wait for it), so the header's code is at hand.

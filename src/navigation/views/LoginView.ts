@@ -12,6 +12,7 @@ import { deviceModel } from '../../core/session/credentials';
 import type { LoginStatusModel } from '../../core/session/LoginStatusModel';
 import { pages } from '../../core/services';
 import { LocalPageView } from './LocalPageView';
+import { keptStartPage, readOffline } from '../keptPages';
 
 const NO_ANSWER_TEXT = 'Bitte prüfe deine Internetverbindung und versuche es erneut.';
 const NOT_JSON_TEXT = 'Konnte dich nicht einloggen. Bitte benachrichtige das Team von Soralind.';
@@ -31,6 +32,8 @@ function loginFailureText(failure: unknown): string {
 export class LoginView extends LocalPageView {
   /** The variant on screen: true for the retry notice; unset until the route first chose one. */
   validApiValues: boolean | undefined;
+  /** With the retry notice: the kept page "Offline lesen" opens, or null when none is kept. */
+  offlinePage: string | null = null;
   loading = false;
 
   constructor(
@@ -42,13 +45,20 @@ export class LoginView extends LocalPageView {
       if (event.target instanceof HTMLFormElement && event.target.id === 'loginForm') void this.login(event);
     });
     this.el.addEventListener('click', (event) => {
-      if (event.target instanceof Element && event.target.closest('#retryAutologin')) this.retryAutologin();
+      if (!(event.target instanceof Element)) return;
+      if (event.target.closest('#retryAutologin')) this.retryAutologin();
+      else if (event.target.closest('#offlineReading') && this.offlinePage)
+        void readOffline(this.offlinePage);
     });
   }
 
   render(): this {
     render(
-      html`${loginTemplate({ domain: this.domain, validApiValues: this.validApiValues })}${footerTemplate()}`,
+      html`${loginTemplate({
+        domain: this.domain,
+        validApiValues: this.validApiValues,
+        offlinePages: this.offlinePage !== null,
+      })}${footerTemplate()}`,
       this.el,
     );
     // Read at every render: the page's height follows the screen it is shown on.
@@ -61,8 +71,18 @@ export class LoginView extends LocalPageView {
   /** On every entry to the login route: the retry notice while valid credentials are stored, else the form. */
   checkValidApiValues(): void {
     const valid = this.model.hasValidValues();
+    if (valid) void this.offerKeptPages();
     if (valid === this.validApiValues) return;
     this.validApiValues = valid;
+    this.render();
+    pages().enhance(this.el);
+  }
+
+  /** The retry notice offers the member's kept pages once it is known that some are kept. */
+  private async offerKeptPages(): Promise<void> {
+    const url = await keptStartPage().catch(() => null);
+    if (url === this.offlinePage || !this.validApiValues) return;
+    this.offlinePage = url;
     this.render();
     pages().enhance(this.el);
   }

@@ -1,7 +1,7 @@
 // Hand-written stand-ins for the Capacitor plugins, answering as the plugins do on a phone, for the
 // bridge's unit tests. Each records what it was asked; `emit` plays what the native side would send.
 import { AdmobConsentStatus, type AdmobConsentInfo } from '@capacitor-community/admob';
-import type { PluginListenerHandle } from '@capacitor/core';
+import type { HttpOptions, HttpResponse as NativeAnswer, PluginListenerHandle } from '@capacitor/core';
 import type { CapacitorPlugins } from '../plugins';
 
 type Listener = (data: never) => void;
@@ -23,6 +23,38 @@ class Listeners {
 
   emit(eventName: string, data?: unknown): void {
     for (const fn of this.byEvent.get(eventName) ?? []) fn(data as never);
+  }
+}
+
+/** An answer of the native HTTP layer, without the address (the request's is taken). */
+export interface FakeAnswer {
+  status: number;
+  headers?: Record<string, string>;
+  data?: unknown;
+}
+
+/**
+ * Answers by "METHOD address" from `answers`; any other request waits in `pending` until the test
+ * settles it, as a slow server would. Every request is recorded as asked.
+ */
+export class FakeCapacitorHttp {
+  readonly requests: HttpOptions[] = [];
+  readonly answers = new Map<string, FakeAnswer>();
+  readonly pending: { options: HttpOptions; answer(answer: FakeAnswer): void }[] = [];
+
+  async request(options: HttpOptions): Promise<NativeAnswer> {
+    this.requests.push(options);
+    const respond = (answer: FakeAnswer): NativeAnswer => ({
+      url: options.url,
+      headers: answer.headers ?? {},
+      data: answer.data ?? '',
+      status: answer.status,
+    });
+    const known = this.answers.get(`${options.method ?? 'GET'} ${options.url}`);
+    if (known) return respond(known);
+    return new Promise((resolve) =>
+      this.pending.push({ options, answer: (answer) => resolve(respond(answer)) }),
+    );
   }
 }
 
@@ -198,6 +230,7 @@ export class FakeKeyboard extends Listeners {}
 
 export function createFakePlugins() {
   const fakes = {
+    CapacitorHttp: new FakeCapacitorHttp(),
     App: new FakeApp(),
     Device: new FakeDevice(),
     Network: new FakeNetwork(),

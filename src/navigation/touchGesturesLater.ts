@@ -1,19 +1,20 @@
-// Pull-to-refresh is not needed for the first page: its code loads when the app is idle after that page,
-// or at the first touch on the pages if that comes sooner; a load that failed is tried at the next touch.
+// The touch gestures on the pages (pull-to-refresh, the edge swipe back) are not needed for the first
+// page: their code loads when the app is idle after that page, or at the first touch on the pages if that
+// comes sooner; a load that failed is tried at the next touch.
 import { lazy } from '../../platform/loader/lazy';
 import { whenIdle } from '../../platform/loader/whenIdle';
 import type { PageContainer } from '../../platform/pagecontainer/types';
 
-export function installPullToRefreshLater(doc: Document, container: PageContainer): void {
-  const load = lazy(() => import('./pullToRefresh'));
+export function installTouchGesturesLater(doc: Document, container: PageContainer): void {
+  const load = lazy(() => import('./touchGestures'));
   let installed = false;
   const install = (): void => {
     void load().then(
-      ({ installPullToRefresh }) => {
+      ({ installTouchGestures }) => {
         if (installed) return;
         installed = true;
         container.element.removeEventListener('touchstart', install);
-        installPullToRefresh(doc);
+        installTouchGestures(doc);
       },
       () => undefined,
     );

@@ -1,0 +1,17 @@
+// What one member typed on this device, outside the drafts they chose to keep: it lives in local storage
+// under the keys below and goes when the member's credentials go (logout, a refusal by the server).
+import { createKeyValueStorage, type KeyValueStorage } from '../../../platform/storage/keyValueStorage';
+
+/** The write page's fields as typed, per page address (prefix "sl": "sl-write-forms"). */
+export const TYPED_WRITE_FORMS_KEY = 'write-forms';
+
+let storage: KeyValueStorage | undefined;
+
+export function memberTextStorage(): KeyValueStorage {
+  storage ??= createKeyValueStorage({ prefix: 'sl' });
+  return storage;
+}
+
+export function forgetMemberTexts(): void {
+  memberTextStorage().remove(TYPED_WRITE_FORMS_KEY);
+}
