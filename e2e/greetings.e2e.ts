@@ -98,6 +98,14 @@ test.describe('smiles, flowers, zapping and invitations', () => {
     expect(await injected(page)).toBeNull();
   });
 
+  test('the register dialog\'s "Registrieren" leads to the registration page', async ({ page, appUrl }) => {
+    await signIn(page, appUrl);
+    await page.evaluate(() => window.UserSuggestion.sendMessage(2, 'Johannes Brandt', true));
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Registrieren' }).click();
+    await expect(activePage(page)).toHaveAttribute('data-url', /\/user\/register$/);
+    await expect(activePage(page).locator('#registrationForm')).toBeVisible();
+  });
+
   test('zapping loads the next profile, ignores a second load while one runs, and survives a failed one', async ({
     page,
     appUrl,

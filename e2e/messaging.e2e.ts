@@ -41,6 +41,10 @@ test.describe('messaging', () => {
     await expect(rows(page)).toHaveCount(10);
     expect(listRequests).toHaveLength(0);
     await expect(page.locator('.ui-page-active h1')).toHaveText('Konversationen');
+    // Every partner's avatar is the initial, as everywhere else in the app.
+    const first = rows(page).first();
+    const initial = ((await first.locator('.partnerName').textContent()) ?? '').trim().slice(0, 1);
+    await expect(first.locator('.conversationPicture')).toHaveText(initial);
 
     await page.getByRole('button', { name: 'Weitere Konversationen laden' }).click();
     await expect(rows(page)).toHaveCount(20);

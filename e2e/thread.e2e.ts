@@ -232,6 +232,70 @@ test.describe('message thread', () => {
   });
 });
 
+test.describe('the thread header and the message actions', () => {
+  test('on a phone: one way back, the partner\'s initial, and the "⋮" in the bubble\'s corner opens its sheet', async ({
+    page,
+    appUrl,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signIn(page, appUrl);
+    await follow(page, '/messages/conversations');
+    await expect(page.locator('#toggleBack')).toBeVisible();
+    await openThread(page, 12);
+    // The frame's back stands aside; the thread's own is the one way back.
+    await expect(page.locator('#toggleBack')).toBeHidden();
+    await expect(page.locator('.ui-page-active').getByRole('button', { name: /^Zurück/ })).toHaveCount(1);
+    await expect(page.locator('#messageHeader .partnerPicture')).toHaveText('F');
+    await expect(page.locator('#messageHeader img')).toHaveCount(0);
+
+    await input(page).fill('Ecke');
+    await page.getByRole('button', { name: 'Senden' }).click();
+    const own = bubbles(page).filter({ hasText: 'Ecke' });
+    const more = own.getByRole('button', { name: 'Aktionen' });
+    const [moreBox, bodyBox] = await Promise.all([
+      more.boundingBox(),
+      own.locator('.bubbleBody').boundingBox(),
+    ]);
+    expect(moreBox && bodyBox && moreBox.y < bodyBox.y + bodyBox.height).toBe(true);
+    expect(moreBox && moreBox.width >= 44 && moreBox.height >= 44).toBe(true);
+    await more.click();
+    await expect(own.locator('.bubbleButtons')).toBeVisible();
+    await own.getByRole('button', { name: 'Nachricht löschen' }).click();
+    await expect(own).toHaveCount(0);
+
+    await page.getByTitle('Zurück zu den Konversationen').click();
+    await expect(page.locator('.ui-page-active #conversationList')).toBeVisible();
+    await expect(page.locator('#toggleBack')).toBeVisible();
+  });
+
+  test('on a desktop the actions show while a bubble is hovered or focused, and Tab reaches them', async ({
+    page,
+    appUrl,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await signIn(page, appUrl);
+    await openThread(page, 12);
+    await input(page).fill('Per Tastatur zurück');
+    await page.getByRole('button', { name: 'Senden' }).click();
+    const own = bubbles(page).filter({ hasText: 'Per Tastatur zurück' });
+    const actions = own.locator('.bubbleButtons');
+    await expect(actions).toHaveCSS('opacity', '0');
+    await own.locator('.bubbleContent').hover();
+    await expect(actions).toHaveCSS('opacity', '1');
+    await page.mouse.move(0, 0);
+    await expect(actions).toHaveCSS('opacity', '0');
+
+    // Backwards from the input, the focus lands on the newest bubble's last action.
+    await input(page).focus();
+    await page.keyboard.press('Shift+Tab');
+    const recall = own.getByRole('button', { name: 'Nachricht zurückrufen' });
+    await expect(recall).toBeFocused();
+    await expect(actions).toHaveCSS('opacity', '1');
+    await page.keyboard.press('Enter');
+    await expect(own).toHaveCount(0);
+  });
+});
+
 test.describe('earlier messages on a message page', () => {
   test('open with startBy 0, load five more at each end of the page, and stop at the last', async ({
     page,

@@ -150,8 +150,13 @@ export class ConversationsComponent extends LightElement {
     const { list } = this;
     const mobile = this.mobile.value;
     const searchLabel = `Suche ${this.showSearch ? 'ausblenden' : 'einblenden'}`;
-    return html`<div class="conversationsHeader">
-        <h1>${this.messagesActive ? 'Konversation' : 'Konversationen'}</h1>
+    return html`<div class="conversationsHeader ${this.messagesActive ? 'threadOpen' : ''}">
+        ${
+          // The thread's own header names the partner: its page heading stays for screen readers only.
+          this.messagesActive
+            ? html`<h1 class="visuallyHidden">Konversation</h1>`
+            : html`<h1>Konversationen</h1>`
+        }
         ${
           list.initialized && !this.messagesActive
             ? html`<div class="conversationsActions">

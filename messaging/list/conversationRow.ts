@@ -1,6 +1,7 @@
 // One row of the conversation list: picture, partner, time, status icon, subject and the tick box. The
 // list listens for the rows' taps and keys itself; a row finds its conversation by `data-partner-id`.
 import { html, nothing, type TemplateResult } from 'lit';
+import { avatar } from '../components/avatar';
 import { foldOutEach } from '../directives';
 import { subjectParts } from '../getSubject';
 import type { ConversationItem } from '../types';
@@ -30,9 +31,6 @@ function subject(item: ConversationItem, term: string): unknown {
   return parts.map(({ text, marked }) => (marked ? html`<span class="highlight">${text}</span>` : text));
 }
 
-/** The placeholder picture counts as no picture. */
-const hasPicture = (item: ConversationItem) => !item.partnerImage.includes('noImage.png', 1);
-
 export function conversationRow(item: ConversationItem, term: string): TemplateResult {
   return html`<li
     class="conversationRow withoutButtons ${rowClass(item)}"
@@ -40,9 +38,7 @@ export function conversationRow(item: ConversationItem, term: string): TemplateR
     ${foldOutEach()}
   >
     <div class="conversationOpen" role="link" tabindex="0">
-      <div class="conversationPicture ${hasPicture(item) ? '' : 'noPicture'}">
-        ${hasPicture(item) ? html`<img src=${item.partnerImage} alt="" loading="lazy" />` : nothing}
-      </div>
+      <div class="conversationPicture">${avatar(item.partnerName, item.partnerImage)}</div>
       <div class="conversationText">
         <div class="conversationTop">
           <span class="partnerName"

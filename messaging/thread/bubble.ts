@@ -21,6 +21,7 @@ export function bubble(message: Message, { highlight, unread, actions }: BubbleV
     message.received ? 'received' : 'own',
     message.received && unread ? 'unread' : '',
     message.bl ? 'blmsg' : '',
+    message.isDeleting || message.isRecalling ? 'busy' : '',
   ].join(' ');
   const canRecall = !message.received && !message.isRead && !message.bl;
   const busy = message.isDeleting

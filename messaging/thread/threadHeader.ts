@@ -1,5 +1,6 @@
 // The thread's header (the partner's picture, name and last message) and its more-actions panel.
 import { html, nothing, type TemplateResult } from 'lit';
+import { avatar } from '../components/avatar';
 import { fadeEach } from '../directives';
 import type { PartnerInfo } from './ThreadLoader';
 import { MESSAGING_ENDPOINTS } from '../../src/core/serverContract';
@@ -11,7 +12,6 @@ export interface HeaderView {
 
 export function partnerHeader(info: PartnerInfo, view: HeaderView): TemplateResult {
   const name = info.partnerName ?? '';
-  const picture = info.partnerImage && !info.partnerImage.includes('noImage.png', 1) ? info.partnerImage : '';
   if (info.profileExists === false)
     return html`<div class="partnerHeader" ${fadeEach()}>
       Der Benutzer, mit dem Du eine Konversation starten möchtest, existiert nicht.
@@ -22,17 +22,9 @@ export function partnerHeader(info: PartnerInfo, view: HeaderView): TemplateResu
       ? 'Keine Nachrichten vorhanden'
       : 'Noch keine Nachrichten ausgetauscht';
   return html`<div class="partnerHeader" ${fadeEach()}>
-    ${
-      picture
-        ? html`<img
-            class="partnerPicture"
-            src=${picture}
-            alt=""
-            title="Zum Profil"
-            @click=${view.openProfile}
-          />`
-        : nothing
-    }
+    <div class="partnerPicture" title="Zum Profil" @click=${view.openProfile}>
+      ${avatar(name, info.partnerImage)}
+    </div>
     <div class="partnerText">
       <button type="button" class="partnerLink" @click=${view.openProfile}>
         ${name}${info.partnerOnline ? html`<span class="onlineMark" title=${`${name} ist online`}></span>` : nothing}

@@ -4,9 +4,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { Type, type Static } from 'typebox';
 import type { Auth } from '../http/auth';
 import { refuse } from '../http/errors';
-import { Answers, Exactly, FILE_ANSWERS, Id, OneOf, PAGE_ANSWERS, PathId, Text } from '../http/schemas';
+import { Answers, Exactly, Id, OneOf, PAGE_ANSWERS, PathId, Text } from '../http/schemas';
 import type { Ignores } from './ignores';
-import { hasPicture } from '../members/demoTraits';
 import type { Members } from '../members/members';
 import type { MessagePush } from '../push/messagePush';
 import {
@@ -17,7 +16,6 @@ import {
   type SearchParams,
 } from './messages';
 import { sendPage, viewerOf } from '../http/pageReply';
-import { escapeHtml } from '../views/html';
 import { conversationsPage } from './messagePages';
 
 export interface MessageRouteOptions {
@@ -231,21 +229,4 @@ export const messageRoutes: FastifyPluginAsyncTypebox<MessageRouteOptions> = asy
   app.get('/messages/return/id/:id', messageAction, async (request) =>
     outcome(messages.recallMessage(me(request), request.params.id)),
   );
-
-  // Demo pictures of the members: their initial on a colour of their own (public, as pictures are).
-  const avatar = { params: PARTNER_PARAMS, response: FILE_ANSWERS };
-  app.get('/images/avatar/:id.svg', { schema: avatar }, async (request, reply) => {
-    const { id } = request.params;
-    const member = hasPicture(id) ? members.byId(id) : undefined;
-    if (!member) return refuse(reply, 404, 'Dieses Bild gibt es nicht.');
-    const hue = (member.id * 47) % 360;
-    const initial = escapeHtml(member.displayName.slice(0, 1).toUpperCase());
-    return reply
-      .type('image/svg+xml')
-      .header('Cache-Control', 'max-age=86400')
-      .send(
-        `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 80 80"><rect width="80" height="80" fill="hsl(${hue} 45% 52%)"/>` +
-          `<text x="40" y="53" font-family="sans-serif" font-size="36" text-anchor="middle" fill="#fff">${initial}</text></svg>`,
-      );
-  });
 };

@@ -1,7 +1,7 @@
 // The members' messages: conversation lists (one row per partner), searches, bulk edits and threads.
 import { Type, type Static } from 'typebox';
 import type { Db } from '../db';
-import { hasPicture, isOnline } from '../members/demoTraits';
+import { isOnline } from '../members/demoTraits';
 import { escapeHtml } from '../views/html';
 import { withSmileyPictures } from './smilies';
 import type { WrittenMessage } from './writtenMessages';
@@ -258,8 +258,8 @@ export function createMessages(db: Db, publicUrl: string) {
     return [...grouped.values()].sort((a, b) => last(b).time - last(a).time || b.partner.id - a.partner.id);
   }
 
-  const pictureOf = (memberId: number) =>
-    hasPicture(memberId) ? `${publicUrl}/images/avatar/${memberId}.svg` : `${publicUrl}/images/noImage.png`;
+  // The demo's members have no pictures of their own: the app shows each one's initial, as everywhere else.
+  const noPicture = `${publicUrl}/images/noImage.png`;
 
   function item(conversation: Conversation, me: number): ConversationItem {
     const lastMessage = last(conversation);
@@ -267,7 +267,7 @@ export function createMessages(db: Db, publicUrl: string) {
     return {
       partnerId: partner.id,
       partnerName: partner.displayName,
-      partnerImage: pictureOf(partner.id),
+      partnerImage: noPicture,
       partnerOnline: isOnline(partner.id),
       sendtime: formatTime(lastMessage.time),
       received: lastMessage.recipientId === me,
@@ -350,7 +350,7 @@ export function createMessages(db: Db, publicUrl: string) {
       return {
         partnerId: partner.id,
         partnerName: partner.displayName,
-        partnerImage: pictureOf(partner.id),
+        partnerImage: noPicture,
         partnerOnline: isOnline(partner.id),
         sendtime: conversation ? formatTime(last(conversation).time) : '',
         profileExists: true,

@@ -157,6 +157,8 @@ export const pageRoutes: FastifyPluginAsyncTypebox<PageRouteOptions> = async (
   publicPage('/user/logout', () => LOGOUT_PAGE);
   publicPage('/seiten/formular', () => draftFormPage());
   publicPage('/registrierung.html', () => registrationPage());
+  // Where a feature that needs an account sends a guest; the form still posts to the page's own address.
+  publicPage('/user/register', () => registrationPage());
   publicPage('/user/forgotpw', () => forgotPasswordPage());
 
   const draftForm = Form({

@@ -24,9 +24,7 @@ export const COMMUNITY_ENDPOINTS = {
   enableSearchNotification: /* @__PURE__ */ acts('POST', '/search/enablenotification/'),
   disableSearchNotification: /* @__PURE__ */ acts('POST', '/search/disablenotification/'),
   /** The guest's way to an account, offered where a feature needs one. */
-  registration: /* @__PURE__ */ reads('GET', '/user/register', {
-    unchecked: 'the reference server has no such page yet (it registers at /registrierung.html)',
-  }),
+  registration: /* @__PURE__ */ reads('GET', '/user/register'),
   memberReport: /* @__PURE__ */ acts('POST', '/user/ajaxreport'),
   forumPostReport: /* @__PURE__ */ acts('POST', '/forum/postajaxreport'),
   blogEntryReport: /* @__PURE__ */ acts('POST', '/blog/entryajaxreport'),
