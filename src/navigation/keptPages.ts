@@ -10,14 +10,33 @@ import { session } from '../core/session/session';
 import { KEPT_AT_START } from './pageCache';
 import { putHomeBehind } from '../signin/openHome';
 
-/** The page a start can show the stored member at once: the last page if it is kept, else home. */
-export async function keptStartPage(): Promise<string | null> {
+/** The stored member whose kept pages a start may show, or null without valid credentials. */
+function storedOwner(): string | null {
   const owner = loginStatus.apiId;
-  if (owner === undefined || !loginStatus.hasValidValues()) return null;
+  return owner === undefined || !loginStatus.hasValidValues() ? null : owner;
+}
+
+const kept = async (url: string, owner: string) => (await pages().keptPage(url, owner)) !== null;
+
+/** The kept page offline reading starts with: the last page if it is kept, else home. */
+export async function keptStartPage(): Promise<string | null> {
+  const owner = storedOwner();
+  if (owner === null) return null;
   for (const url of [lastPageFor(owner), `${Config.hostUrl}${HOME_PATH}`]) {
-    if (url !== null && (await pages().keptPage(url, owner))) return url;
+    if (url !== null && (await kept(url, owner))) return url;
   }
   return null;
+}
+
+/**
+ * The page the start is about to open (the last page while it counts, else home), if it is kept. A last
+ * page that is not kept (one left with typed input) must not be stood in for by home: the start opens it.
+ */
+async function keptOpeningPage(): Promise<string | null> {
+  const owner = storedOwner();
+  if (owner === null) return null;
+  const url = lastPageFor(owner) ?? `${Config.hostUrl}${HOME_PATH}`;
+  return (await kept(url, owner)) ? url : null;
 }
 
 /** Opens a kept page as offline reading: at once, marked as kept, without asking the server. */
@@ -31,7 +50,7 @@ export function readOffline(url: string): Promise<ChangeResult> {
  * container asks the server for it at once and puts the answer in quietly, as on a way back.
  */
 export async function showKeptStartPage(): Promise<void> {
-  const url = await keptStartPage().catch(() => null);
+  const url = await keptOpeningPage().catch(() => null);
   // The sign-in's outcome came first: its own page is on the way.
   if (url === null || session.state() !== 'unknown') return;
   session.readKeptPages(false);
