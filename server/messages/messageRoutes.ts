@@ -10,6 +10,7 @@ import { hasPicture, type Messages, type SearchParams } from './messages';
 import { sendPage, viewerOf } from '../http/pageReply';
 import { escapeHtml } from '../views/html';
 import { conversationsPage } from './messagePages';
+import { IDEMPOTENCY_HEADER, IDEMPOTENCY_KEY, sendKeys } from './sendKeys';
 
 export interface MessageRouteOptions {
   members: Members;
@@ -153,9 +154,14 @@ export const messageRoutes: FastifyPluginAsync<MessageRouteOptions> = async (
     return { ...answer, info: { ...messages.partnerInfo(member, partner), ...ignore } };
   });
 
+  const sent = sendKeys<{ message: unknown }>();
   app.post('/messages/new/id/:id', guarded, async (request, reply) => {
     const { id } = request.params as { id: string };
     const member = me(request);
+    const key = request.headers[IDEMPOTENCY_HEADER.toLowerCase()];
+    if (key !== undefined && (typeof key !== 'string' || !IDEMPOTENCY_KEY.test(key))) return invalid(reply);
+    const earlier = key === undefined ? undefined : sent.answerOf(member, key, now());
+    if (earlier) return earlier;
     const partner = ID.test(id) && Number(id) !== member ? members.byId(Number(id)) : undefined;
     const body = isPlainObject(request.body) ? request.body : {};
     const content = typeof body.text === 'string' ? body.text : '';
@@ -170,6 +176,7 @@ export const messageRoutes: FastifyPluginAsync<MessageRouteOptions> = async (
     const message = messages.send(member, partner.id, content, now());
     const sender = members.byId(member);
     if (sender) push.messageSent(sender, partner.id, content);
+    if (key !== undefined) sent.remember(member, key, { message }, now());
     return { message };
   });
 
