@@ -1,6 +1,9 @@
 // Who may import whom. Each rule's name is what `npm run lint` prints when an import breaks it.
 const CLIENT = '^(src|shared|messaging|config|templates)/';
 const OWN = '^(src|shared|messaging|config|templates|platform|server)/';
+// The server's stores: the modules that hold a domain's data (tables or in-memory state).
+const SERVER_STORES =
+  '^server/.+/(members|presence|sidebarState|messages|writtenMessages|ignores|devices|signInThrottle|pushHub|pictures|adminTools|blogs|friends|groups|greetings|reports|infoBar|soundSettings)[.]ts$';
 // The app's subsystems from the top down: each may import those after it, none before it. What two of
 // them share sits in the lower one, in src/core/, or travels as a document event.
 const SUBSYSTEMS = ['navigation', 'drafts', 'onlinelist', 'signin', 'push', 'requests'];
@@ -81,6 +84,18 @@ module.exports = {
       severity: 'error',
       from: { path: `${CLIENT}|^platform/` },
       to: { path: '^server/' },
+    },
+    {
+      name: 'server-domains-keep-their-stores',
+      comment:
+        "A server domain's store is built by the app and handed to the routes that need it: another domain may use its types and what the domain exports beside it, never the store module's own code.",
+      severity: 'error',
+      from: { path: '^server/(members|messages|community|admin|pictures|push|devices|site)/' },
+      to: {
+        path: SERVER_STORES,
+        pathNot: '^server/$1/',
+        dependencyTypesNot: ['type-only'],
+      },
     },
     {
       name: 'no-import-cycles',

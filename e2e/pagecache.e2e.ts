@@ -163,9 +163,11 @@ test.describe('the page cache', () => {
     serverUrl,
   }) => {
     await signIn(page, appUrl);
-    await openCard(page, /Neuigkeiten/);
+    await openNews(page);
     await expect(heading(page)).toHaveText('Neuigkeiten');
-    await expect.poll(() => storedPaths(page)).toEqual(['/home', '/seiten/neuigkeiten']);
+    await expect
+      .poll(() => storedPaths(page))
+      .toEqual(['/home', '/seiten/neuigkeiten', '/seiten/vorfuehrseiten']);
 
     // The host is gone; the app itself still opens (as the phone's package would).
     await page.route(`${serverUrl}/**`, (route) => route.abort('connectionrefused'));

@@ -40,6 +40,10 @@ async function openAdminNote(page: Page): Promise<void> {
   await tools.getByRole('link', { name: 'Sperren', exact: true }).click();
   await tools.getByRole('button', { name: 'Geräte' }).click();
   await expect(tools.locator('#adminNote')).toBeVisible();
+  // The devices block slides open; a check of its size while it grows would see it cut off.
+  await tools
+    .locator('#clientInformation')
+    .evaluate((block) => Promise.all(block.getAnimations().map((slide) => slide.finished)));
 }
 
 async function openTicketDialog(page: Page): Promise<void> {

@@ -1,5 +1,6 @@
 // Helpers for the server's tests: an in-memory server and a signed-in device.
 import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach } from 'vitest';
 import { buildServer, type ServerOptions } from './http/app';
 import { readSettings, type Settings } from './settings';
 
@@ -34,6 +35,26 @@ export async function signIn(app: FastifyInstance, device: Record<string, unknow
   if (response.statusCode !== 201) throw new Error(`sign-in failed: ${response.statusCode} ${response.body}`);
   const { apiId, apiToken } = response.json<{ apiId: string; apiToken: string }>();
   return { apiId, apiToken, apiAuth: `${apiId}:${apiToken}` };
+}
+
+/**
+ * A fresh in-memory server for each test of the file, with these demo members signed in: `site.app`, and
+ * the "APIAUTH" value of each member under their name (`site.maria`).
+ */
+export function serverForEachTest<const Name extends string>(
+  ...names: Name[]
+): { app: FastifyInstance } & Record<Name, string> {
+  const site = {} as { app: FastifyInstance } & Record<Name, string>;
+  beforeEach(async () => {
+    site.app = testServer();
+    await site.app.ready();
+    for (const [index, name] of names.entries()) {
+      const device = index === 0 && name === 'maria' ? {} : { usernameEmail: name, uuid: `u-${name}` };
+      (site as Record<Name, string>)[name] = (await signIn(site.app, device)).apiAuth;
+    }
+  });
+  afterEach(() => site.app.close());
+  return site;
 }
 
 /** A form sent by the device with these credentials, as the site's pages send theirs. */

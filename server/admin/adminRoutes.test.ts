@@ -1,21 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { postForm, signIn, testServer } from '../testSupport';
+import { describe, expect, it } from 'vitest';
+import { postForm, serverForEachTest } from '../testSupport';
 
-let app: FastifyInstance;
-let maria: string;
-let ruth: string;
+const site = serverForEachTest('maria', 'ruth');
 
-beforeEach(async () => {
-  app = testServer();
-  await app.ready();
-  maria = (await signIn(app)).apiAuth;
-  ruth = (await signIn(app, { usernameEmail: 'ruth', uuid: 'u-2' })).apiAuth;
-});
-afterEach(() => app.close());
-
-const post = (url: string, auth: string, fields: Record<string, string>) => postForm(app, url, auth, fields);
-const get = (url: string, auth: string) => app.inject({ method: 'GET', url, headers: { apiauth: auth } });
+const post = (url: string, auth: string, fields: Record<string, string>) =>
+  postForm(site.app, url, auth, fields);
+const get = (url: string, auth: string) =>
+  site.app.inject({ method: 'GET', url, headers: { apiauth: auth } });
 
 const TICKET = { id: '1', title: 'Suche & Akzente', level: 'hoch', owner: '3', answer: 'Danke!', pic: '' };
 
@@ -28,39 +19,41 @@ describe('admin tools', () => {
       '/admin/modeon',
       '/admin/ipinfo/id/2',
     ])
-      expect((await get(url, maria)).statusCode, url).toBe(403);
+      expect((await get(url, site.maria)).statusCode, url).toBe(403);
     for (const [url, fields] of [
       ['/admin/trac/', TICKET],
       ['/admin/user/note/id/2', { job: 'lock', note: 'Spam' }],
       ['/admin/meckerkasten/id/1', { status: '1', answer: '' }],
       ['/admin/danke/id/1', { text: 'Danke', category: '0' }],
     ] as const) {
-      const answer = await post(url, maria, fields);
+      const answer = await post(url, site.maria, fields);
       expect(answer.statusCode, url).toBe(403);
       expect(answer.json()).toEqual({ message: 'Das dürfen nur Administratoren.' });
     }
-    expect((await get('/user/profile/id/2', maria)).body).not.toContain('adminTools');
+    expect((await get('/user/profile/id/2', site.maria)).body).not.toContain('adminTools');
   });
 
   it('locks a member with a note and shows the state and the note on the profile, escaped', async () => {
-    const profile = await get('/user/profile/id/2', ruth);
+    const profile = await get('/user/profile/id/2', site.ruth);
     expect(profile.body).toContain('id="adminNote"');
     expect(profile.body).toContain('/admin/user/job/lock/id/2');
 
-    const missing = await post('/admin/user/note/id/2', ruth, { job: 'lock', note: '  ' });
+    const missing = await post('/admin/user/note/id/2', site.ruth, { job: 'lock', note: '  ' });
     expect(missing.statusCode).toBe(400);
     expect(missing.json().message).toBe('Für diese Art von Aktion muss eine Begründung angegeben werden!');
-    expect((await post('/admin/user/note/id/2', ruth, { job: 'drop', note: 'x' })).statusCode).toBe(400);
-    expect((await post('/admin/user/note/id/2', ruth, { job: 'setvip', note: '' })).statusCode).toBe(303);
+    expect((await post('/admin/user/note/id/2', site.ruth, { job: 'drop', note: 'x' })).statusCode).toBe(400);
+    expect((await post('/admin/user/note/id/2', site.ruth, { job: 'setvip', note: '' })).statusCode).toBe(
+      303,
+    );
 
-    const locked = await post('/admin/user/note/id/2', ruth, {
+    const locked = await post('/admin/user/note/id/2', site.ruth, {
       job: 'lock',
       note: 'Werbung <b>&</b> Links',
       lockReason: '0',
       lockDuration: '1',
     });
     expect(locked.statusCode).toBe(303);
-    const after = (await get('/user/profile/id/2', ruth)).body;
+    const after = (await get('/user/profile/id/2', site.ruth)).body;
     expect(after).toContain('<li>Gesperrt</li>');
     expect(after).toContain('<li>VIP</li>');
     expect(after).toContain(
@@ -70,25 +63,27 @@ describe('admin tools', () => {
   });
 
   it('makes a ticket of a suggestion only with everything named, once', async () => {
-    expect((await post('/admin/trac/', ruth, { ...TICKET, owner: '' })).body).toBe('0');
-    expect((await post('/admin/trac/', ruth, { ...TICKET, owner: '1' })).body).toBe('0');
-    expect((await post('/admin/trac/', ruth, { ...TICKET, title: ' ' })).body).toBe('0');
-    const made = await post('/admin/trac/', ruth, TICKET);
+    expect((await post('/admin/trac/', site.ruth, { ...TICKET, owner: '' })).body).toBe('0');
+    expect((await post('/admin/trac/', site.ruth, { ...TICKET, owner: '1' })).body).toBe('0');
+    expect((await post('/admin/trac/', site.ruth, { ...TICKET, title: ' ' })).body).toBe('0');
+    const made = await post('/admin/trac/', site.ruth, TICKET);
     expect(made.body).toMatch(/^[1-9]\d*$/);
-    expect((await post('/admin/trac/', ruth, TICKET)).body).toBe('0');
-    const box = (await get('/admin/meckerkasten', ruth)).body;
+    expect((await post('/admin/trac/', site.ruth, TICKET)).body).toBe('0');
+    const box = (await get('/admin/meckerkasten', site.ruth)).body;
     expect(box).not.toContain('id="entry1"');
     expect(box).toContain('id="entry2"');
   });
 
   it('keeps an answered suggestion, an edited thank-you message and the admin mode', async () => {
-    expect((await post('/admin/meckerkasten/id/2', ruth, { status: '9', answer: '' })).statusCode).toBe(400);
+    expect((await post('/admin/meckerkasten/id/2', site.ruth, { status: '9', answer: '' })).statusCode).toBe(
+      400,
+    );
     expect(
-      (await post('/admin/meckerkasten/id/2', ruth, { status: '1', answer: 'Ist notiert' })).statusCode,
+      (await post('/admin/meckerkasten/id/2', site.ruth, { status: '1', answer: 'Ist notiert' })).statusCode,
     ).toBe(303);
-    expect((await get('/admin/meckerkasten', ruth)).body).toContain('Ist notiert</textarea>');
+    expect((await get('/admin/meckerkasten', site.ruth)).body).toContain('Ist notiert</textarea>');
 
-    const untitled = await post('/admin/danke/id/1', ruth, { text: 'Danke', category: '1', title: ' ' });
+    const untitled = await post('/admin/danke/id/1', site.ruth, { text: 'Danke', category: '1', title: ' ' });
     expect(untitled.statusCode).toBe(400);
     const thanks = {
       text: 'Danke & Amen',
@@ -97,19 +92,19 @@ describe('admin tools', () => {
       shortDiscription: 'kurz',
       tags: 'a,b',
     };
-    expect((await post('/admin/danke/id/1', ruth, thanks)).statusCode).toBe(303);
-    expect((await get('/admin/danke', ruth)).body).toContain('Danke &amp; Amen');
+    expect((await post('/admin/danke/id/1', site.ruth, thanks)).statusCode).toBe(303);
+    expect((await get('/admin/danke', site.ruth)).body).toContain('Danke &amp; Amen');
 
-    expect((await get('/admin/modeon', ruth)).json()).toEqual({ success: true });
-    expect((await get('/user/profile/id/2', ruth)).body).toContain('AdminModeOff(this)');
-    await get('/admin/modeoff', ruth);
-    expect((await get('/admin', ruth)).body).toContain('AdminModus: aus');
+    expect((await get('/admin/modeon', site.ruth)).json()).toEqual({ success: true });
+    expect((await get('/user/profile/id/2', site.ruth)).body).toContain('AdminModeOff(this)');
+    await get('/admin/modeoff', site.ruth);
+    expect((await get('/admin', site.ruth)).body).toContain('AdminModus: aus');
   });
 
   it('lists the members seen from the same network address', async () => {
-    const page = (await get('/admin/ipinfo/id/2', ruth)).body;
+    const page = (await get('/admin/ipinfo/id/2', site.ruth)).body;
     expect(page).toContain('/user/profile/id/4');
     expect(page).not.toContain('/user/profile/id/5"');
-    expect((await get('/admin/ipinfo/id/3', ruth)).statusCode).toBe(404);
+    expect((await get('/admin/ipinfo/id/3', site.ruth)).statusCode).toBe(404);
   });
 });

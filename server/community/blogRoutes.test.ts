@@ -1,18 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { postForm, signIn, testServer } from '../testSupport';
+import { describe, expect, it } from 'vitest';
+import { postForm, serverForEachTest } from '../testSupport';
 
-let app: FastifyInstance;
-let maria: string;
+const site = serverForEachTest('maria');
 
-beforeEach(async () => {
-  app = testServer();
-  await app.ready();
-  maria = (await signIn(app)).apiAuth;
-});
-afterEach(() => app.close());
-
-const post = (url: string, fields: Record<string, string>) => postForm(app, url, maria, fields);
+const post = (url: string, fields: Record<string, string>) => postForm(site.app, url, site.maria, fields);
 
 describe('blogs', () => {
   it('answers older entries five at a time and marks the last page', async () => {

@@ -1,6 +1,10 @@
 // Blog pages, the blog overview with its categories and older entries, subscriptions and the forum thread.
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { Field, Form, JSON_ANSWERS, PAGE_ANSWERS, PathName } from '../http/schemas';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 import type { Auth } from '../http/auth';
+import { refuse } from '../http/errors';
 import type { Blogs } from './blogs';
 import { BLOG_CATEGORIES, BLOGS_FIRST_PAGE, FRIEND_CATEGORIES } from './constants';
 import type { Friends } from './friends';
@@ -36,76 +40,102 @@ const category = (value: string): number | null => {
 
 const ID = /^\d{1,9}$/;
 
-export const blogRoutes: FastifyPluginAsync<BlogRouteOptions> = async (
+export const blogRoutes: FastifyPluginAsyncTypebox<BlogRouteOptions> = async (
   app,
   { members, blogs, friends, reports, auth },
 ) => {
-  const guarded = { preHandler: auth.requireDevice };
+  const guarded = { preValidation: auth.requireDevice };
+  const pageRoute = { ...guarded, schema: { response: PAGE_ANSWERS } };
 
-  app.get('/blog', guarded, async (request, reply) => {
+  app.get('/blog', pageRoute, async (request, reply) => {
     const me = viewerOf(auth.deviceOf(request));
     const shown = blogs.openItem(me.id, 'blog_acc') ?? 0;
     return sendPage(request, reply, blogOverviewPage(shown, blogs.entries(shown, 0, BLOGS_FIRST_PAGE)), me);
   });
 
-  app.get<{ Params: { id: string } }>('/blog/index/id/:id', guarded, async (request, reply) => {
-    const me = viewerOf(auth.deviceOf(request));
-    const owner = ID.test(request.params.id) ? members.byId(Number(request.params.id)) : undefined;
-    if (!owner) return sendPage(request, reply, NOT_FOUND_PAGE, me, 404);
-    const page = ownerBlogPage({
-      owner: { id: owner.id, displayName: owner.displayName },
-      viewer: me,
-      subscribed: blogs.isSubscribed(owner.id, me.id),
-      entries: blogs.entriesOf(owner.id),
-    });
-    return sendPage(request, reply, page, me);
-  });
+  app.get(
+    '/blog/index/id/:id',
+    { ...guarded, schema: { params: Type.Object({ id: PathName(100) }), response: PAGE_ANSWERS } },
+    async (request, reply) => {
+      const me = viewerOf(auth.deviceOf(request));
+      const owner = ID.test(request.params.id) ? members.byId(Number(request.params.id)) : undefined;
+      if (!owner) return sendPage(request, reply, NOT_FOUND_PAGE, me, 404);
+      const page = ownerBlogPage({
+        owner: { id: owner.id, displayName: owner.displayName },
+        viewer: me,
+        subscribed: blogs.isSubscribed(owner.id, me.id),
+        entries: blogs.entriesOf(owner.id),
+      });
+      return sendPage(request, reply, page, me);
+    },
+  );
 
-  app.post('/blog/subscribe/', guarded, async (request, reply) => {
-    const me = viewerOf(auth.deviceOf(request));
-    const ownerId = formValue(request.body, 'ownerId');
-    const owner = ID.test(ownerId) ? members.byId(Number(ownerId)) : undefined;
-    reply.type('text/html; charset=utf-8');
-    if (!owner) return subscribeError('Diesen Blog gibt es nicht mehr.', true);
-    if (owner.id === me.id) return subscribeError('Deinen eigenen Blog kannst du nicht abonnieren.', true);
-    blogs.subscribe(owner.id, me.id);
-    return 'ok';
-  });
+  app.post(
+    '/blog/subscribe/',
+    { ...guarded, schema: { body: Form({ ownerId: Field(1000) }), response: PAGE_ANSWERS } },
+    async (request, reply) => {
+      const me = viewerOf(auth.deviceOf(request));
+      const ownerId = formValue(request.body, 'ownerId');
+      const owner = ID.test(ownerId) ? members.byId(Number(ownerId)) : undefined;
+      reply.type('text/html; charset=utf-8');
+      if (!owner) return subscribeError('Diesen Blog gibt es nicht mehr.', true);
+      if (owner.id === me.id) return subscribeError('Deinen eigenen Blog kannst du nicht abonnieren.', true);
+      blogs.subscribe(owner.id, me.id);
+      return 'ok';
+    },
+  );
 
-  app.post('/blog/unsubscribe/', guarded, async (request, reply) => {
-    const me = viewerOf(auth.deviceOf(request));
-    const ownerId = formValue(request.body, 'ownerId');
-    reply.type('text/html; charset=utf-8');
-    // Only the signed-in member's own subscription can be ended.
-    if (!ID.test(ownerId) || formValue(request.body, 'subscriberId') !== String(me.id))
-      return subscribeError('Dieses Abo kannst du nicht beenden.', false);
-    blogs.unsubscribe(Number(ownerId), me.id);
-    return 'ok';
-  });
+  app.post(
+    '/blog/unsubscribe/',
+    {
+      ...guarded,
+      schema: { body: Form({ ownerId: Field(1000), subscriberId: Field(1000) }), response: PAGE_ANSWERS },
+    },
+    async (request, reply) => {
+      const me = viewerOf(auth.deviceOf(request));
+      const ownerId = formValue(request.body, 'ownerId');
+      reply.type('text/html; charset=utf-8');
+      // Only the signed-in member's own subscription can be ended.
+      if (!ID.test(ownerId) || formValue(request.body, 'subscriberId') !== String(me.id))
+        return subscribeError('Dieses Abo kannst du nicht beenden.', false);
+      blogs.unsubscribe(Number(ownerId), me.id);
+      return 'ok';
+    },
+  );
 
-  app.post('/blog/loadblogentries/', guarded, async (request, reply) => {
-    const shown = category(formValue(request.body, 'typeOfEntryInt'));
-    if (shown === null) return reply.code(400).send({ message: 'Diese Kategorie gibt es nicht.' });
-    return reply
-      .type('text/html; charset=utf-8')
-      .send(categoryBlock(shown, blogs.entries(shown, 0, BLOGS_FIRST_PAGE)).text);
-  });
+  app.post(
+    '/blog/loadblogentries/',
+    { ...guarded, schema: { body: Form({ typeOfEntryInt: Field(1000) }), response: PAGE_ANSWERS } },
+    async (request, reply) => {
+      const shown = category(formValue(request.body, 'typeOfEntryInt'));
+      if (shown === null) return refuse(reply, 400, 'Diese Kategorie gibt es nicht.');
+      return reply
+        .type('text/html; charset=utf-8')
+        .send(categoryBlock(shown, blogs.entries(shown, 0, BLOGS_FIRST_PAGE)).text);
+    },
+  );
 
-  app.post('/blog/readoldblogentries/', guarded, async (request, reply) => {
-    const shown = category(formValue(request.body, 'typeOfEntry'));
-    const startBy = formValue(request.body, 'startBy');
-    if (shown === null || !ID.test(startBy))
-      return reply.code(400).send({ message: 'Diese Einträge gibt es nicht.' });
-    const offset = Number(startBy);
-    const entries = blogs.entries(shown, offset, BLOGS_FIRST_PAGE + 1);
-    const page = entries.slice(0, BLOGS_FIRST_PAGE);
-    const last = entries.length <= BLOGS_FIRST_PAGE ? LAST : '';
-    return reply.type('text/html; charset=utf-8').send(entryRows(page).text + last);
-  });
+  app.post(
+    '/blog/readoldblogentries/',
+    {
+      ...guarded,
+      schema: { body: Form({ startBy: Field(1000), typeOfEntry: Field(1000) }), response: PAGE_ANSWERS },
+    },
+    async (request, reply) => {
+      const shown = category(formValue(request.body, 'typeOfEntry'));
+      const startBy = formValue(request.body, 'startBy');
+      if (shown === null || !ID.test(startBy)) return refuse(reply, 400, 'Diese Einträge gibt es nicht.');
+      const offset = Number(startBy);
+      const entries = blogs.entries(shown, offset, BLOGS_FIRST_PAGE + 1);
+      const page = entries.slice(0, BLOGS_FIRST_PAGE);
+      const last = entries.length <= BLOGS_FIRST_PAGE ? LAST : '';
+      return reply.type('text/html; charset=utf-8').send(entryRows(page).text + last);
+    },
+  );
 
   const CONTACT_STATES = FRIEND_CATEGORIES.map(({ id }) => id);
   const showFriends = (
-    request: FastifyRequest<{ Params: { state?: string; page?: string } }>,
+    request: FastifyRequest & { params: { state?: string; page?: string } },
     reply: FastifyReply,
   ) => {
     const me = viewerOf(auth.deviceOf(request));
@@ -118,19 +148,39 @@ export const blogRoutes: FastifyPluginAsync<BlogRouteOptions> = async (
     }));
     return sendPage(request, reply, friendListPage(shown, categories), me);
   };
-  type FriendParams = { Params: { state?: string; page?: string } };
-  app.get<FriendParams>('/user/friends', guarded, showFriends);
-  app.get<FriendParams>('/user/friends/kategorie/:state/seite/:page', guarded, showFriends);
+  app.get(
+    '/user/friends',
+    {
+      ...guarded,
+      schema: {
+        params: Type.Object({ state: Type.Optional(PathName(100)), page: Type.Optional(PathName(100)) }),
+        response: JSON_ANSWERS,
+      },
+    },
+    showFriends,
+  );
+  app.get(
+    '/user/friends/kategorie/:state/seite/:page',
+    {
+      ...guarded,
+      schema: { params: Type.Object({ state: PathName(100), page: PathName(100) }), response: JSON_ANSWERS },
+    },
+    showFriends,
+  );
 
-  app.get<{ Params: { id: string } }>('/blog/entry/id/:id', guarded, async (request, reply) => {
-    const me = viewerOf(auth.deviceOf(request));
-    const entry = ID.test(request.params.id) ? blogs.entry(Number(request.params.id)) : undefined;
-    return entry
-      ? sendPage(request, reply, blogEntryPage(entry, reports.isAdmin(me.id)), me)
-      : sendPage(request, reply, NOT_FOUND_PAGE, me, 404);
-  });
+  app.get(
+    '/blog/entry/id/:id',
+    { ...guarded, schema: { params: Type.Object({ id: PathName(100) }), response: PAGE_ANSWERS } },
+    async (request, reply) => {
+      const me = viewerOf(auth.deviceOf(request));
+      const entry = ID.test(request.params.id) ? blogs.entry(Number(request.params.id)) : undefined;
+      return entry
+        ? sendPage(request, reply, blogEntryPage(entry, reports.isAdmin(me.id)), me)
+        : sendPage(request, reply, NOT_FOUND_PAGE, me, 404);
+    },
+  );
 
-  app.get('/forum', guarded, async (request, reply) => {
+  app.get('/forum', pageRoute, async (request, reply) => {
     const me = viewerOf(auth.deviceOf(request));
     return sendPage(request, reply, forumPage(blogs.posts(), reports.isAdmin(me.id)), me);
   });

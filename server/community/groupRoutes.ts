@@ -1,5 +1,8 @@
 // Member management of groups and parishes: the page, the member lists by category and page, rank changes.
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { Field, Form, JSON_ANSWERS, PAGE_ANSWERS, PathName } from '../http/schemas';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 import type { Auth } from '../http/auth';
 import { CATEGORIES, GROUP_RANK_DELETE, GROUP_RANK_FOUNDER, RANK_NAMES } from './constants';
 import type { CommunityKind, Groups } from './groups';
@@ -42,11 +45,14 @@ const NOT_MANAGER_PAGE: Page = {
 
 const whole = (value: string): number | null => (ID.test(value) ? Number(value) : null);
 
-export const groupRoutes: FastifyPluginAsync<GroupRouteOptions> = async (app, { groups, reports, auth }) => {
-  const guarded = { preHandler: auth.requireDevice };
+export const groupRoutes: FastifyPluginAsyncTypebox<GroupRouteOptions> = async (
+  app,
+  { groups, reports, auth },
+) => {
+  const guarded = { preValidation: auth.requireDevice };
 
   /** The community of the address and whether the signed-in member manages it. */
-  function context(request: FastifyRequest<{ Params: { gid: string } }>, kind: CommunityKind) {
+  function context(request: FastifyRequest & { params: { gid: string } }, kind: CommunityKind) {
     const me = viewerOf(auth.deviceOf(request));
     const id = whole(request.params.gid);
     const community = id === null ? undefined : groups.find(id, kind);
@@ -58,50 +64,72 @@ export const groupRoutes: FastifyPluginAsync<GroupRouteOptions> = async (app, { 
     Object.fromEntries(groups.counts(communityId).map((count, index) => [COUNT_IDS[index], count]));
 
   for (const kind of ['group', 'parish'] as const) {
-    app.get<{ Params: { gid: string } }>(`/${kind}/manageusers/gid/:gid`, guarded, async (request, reply) => {
-      const { me, community, manages } = context(request, kind);
-      if (!community) return sendPage(request, reply, NOT_FOUND_PAGE, me, 404);
-      if (!manages) return sendPage(request, reply, NOT_MANAGER_PAGE, me, 403);
-      const { members, pages } = groups.page(community.id, FIRST_CATEGORY, 1);
-      const page = managePage({
-        community,
-        viewerRank: groups.rankOf(community.id, me.id) ?? 0,
-        viewerRole: reports.roleOf(me.id),
-        counts: groups.counts(community.id),
-        category: FIRST_CATEGORY,
-        page: 1,
-        pages,
-        members,
-        candidates: groups.guarantorCandidates(community.id),
-      });
-      return sendPage(request, reply, page, me);
-    });
+    app.get(
+      `/${kind}/manageusers/gid/:gid`,
+      { ...guarded, schema: { params: Type.Object({ gid: PathName(100) }), response: PAGE_ANSWERS } },
+      async (request, reply) => {
+        const { me, community, manages } = context(request, kind);
+        if (!community) return sendPage(request, reply, NOT_FOUND_PAGE, me, 404);
+        if (!manages) return sendPage(request, reply, NOT_MANAGER_PAGE, me, 403);
+        const { members, pages } = groups.page(community.id, FIRST_CATEGORY, 1);
+        const page = managePage({
+          community,
+          viewerRank: groups.rankOf(community.id, me.id) ?? 0,
+          viewerRole: reports.roleOf(me.id),
+          counts: groups.counts(community.id),
+          category: FIRST_CATEGORY,
+          page: 1,
+          pages,
+          members,
+          candidates: groups.guarantorCandidates(community.id),
+        });
+        return sendPage(request, reply, page, me);
+      },
+    );
 
-    app.post<{ Params: { gid: string } }>(`/${kind}/loadmembers/gid/:gid`, guarded, async (request) => {
-      const { community, manages } = context(request, kind);
-      if (!community || !manages) return { success: false, message: NOT_ALLOWED };
-      const category = whole(formValue(request.body, 'category'));
-      if (category === null || !CATEGORIES.some(({ value }) => value === category))
-        return { success: false, message: 'Diese Kategorie gibt es nicht.' };
-      const requested = whole(formValue(request.body, 'page')) ?? 1;
-      const { members, pages } = groups.page(community.id, category, requested);
-      const shown = Math.min(Math.max(1, requested), pages);
-      const byId = <T>(value: (member: (typeof members)[number]) => T) =>
-        Object.fromEntries(members.map((member) => [member.id, value(member)]));
-      return {
-        success: true,
-        memberIds: members.map(({ id }) => id),
-        memberNames: byId(({ name }) => name),
-        memberRanks: byId(({ rank }) => rankName(rank)),
-        memberSelects: byId((member) => rankSelect(member).text),
-        ...counts(community.id),
-        pageNavigator: members.length > 0 ? pageNavigator(shown, pages).text : '',
-      };
-    });
+    app.post(
+      `/${kind}/loadmembers/gid/:gid`,
+      {
+        ...guarded,
+        schema: {
+          params: Type.Object({ gid: PathName(100) }),
+          body: Form({ category: Field(1000), page: Field(1000) }),
+          response: JSON_ANSWERS,
+        },
+      },
+      async (request) => {
+        const { community, manages } = context(request, kind);
+        if (!community || !manages) return { success: false, message: NOT_ALLOWED };
+        const category = whole(formValue(request.body, 'category'));
+        if (category === null || !CATEGORIES.some(({ value }) => value === category))
+          return { success: false, message: 'Diese Kategorie gibt es nicht.' };
+        const requested = whole(formValue(request.body, 'page')) ?? 1;
+        const { members, pages } = groups.page(community.id, category, requested);
+        const shown = Math.min(Math.max(1, requested), pages);
+        const byId = <T>(value: (member: (typeof members)[number]) => T) =>
+          Object.fromEntries(members.map((member) => [member.id, value(member)]));
+        return {
+          success: true,
+          memberIds: members.map(({ id }) => id),
+          memberNames: byId(({ name }) => name),
+          memberRanks: byId(({ rank }) => rankName(rank)),
+          memberSelects: byId((member) => rankSelect(member).text),
+          ...counts(community.id),
+          pageNavigator: members.length > 0 ? pageNavigator(shown, pages).text : '',
+        };
+      },
+    );
 
-    app.post<{ Params: { gid: string; id: string } }>(
+    app.post(
       `/${kind}/manageusersedit/gid/:gid/id/:id/`,
-      guarded,
+      {
+        ...guarded,
+        schema: {
+          params: Type.Object({ gid: PathName(100), id: PathName(100) }),
+          body: Form({ nextGuarantor: Field(1000), rank: Field(1000) }),
+          response: JSON_ANSWERS,
+        },
+      },
       async (request) => {
         const { me, community, manages } = context(request, kind);
         if (!community || !manages) return { success: false, message: NOT_ALLOWED };

@@ -1,9 +1,37 @@
-// Reads device request bodies: every field checked for its type, with a German answer for each fault.
+// The device request bodies: their schemas, and what the routes read from a body the schema let through.
+import { Type, type Static } from 'typebox';
 import type { DeviceFields } from './devices';
-import { INVALID_REQUEST, type ErrorBody } from '../http/errors';
-import { isPlainObject } from '../http/input';
+import type { ErrorBody } from '../http/errors';
+import { INVALID_REQUEST } from '../http/errors';
+import { Text } from '../http/schemas';
 
-export type Rejection = { status: 400; body: ErrorBody };
+const WRONG_DEVICE_DATA = { errorMessage: 'Die Gerätedaten sind ungültig.' };
+/** An unset device field is sent as null or as an empty text. */
+const DeviceText = (maxLength: number) =>
+  Type.Optional(Type.Union([Text(maxLength), Type.Null()], WRONG_DEVICE_DATA));
+
+// The app sends its whole device record, answered fields included, so fields beyond these are let through.
+const DEVICE_FIELDS = {
+  uuid: DeviceText(200),
+  platform: DeviceText(50),
+  version: DeviceText(50),
+  pushToken: DeviceText(4096),
+  jsCheck: Type.Optional(Type.Boolean(WRONG_DEVICE_DATA)),
+};
+
+export const SIGN_IN_BODY = Type.Object(
+  {
+    ...DEVICE_FIELDS,
+    usernameEmail: Type.Optional(Text(254)),
+    password: Type.Optional(Text(1024)),
+  },
+  { errorMessage: INVALID_REQUEST },
+);
+
+export const UPDATE_BODY = Type.Object(
+  { ...DEVICE_FIELDS, tokenUpdate: Type.Optional(Type.Union([Text(200), Type.Null()], WRONG_DEVICE_DATA)) },
+  { errorMessage: INVALID_REQUEST },
+);
 
 export interface SignInInput {
   usernameEmail: string;
@@ -23,63 +51,44 @@ const MISSING = {
   password: 'Bitte gib dein Passwort ein.',
 } as const;
 
-function rejection(message: string, exception?: string): Rejection {
-  return { status: 400, body: exception ? { message, exception } : { message } };
-}
-
-const NOT_AN_OBJECT = rejection(INVALID_REQUEST, 'Erwartet wird ein JSON-Objekt.');
-
-const wrongType = (name: string, kind: string) =>
-  rejection('Die Gerätedaten sind ungültig.', `„${name}“ muss ${kind} sein.`);
-
 /** The device fields present in the body; fields not sent stay unset so that an update keeps them. */
-function readFields(body: Record<string, unknown>): Partial<DeviceFields> | Rejection {
+function readFields(body: Static<typeof UPDATE_BODY>): Partial<DeviceFields> {
   const fields: Partial<DeviceFields> = {};
   for (const name of TEXT_FIELDS) {
     const value = body[name];
-    if (value === undefined) continue;
-    if (value !== null && typeof value !== 'string') return wrongType(name, 'ein Text');
-    fields[name] = value === '' ? null : value;
+    if (value !== undefined) fields[name] = value === '' ? null : value;
   }
-  if (body.jsCheck !== undefined) {
-    if (typeof body.jsCheck !== 'boolean') return wrongType('jsCheck', 'true oder false');
-    fields.jsCheck = body.jsCheck;
-  }
+  if (body.jsCheck !== undefined) fields.jsCheck = body.jsCheck;
   return fields;
 }
 
-export const isRejection = (value: object): value is Rejection => 'status' in value && 'body' in value;
-
-export function readSignIn(body: unknown): SignInInput | Rejection {
-  if (!isPlainObject(body)) return NOT_AN_OBJECT;
-  const fields = readFields(body);
-  if (isRejection(fields)) return fields;
-  const { usernameEmail, password } = body;
-  if (
-    (usernameEmail !== undefined && typeof usernameEmail !== 'string') ||
-    (password !== undefined && typeof password !== 'string')
-  )
-    return rejection(INVALID_REQUEST, '„usernameEmail“ und „password“ müssen Texte sein.');
-  const login = usernameEmail?.trim() ?? '';
+/** The sign-in, or the refusal naming each empty field. */
+export function readSignIn(body: Static<typeof SIGN_IN_BODY>): SignInInput | ErrorBody {
+  const login = body.usernameEmail?.trim() ?? '';
   const formMessages: NonNullable<ErrorBody['formMessages']> = {};
   if (login === '') formMessages.usernameEmail = { isEmpty: MISSING.usernameEmail };
-  if (!password) formMessages.password = { isEmpty: MISSING.password };
-  if (Object.keys(formMessages).length > 0)
-    return { status: 400, body: { message: 'Bitte fülle alle Felder aus.', formMessages } };
+  if (!body.password) formMessages.password = { isEmpty: MISSING.password };
+  if (Object.keys(formMessages).length > 0) return { message: 'Bitte fülle alle Felder aus.', formMessages };
   return {
     usernameEmail: login,
-    password: password ?? '',
-    fields: { uuid: null, platform: null, version: null, pushToken: null, jsCheck: false, ...fields },
+    password: body.password ?? '',
+    fields: {
+      uuid: null,
+      platform: null,
+      version: null,
+      pushToken: null,
+      jsCheck: false,
+      ...readFields(body),
+    },
   };
 }
 
-export function readUpdate(body: unknown): UpdateInput | Rejection {
-  if (!isPlainObject(body)) return NOT_AN_OBJECT;
-  const fields = readFields(body);
-  if (isRejection(fields)) return fields;
+export function readUpdate(body: Static<typeof UPDATE_BODY>): UpdateInput {
   const { tokenUpdate } = body;
-  if (tokenUpdate === undefined || tokenUpdate === null || tokenUpdate === '')
-    return { fields, tokenUpdate: null };
-  if (typeof tokenUpdate !== 'string') return wrongType('tokenUpdate', 'ein Text');
-  return { fields, tokenUpdate };
+  return {
+    fields: readFields(body),
+    tokenUpdate: tokenUpdate === undefined || tokenUpdate === '' ? null : tokenUpdate,
+  };
 }
+
+export const isRefusal = (input: SignInInput | ErrorBody): input is ErrorBody => !('fields' in input);

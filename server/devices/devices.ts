@@ -1,6 +1,7 @@
 // The devices table: one row per device registration, with its token kept only as a hash.
 import type { Db } from '../db';
 import { hashToken, newSecret, tokenMatches } from '../http/secrets';
+import { DEVICES_PER_MEMBER } from './registrationCap';
 
 /** The fields a device reports about itself; null where it did not say. */
 export interface DeviceFields {
@@ -38,9 +39,6 @@ export interface DeviceListEntry {
  * confirmation's answer arrived carry it and are still under way.
  */
 export const REPLACED_TOKEN_GRACE_MS = 60_000;
-
-/** Registrations kept per member: every sign-in adds one, and apps that were removed never say goodbye. */
-export const DEVICES_PER_MEMBER = 20;
 
 // SQLite keeps flags as 0 and 1.
 type Stored<T> = { [K in keyof T]: T[K] extends boolean ? number : T[K] };

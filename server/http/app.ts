@@ -14,7 +14,8 @@ import { createGreetings } from '../community/greetings/greetings';
 import { createReports } from '../community/reports/reports';
 import { openDatabase } from '../db';
 import { createDevices } from '../devices/devices';
-import { installErrorAnswers } from './errors';
+import { installErrorAnswers } from './errorHandler';
+import { validatorCompiler } from './validation';
 import { createInfoBar } from '../site/infoBar';
 import { createIgnores } from '../messages/ignores';
 import { createMembers } from '../members/members';
@@ -108,6 +109,7 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
   const registrations = createRegistrationThrottle(settings.limits);
   const pictures = createPictures(db, now, settings.limits);
 
+  app.setValidatorCompiler(validatorCompiler);
   installErrorAnswers(app);
   // Pages and JSON answers travel compressed, as the community server sends them: a 30 KB page is ~3 KB.
   void app.register(compress, { global: true, encodings: ['br', 'gzip', 'deflate'] });

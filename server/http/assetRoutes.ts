@@ -2,7 +2,10 @@
 import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { extname, join, relative, sep } from 'node:path';
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
+import { FILE_ANSWERS, PathName } from './schemas';
 
 const TYPES: Record<string, string> = {
   '.css': 'text/css; charset=utf-8',
@@ -61,12 +64,16 @@ export interface AssetRouteOptions {
   folder: string;
 }
 
-export const assetRoutes: FastifyPluginAsync<AssetRouteOptions> = async (app, { folder }) => {
+export const assetRoutes: FastifyPluginAsyncTypebox<AssetRouteOptions> = async (app, { folder }) => {
   for (const [path, file] of readAssets(folder))
-    app.get(path, async (request, reply) => send(request, reply, file));
+    app.get(path, { schema: { response: FILE_ANSWERS } }, async (request, reply) =>
+      send(request, reply, file),
+    );
+
+  const schema = { params: Type.Object({ name: PathName(100) }), response: FILE_ANSWERS };
 
   for (const kind of ['css', 'js'] as const) {
-    app.get<{ Params: { name: string } }>(`/${kind}/:name`, async (request, reply) => {
+    app.get(`/${kind}/:name`, { schema }, async (request, reply) => {
       const file = otaAsset(request.params.name, kind);
       return file ? send(request, reply, file) : reply.callNotFound();
     });

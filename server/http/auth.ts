@@ -1,8 +1,14 @@
 // Device credentials in "APIAUTH" ("id:token"), and the token change announced by "Token-Update".
-import type { FastifyRequest, onSendHookHandler, preHandlerAsyncHookHandler } from 'fastify';
+import type { FastifyReply, FastifyRequest, onSendHookHandler } from 'fastify';
 import type { DeviceRow, Devices } from '../devices/devices';
-import type { ErrorBody } from './errors';
+import { refuse, type ErrorBody } from './errors';
 import { tokenMatches } from './secrets';
+
+/**
+ * A route guard, run before the schema validation so that a request without accepted credentials is told
+ * so before anything about its input. Typed apart from the route so that it leaves the route's types alone.
+ */
+export type Guard = (request: FastifyRequest, reply: FastifyReply) => Promise<FastifyReply | undefined>;
 
 type AuthFailure = { status: 401 | 406; body: ErrorBody };
 
@@ -57,21 +63,21 @@ export function createAuth({ devices, tokenRotationMinutes, now }: AuthOptions) 
     (rotationMs > 0 && (device.pendingCreated ?? device.tokenCreated) <= now() - rotationMs);
 
   /** Route guard: answers 401 or 406 itself when the request carries no accepted credentials. */
-  const requireDevice: preHandlerAsyncHookHandler = async (request, reply) => {
+  const requireDevice: Guard = async (request, reply) => {
     const outcome = check(request);
-    if (isFailure(outcome)) return reply.code(outcome.status).send(outcome.body);
+    if (isFailure(outcome)) return refuse(reply, outcome.status, outcome.body);
   };
 
   /**
    * Route guard for a page the app opens in a window of its own, which cannot carry a request header: the
    * credentials come as the form field "APIAUTH" of a POST, so they stay out of addresses, history and logs.
    */
-  const requireDeviceInForm: preHandlerAsyncHookHandler = async (request, reply) => {
+  const requireDeviceInForm: Guard = async (request, reply) => {
     const body = request.body;
     const field =
       typeof body === 'object' && body !== null ? (body as Record<string, unknown>).APIAUTH : undefined;
     const outcome = check(request, field);
-    if (isFailure(outcome)) return reply.code(outcome.status).send(outcome.body);
+    if (isFailure(outcome)) return refuse(reply, outcome.status, outcome.body);
   };
 
   /** Only answers that the client reads (2xx) announce a new token, so none is lost on an error. */

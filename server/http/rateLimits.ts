@@ -2,7 +2,7 @@
 // up. Each throttle builds its own set of counters and can forget them all at once (the test control's reset).
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { ErrorBody } from './errors';
+import { refuse, type ErrorBody } from './errors';
 
 export type Limiter = ReturnType<FastifyInstance['createRateLimit']>;
 
@@ -27,7 +27,7 @@ export async function count(limiter: Limiter, request: FastifyRequest): Promise<
 }
 
 export const sendRefusal = (reply: FastifyReply, refusal: ThrottleRefusal) =>
-  reply.code(429).header('Retry-After', refusal.retryAfterSeconds).send(refusal.body);
+  refuse(reply.header('Retry-After', refusal.retryAfterSeconds), 429, refusal.body);
 
 export function limiterSet<T extends Record<string, Limiter>>(make: (app: FastifyInstance) => T) {
   let owner: FastifyInstance | null = null;

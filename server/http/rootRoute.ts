@@ -1,6 +1,7 @@
 // The server's own address, opened by a newcomer who wonders what answers there: what it is, and where the app is.
 import type { FastifyPluginAsync } from 'fastify';
 import { html } from '../views/html';
+import { PAGE_ANSWERS } from './schemas';
 
 export interface RootRouteOptions {
   /** The first allowed app origin is where the app is served. */
@@ -29,5 +30,7 @@ export const rootRoute: FastifyPluginAsync<RootRouteOptions> = async (app, { app
         }
       </body>
     </html>`.text;
-  app.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(page));
+  app.get('/', { schema: { response: PAGE_ANSWERS } }, async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(page),
+  );
 };

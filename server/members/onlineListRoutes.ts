@@ -1,9 +1,10 @@
 // The online list of the side panel: the members online, by type, as JSON.
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import type { Auth } from '../http/auth';
-import { INVALID_REQUEST } from '../http/errors';
+import { Answers, OneOf } from '../http/schemas';
 import type { Members } from './members';
-import { ONLINE_TYPES, type OnlineType, type Presence } from './presence';
+import { ONLINE_ENTRY, ONLINE_TYPES, type Presence } from './presence';
 
 export interface OnlineListRouteOptions {
   auth: Auth;
@@ -11,18 +12,19 @@ export interface OnlineListRouteOptions {
   presence: Presence;
 }
 
-const isType = (value: string): value is OnlineType => (ONLINE_TYPES as readonly string[]).includes(value);
-
-export const onlineListRoutes: FastifyPluginAsync<OnlineListRouteOptions> = async (
+export const onlineListRoutes: FastifyPluginAsyncTypebox<OnlineListRouteOptions> = async (
   app,
   { auth, members, presence },
 ) => {
-  app.get<{ Params: { type: string } }>(
+  const schema = {
+    params: Type.Object({ type: OneOf(ONLINE_TYPES) }),
+    response: Answers({ 200: Type.Object({ results: Type.Array(ONLINE_ENTRY) }) }),
+  };
+  app.get(
     '/api/onlinelist/type/:type',
-    { preHandler: auth.requireDevice },
+    { preValidation: auth.requireDevice, schema },
     async (request, reply) => {
       const { type } = request.params;
-      if (!isType(type)) return reply.code(400).send({ message: INVALID_REQUEST });
       reply.header('Cache-Control', 'no-store');
       return { results: presence.list(auth.deviceOf(request).memberId, members.all(), type) };
     },

@@ -1,17 +1,19 @@
 // Who is online, as the online list shows it: demo rules from the member ids, which the test control can override.
+import { Type, type Static } from 'typebox';
 import type { Member } from './members';
-import { isOnline } from '../messages/messages';
+import { isOnline } from './demoTraits';
 
-export interface OnlineEntry {
-  id: number;
-  username: string;
-  sex: string;
-  age: number;
-  afk: boolean;
-  role: string;
-  isFriend: boolean;
-  isFavorite: boolean;
-}
+export const ONLINE_ENTRY = Type.Object({
+  id: Type.Integer(),
+  username: Type.String(),
+  sex: Type.String(),
+  age: Type.Integer(),
+  afk: Type.Boolean(),
+  role: Type.String(),
+  isFriend: Type.Boolean(),
+  isFavorite: Type.Boolean(),
+});
+export type OnlineEntry = Static<typeof ONLINE_ENTRY>;
 
 export const ONLINE_TYPES = ['favorites', 'friends', 'all'] as const;
 export type OnlineType = (typeof ONLINE_TYPES)[number];

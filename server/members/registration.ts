@@ -2,6 +2,7 @@
 import { isKnownLocation } from './locationData';
 import type { Members } from './members';
 import { formValue } from '../http/pageReply';
+import { Field, Form } from '../http/schemas';
 import { stateCacheValue } from '../views/formParts';
 import {
   CONFESSIONS,
@@ -23,6 +24,21 @@ function choice(body: unknown, name: string): string {
   const value = formValue(body, name);
   return CHOICE.test(value) ? value : '0';
 }
+
+export const REGISTRATION_FORM = Form({
+  username: Field(200),
+  email: Field(1000),
+  password: Field(1024),
+  birthday: Field(40),
+  land: Field(20),
+  bundesland: Field(20),
+  region: Field(20),
+  plz: Field(40),
+  konfession: Field(20),
+  konfessionText: Field(240),
+  terms: Field(10),
+  dynamicForms_elementStateCache: Field(20_000),
+});
 
 /** What the form sent, cut to what the page shows again; a missing birthday stays the one space. */
 export function registrationInput(body: unknown): RegistrationInput {

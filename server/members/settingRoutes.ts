@@ -1,6 +1,7 @@
 // The member's profile settings form: answered again with the refused fields marked and the form's state
 // cache, or saved. The reference server keeps the settings in memory, per member, for the run.
-import type { FastifyPluginAsync } from 'fastify';
+import { Field, Form, PAGE_ANSWERS } from '../http/schemas';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { Auth } from '../http/auth';
 import { formValue, sendPage, viewerOf } from '../http/pageReply';
 import { stateCacheValue } from '../views/formParts';
@@ -45,25 +46,41 @@ export function checkSettings(settings: ProfileSettings): SettingsErrors {
   return errors;
 }
 
-export const settingsRoutes: FastifyPluginAsync<{ auth: Auth }> = async (app, { auth }) => {
-  const guarded = { preHandler: auth.requireDevice };
+const SETTINGS_FORM = Form({
+  spitzname: Field(400),
+  kinder: Field(20),
+  kindalter: Field(20),
+  elternkreis: Field(10),
+  konfession: Field(20),
+  gemeinde: Field(20),
+  about: Field(6000),
+  dynamicForms_elementStateCache: Field(20_000),
+});
+
+export const settingsRoutes: FastifyPluginAsyncTypebox<{ auth: Auth }> = async (app, { auth }) => {
+  const guarded = { preValidation: auth.requireDevice };
+  const pageRoute = { ...guarded, schema: { response: PAGE_ANSWERS } };
   const kept = new Map<number, ProfileSettings>();
 
-  app.get('/user/settings', guarded, async (request, reply) => {
+  app.get('/user/settings', pageRoute, async (request, reply) => {
     const me = viewerOf(auth.deviceOf(request));
     const settings = kept.get(me.id) ?? { ...EMPTY_SETTINGS, spitzname: me.displayName };
     return sendPage(request, reply, settingsPage(settings, ''), me);
   });
 
-  app.post('/user/settings', guarded, async (request, reply) => {
-    const me = viewerOf(auth.deviceOf(request));
-    const settings = settingsInput(request.body);
-    const errors = checkSettings(settings);
-    if (Object.keys(errors).length > 0) {
-      const cache = stateCacheValue(formValue(request.body, 'dynamicForms_elementStateCache'));
-      return sendPage(request, reply, settingsPage(settings, cache, errors), me);
-    }
-    kept.set(me.id, settings);
-    return sendPage(request, reply, settingsPage(settings, '', {}, true), me);
-  });
+  app.post(
+    '/user/settings',
+    { ...guarded, schema: { body: SETTINGS_FORM, response: PAGE_ANSWERS } },
+    async (request, reply) => {
+      const me = viewerOf(auth.deviceOf(request));
+      const settings = settingsInput(request.body);
+      const errors = checkSettings(settings);
+      if (Object.keys(errors).length > 0) {
+        const cache = stateCacheValue(formValue(request.body, 'dynamicForms_elementStateCache'));
+        return sendPage(request, reply, settingsPage(settings, cache, errors), me);
+      }
+      kept.set(me.id, settings);
+      return sendPage(request, reply, settingsPage(settings, '', {}, true), me);
+    },
+  );
 };

@@ -1,10 +1,14 @@
 // A message page and an admin note with the block of earlier messages, and the block's five-at-a-time
 // fragments ("/messages/readoldmessages/").
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import type { FastifyRequest } from 'fastify';
+import { Answers, Digits, Form, Markup, PAGE_ANSWERS, PathId } from '../http/schemas';
 import type { Auth } from '../http/auth';
+import { refuse } from '../http/errors';
 import type { Members } from '../members/members';
 import type { Messages } from './messages';
-import { formValue, sendPage, viewerOf } from '../http/pageReply';
+import { sendPage, viewerOf } from '../http/pageReply';
 import { PROFILE_NOT_FOUND } from '../members/memberPages';
 import { adminNotePage, earlierMessagesFragment, messagePage } from './earlierMessagesPages';
 
@@ -16,19 +20,21 @@ export interface EarlierMessagesOptions {
 
 const ID = /^\d{1,9}$/;
 const STEP = 5;
+const PARTNER_NOT_FOUND = 'Diesen Benutzer gibt es nicht.';
 
-export const earlierMessagesRoutes: FastifyPluginAsync<EarlierMessagesOptions> = async (
+export const earlierMessagesRoutes: FastifyPluginAsyncTypebox<EarlierMessagesOptions> = async (
   app,
   { members, messages, auth },
 ) => {
-  const guarded = { preHandler: auth.requireDevice };
-  const partnerOf = (request: FastifyRequest, id: string) => {
+  const guarded = { preValidation: auth.requireDevice };
+  const partnerOf = (request: FastifyRequest, id: number) => {
     const me = viewerOf(auth.deviceOf(request));
-    return { me, partner: ID.test(id) && Number(id) !== me.id ? members.byId(Number(id)) : undefined };
+    return { me, partner: id !== me.id ? members.byId(id) : undefined };
   };
+  const partnerPage = { params: Type.Object({ id: PathId() }), response: PAGE_ANSWERS };
 
   // The newest message with a partner; the block below it holds the ones before it.
-  app.get<{ Params: { id: string } }>('/messages/show/partner/:id', guarded, async (request, reply) => {
+  app.get('/messages/show/partner/:id', { ...guarded, schema: partnerPage }, async (request, reply) => {
     const { me, partner } = partnerOf(request, request.params.id);
     const newest = partner && messages.history(me.id, partner.id, 0, 1).messages[0];
     if (!partner || !newest) return sendPage(request, reply, PROFILE_NOT_FOUND, me, 404);
@@ -37,7 +43,7 @@ export const earlierMessagesRoutes: FastifyPluginAsync<EarlierMessagesOptions> =
   });
 
   // Demo admin notes are numbered by the member they concern.
-  app.get<{ Params: { id: string } }>('/messages/adminnote/id/:id', guarded, async (request, reply) => {
+  app.get('/messages/adminnote/id/:id', { ...guarded, schema: partnerPage }, async (request, reply) => {
     const { me, partner } = partnerOf(request, request.params.id);
     if (!partner) return sendPage(request, reply, PROFILE_NOT_FOUND, me, 404);
     const owner = {
@@ -49,13 +55,18 @@ export const earlierMessagesRoutes: FastifyPluginAsync<EarlierMessagesOptions> =
     return sendPage(request, reply, adminNotePage(owner), me);
   });
 
-  app.post('/messages/readoldmessages/', guarded, async (request, reply) => {
-    const partnerId = formValue(request.body, 'partnerId');
-    const startBy = formValue(request.body, 'startBy');
-    const adminNote = formValue(request.body, 'adminNote');
-    const { me, partner } = partnerOf(request, partnerId);
-    if (!partner || !/^\d{1,6}$/.test(startBy) || !/^(\d{1,9}|false)?$/.test(adminNote))
-      return reply.code(400).type('text/html; charset=utf-8').send('');
+  const batch = {
+    body: Form({
+      partnerId: Digits(),
+      startBy: Digits(6),
+      adminNote: Type.Optional(Type.String({ pattern: '^(\\d{1,9}|false)?$' })),
+    }),
+    response: Answers({ 200: Markup }),
+  };
+  app.post('/messages/readoldmessages/', { ...guarded, schema: batch }, async (request, reply) => {
+    const { startBy, adminNote = '' } = request.body;
+    const { me, partner } = partnerOf(request, Number(request.body.partnerId));
+    if (!partner) return refuse(reply, 404, PARTNER_NOT_FOUND);
     // Under a message the block starts below it; a note shows the conversation from its newest message.
     const skip = ID.test(adminNote) && adminNote !== '0' ? 0 : 1;
     const { messages: batch, more } = messages.history(me.id, partner.id, Number(startBy) + skip, STEP);

@@ -1,16 +1,25 @@
 // The conversation pages, the mini-app's JSON endpoints and the suggestions of member names.
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { Type, type Static } from 'typebox';
 import type { Auth } from '../http/auth';
-import { INVALID_REQUEST } from '../http/errors';
+import { refuse } from '../http/errors';
+import { Answers, Exactly, FILE_ANSWERS, Id, OneOf, PAGE_ANSWERS, PathId, Text } from '../http/schemas';
 import type { Ignores } from './ignores';
-import { isPlainObject } from '../http/input';
+import { hasPicture } from '../members/demoTraits';
 import type { Members } from '../members/members';
 import type { MessagePush } from '../push/messagePush';
-import { hasPicture, type Messages, type SearchParams } from './messages';
+import {
+  CONVERSATION_ITEM,
+  PARTNER_INFO,
+  THREAD_MESSAGE,
+  type Messages,
+  type SearchParams,
+} from './messages';
 import { sendPage, viewerOf } from '../http/pageReply';
 import { escapeHtml } from '../views/html';
 import { conversationsPage } from './messagePages';
-import { IDEMPOTENCY_HEADER, IDEMPOTENCY_KEY, sendKeys } from './sendKeys';
+import { IDEMPOTENCY_KEY, sendKeys } from './sendKeys';
 
 export interface MessageRouteOptions {
   members: Members;
@@ -27,44 +36,50 @@ export const PRECHECK_WARNING =
   'Deine Nachricht enthält eine Telefonnummer oder eine Internetadresse. Gib persönliche Daten nur an Menschen weiter, die du kennst. Möchtest du sie trotzdem senden?';
 export const IGNORED_WARNING = 'Du kannst diesem Benutzer keine Nachrichten schreiben.';
 
-const ID = /^\d{1,9}$/;
 const SUGGESTIONS = 10;
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim().slice(0, 200) : '';
-}
+const text = (value: string | undefined) => value?.trim().slice(0, 200) ?? '';
 
-function choice(value: unknown, highest: number): number {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= highest ? value : 0;
-}
+/** A search choice; one out of range counts as "all", as the search form's own choices do. */
+const Choice = Type.Optional(Type.Integer());
+const choice = (value: number | undefined, highest: number) =>
+  value !== undefined && value >= 0 && value <= highest ? value : 0;
 
-/** The search body; anything missing or out of range counts as "all". */
-function searchParams(body: unknown): SearchParams {
-  const input = isPlainObject(body) ? body : {};
+const SEARCH_BODY = Type.Object({
+  sender: Type.Optional(Text(1000)),
+  message: Type.Optional(Text(1000)),
+  answered: Choice,
+  read: Choice,
+  members: Choice,
+  notifications: Choice,
+});
+
+/** The search body; anything missing counts as "all". */
+function searchParams(body: Static<typeof SEARCH_BODY>): SearchParams {
   return {
-    sender: text(input.sender),
-    message: text(input.message),
-    answered: choice(input.answered, 4),
-    read: choice(input.read, 4),
-    members: choice(input.members, 2),
-    notifications: choice(input.notifications, 2),
+    sender: text(body.sender),
+    message: text(body.message),
+    answered: choice(body.answered, 4),
+    read: choice(body.read, 4),
+    members: choice(body.members, 2),
+    notifications: choice(body.notifications, 2),
   };
 }
 
-function partnerIds(value: unknown): number[] | null {
-  if (!Array.isArray(value)) return null;
-  return value.every((id) => typeof id === 'number' && Number.isInteger(id) && id > 0)
-    ? (value as number[])
-    : null;
-}
+const BULK_EDIT_BODY = Type.Union([
+  Exactly({ action: Type.Literal('deleteSmilesAndFlowers'), partnerIds: Type.Optional(Type.Unknown()) }),
+  Exactly({ action: OneOf(['setReplyed', 'delete']), partnerIds: Type.Array(Id(), { maxItems: 1000 }) }),
+]);
 
-const invalid = (reply: FastifyReply) => reply.code(400).send({ message: INVALID_REQUEST });
+const SUCCESS = Type.Object({ success: Type.Literal(true) });
+const PARTNER_PARAMS = Type.Object({ id: PathId() });
+const CONVERSATION_LIST = Answers({ 200: Type.Array(CONVERSATION_ITEM) });
 
-export const messageRoutes: FastifyPluginAsync<MessageRouteOptions> = async (
+export const messageRoutes: FastifyPluginAsyncTypebox<MessageRouteOptions> = async (
   app,
   { members, messages, ignores, auth, push, now },
 ) => {
-  const guarded = { preHandler: auth.requireDevice };
+  const guarded = { preValidation: auth.requireDevice };
   const me = (request: FastifyRequest) => auth.deviceOf(request).memberId;
 
   // The mini-app reads its own address from the part after "/messages": every such page is the same page.
@@ -75,44 +90,58 @@ export const messageRoutes: FastifyPluginAsync<MessageRouteOptions> = async (
       conversationsPage(messages.list(me(request), 0, null)),
       viewerOf(auth.deviceOf(request)),
     );
-  app.get('/messages', guarded, conversations);
-  app.get('/messages/conversations', guarded, conversations);
-  app.get('/messages/conversations/*', guarded, conversations);
+  const page = { ...guarded, schema: { response: PAGE_ANSWERS } };
+  app.get('/messages', page, conversations);
+  app.get('/messages/conversations', page, conversations);
+  app.get(
+    '/messages/conversations/*',
+    { ...guarded, schema: { params: Type.Object({ '*': Text(500) }), response: PAGE_ANSWERS } },
+    conversations,
+  );
 
-  const list = async (request: FastifyRequest, reply: FastifyReply) => {
-    const params = request.params as { offset?: unknown };
-    const offset = typeof params.offset === 'string' ? params.offset : '0';
-    if (!ID.test(offset)) return invalid(reply);
-    const search = request.method === 'POST' ? searchParams(request.body) : null;
-    return messages.list(me(request), Number(offset), search);
-  };
-  app.get('/messages/get-conversations', guarded, list);
-  app.get('/messages/get-conversations/offset/:offset', guarded, list);
-  app.post('/messages/get-conversations', guarded, list);
-  app.post('/messages/get-conversations/offset/:offset', guarded, list);
+  const offset = Type.Object({ offset: Type.Integer({ minimum: 0, maximum: 999_999_999 }) });
+  const list = { ...guarded, schema: { response: CONVERSATION_LIST } };
+  const search = { ...guarded, schema: { body: SEARCH_BODY, response: CONVERSATION_LIST } };
+  app.get('/messages/get-conversations', list, async (request) => messages.list(me(request), 0, null));
+  app.get(
+    '/messages/get-conversations/offset/:offset',
+    { ...guarded, schema: { ...list.schema, params: offset } },
+    async (request) => messages.list(me(request), request.params.offset, null),
+  );
+  app.post('/messages/get-conversations', search, async (request) =>
+    messages.list(me(request), 0, searchParams(request.body)),
+  );
+  app.post(
+    '/messages/get-conversations/offset/:offset',
+    { ...guarded, schema: { ...search.schema, params: offset } },
+    async (request) => messages.list(me(request), request.params.offset, searchParams(request.body)),
+  );
 
-  app.post('/messages/bulkedit', guarded, async (request, reply) => {
-    const body = isPlainObject(request.body) ? request.body : {};
+  const bulkEdit = { body: BULK_EDIT_BODY, response: Answers({ 200: SUCCESS }) };
+  app.post('/messages/bulkedit', { ...guarded, schema: bulkEdit }, async (request) => {
+    const body = request.body;
     const member = me(request);
-    if (body.action === 'deleteSmilesAndFlowers') {
-      messages.deleteSmilesAndFlowers(member);
-      return { success: true };
-    }
-    const ids = partnerIds(body.partnerIds);
-    if (ids === null) return invalid(reply);
-    if (body.action === 'setReplyed') messages.setReplied(member, ids, now());
-    else if (body.action === 'delete') messages.delete(member, ids);
-    else return invalid(reply);
-    return { success: true };
+    if (body.action === 'deleteSmilesAndFlowers') messages.deleteSmilesAndFlowers(member);
+    else if (body.action === 'setReplyed') messages.setReplied(member, body.partnerIds, now());
+    else messages.delete(member, body.partnerIds);
+    return { success: true } as const;
   });
 
-  app.post('/messages/get-partner-id', guarded, async (request) => {
-    const name = text(isPlainObject(request.body) ? request.body.name : undefined);
+  const partnerSearch = {
+    body: Type.Object({ name: Type.Optional(Text(1000)) }),
+    response: Answers({ 200: Type.Object({ partnerId: Type.Union([Type.Integer(), Type.Null()]) }) }),
+  };
+  app.post('/messages/get-partner-id', { ...guarded, schema: partnerSearch }, async (request) => {
+    const name = text(request.body.name);
     const partner = name === '' ? undefined : members.byName(name);
     return { partnerId: partner && partner.id !== me(request) ? partner.id : null };
   });
 
-  app.get<{ Querystring: { term?: string } }>('/user/names', guarded, async (request) => {
+  const nameSuggestions = {
+    querystring: Type.Object({ term: Type.Optional(Text(1000)) }),
+    response: Answers({ 200: Type.Array(Type.Object({ label: Type.String(), value: Type.String() })) }),
+  };
+  app.get('/user/names', { ...guarded, schema: nameSuggestions }, async (request) => {
     const term = text(request.query.term);
     if (term.length < 2) return [];
     return members
@@ -123,10 +152,18 @@ export const messageRoutes: FastifyPluginAsync<MessageRouteOptions> = async (
 
   // One thread, ten messages at a time: "/before/" and the time of the oldest shown, "/partnerInfo/1"
   // when the client has no partner information yet.
-  app.get('/messages/partner/id/*', guarded, async (request, reply) => {
-    const rest = (request.params as { '*': string })['*'];
-    const found = /^(\d{1,9})(?:\/before\/(\d{1,15}))?(\/partnerInfo\/1)?$/.exec(rest);
-    if (!found) return invalid(reply);
+  const thread = {
+    params: Type.Object({ '*': Type.String({ pattern: '^\\d{1,9}(/before/\\d{1,15})?(/partnerInfo/1)?$' }) }),
+    response: Answers({
+      200: Type.Object({
+        answerTime: Type.Integer(),
+        info: Type.Optional(Type.Partial(PARTNER_INFO)),
+        messages: Type.Array(THREAD_MESSAGE),
+      }),
+    }),
+  };
+  app.get('/messages/partner/id/*', { ...guarded, schema: thread }, async (request) => {
+    const found = /^(\d+)(?:\/before\/(\d+))?(\/partnerInfo\/1)?$/.exec(request.params['*']) ?? [];
     const member = me(request);
     const partnerId = Number(found[1]);
     const partner = partnerId === member ? undefined : members.byId(partnerId);
@@ -154,25 +191,35 @@ export const messageRoutes: FastifyPluginAsync<MessageRouteOptions> = async (
     return { ...answer, info: { ...messages.partnerInfo(member, partner), ...ignore } };
   });
 
-  const sent = sendKeys<{ message: unknown }>();
-  app.post('/messages/new/id/:id', guarded, async (request, reply) => {
-    const { id } = request.params as { id: string };
+  const sent = sendKeys<{ message: Static<typeof THREAD_MESSAGE> }>();
+  const send = {
+    params: PARTNER_PARAMS,
+    // Other headers pass: only the key is declared.
+    headers: Type.Object({
+      'idempotency-key': Type.Optional(Type.String({ pattern: IDEMPOTENCY_KEY.source })),
+    }),
+    body: Type.Object({
+      text: Type.Optional(
+        Text(5000, { errorMessage: 'Die Nachricht ist zu lang (höchstens 5000 Zeichen).' }),
+      ),
+      prechecked: Type.Optional(Type.Union([Type.Integer(), Type.String({ maxLength: 10 })])),
+    }),
+    response: Answers({ 200: Type.Object({ message: THREAD_MESSAGE }) }),
+  };
+  app.post('/messages/new/id/:id', { ...guarded, schema: send }, async (request, reply) => {
+    const { id } = request.params;
     const member = me(request);
-    const key = request.headers[IDEMPOTENCY_HEADER.toLowerCase()];
-    if (key !== undefined && (typeof key !== 'string' || !IDEMPOTENCY_KEY.test(key))) return invalid(reply);
+    const key = request.headers['idempotency-key'];
     const earlier = key === undefined ? undefined : sent.answerOf(member, key, now());
     if (earlier) return earlier;
-    const partner = ID.test(id) && Number(id) !== member ? members.byId(Number(id)) : undefined;
-    const body = isPlainObject(request.body) ? request.body : {};
-    const content = typeof body.text === 'string' ? body.text : '';
-    if (!partner) return reply.code(404).send({ message: 'Diesen Benutzer gibt es nicht.' });
-    if (content.replace(/\n/g, '') === '')
-      return reply.code(400).send({ message: 'Bitte gib eine Nachricht ein.' });
-    if (content.length > 5000)
-      return reply.code(400).send({ message: 'Die Nachricht ist zu lang (höchstens 5000 Zeichen).' });
-    if (ignores.between(member, partner.id)) return reply.code(403).send({ message: IGNORED_WARNING });
+    const partner = id !== member ? members.byId(id) : undefined;
+    const { body } = request;
+    const content = body.text ?? '';
+    if (!partner) return refuse(reply, 404, 'Diesen Benutzer gibt es nicht.');
+    if (content.replace(/\n/g, '') === '') return refuse(reply, 400, 'Bitte gib eine Nachricht ein.');
+    if (ignores.between(member, partner.id)) return refuse(reply, 403, IGNORED_WARNING);
     if (body.prechecked !== 1 && body.prechecked !== '1' && PERSONAL_DATA.test(content))
-      return reply.code(409).send({ message: PRECHECK_WARNING });
+      return refuse(reply, 409, PRECHECK_WARNING);
     const message = messages.send(member, partner.id, content, now());
     const sender = members.byId(member);
     if (sender) push.messageSent(sender, partner.id, content);
@@ -180,19 +227,27 @@ export const messageRoutes: FastifyPluginAsync<MessageRouteOptions> = async (
     return { message };
   });
 
-  const messageAction =
-    (action: (member: number, id: number) => boolean) => async (request: FastifyRequest) => {
-      const { id } = request.params as { id: string };
-      return ID.test(id) && action(me(request), Number(id)) ? { success: true } : { error: true };
-    };
-  app.get('/messages/delete/id/:id', guarded, messageAction(messages.deleteMessage));
-  app.get('/messages/return/id/:id', guarded, messageAction(messages.recallMessage));
+  const messageAction = {
+    ...guarded,
+    schema: {
+      params: PARTNER_PARAMS,
+      response: Answers({ 200: Type.Union([SUCCESS, Type.Object({ error: Type.Literal(true) })]) }),
+    },
+  };
+  const outcome = (done: boolean) => (done ? ({ success: true } as const) : ({ error: true } as const));
+  app.get('/messages/delete/id/:id', messageAction, async (request) =>
+    outcome(messages.deleteMessage(me(request), request.params.id)),
+  );
+  app.get('/messages/return/id/:id', messageAction, async (request) =>
+    outcome(messages.recallMessage(me(request), request.params.id)),
+  );
 
   // Demo pictures of the members: their initial on a colour of their own (public, as pictures are).
-  app.get<{ Params: { id: string } }>('/images/avatar/:id.svg', async (request, reply) => {
-    const id = request.params.id;
-    const member = ID.test(id) && hasPicture(Number(id)) ? members.byId(Number(id)) : undefined;
-    if (!member) return reply.code(404).send({ message: 'Dieses Bild gibt es nicht.' });
+  const avatar = { params: PARTNER_PARAMS, response: FILE_ANSWERS };
+  app.get('/images/avatar/:id.svg', { schema: avatar }, async (request, reply) => {
+    const { id } = request.params;
+    const member = hasPicture(id) ? members.byId(id) : undefined;
+    if (!member) return refuse(reply, 404, 'Dieses Bild gibt es nicht.');
     const hue = (member.id * 47) % 360;
     const initial = escapeHtml(member.displayName.slice(0, 1).toUpperCase());
     return reply

@@ -1,5 +1,7 @@
 // The members' messages: conversation lists (one row per partner), searches, bulk edits and threads.
+import { Type, type Static } from 'typebox';
 import type { Db } from '../db';
+import { hasPicture, isOnline } from '../members/demoTraits';
 import { escapeHtml } from '../views/html';
 import { withSmileyPictures } from './smilies';
 import type { WrittenMessage } from './writtenMessages';
@@ -23,17 +25,20 @@ interface PartnerRow {
   username: string;
 }
 
-export interface ConversationItem {
-  partnerId: number;
-  partnerName: string;
-  partnerImage: string;
-  partnerOnline: boolean;
-  sendtime: string;
-  received: boolean;
-  readtime: number | null;
-  answertime: number | null;
-  subject: string;
-}
+const Time = Type.Union([Type.Integer(), Type.Null()]);
+
+export const CONVERSATION_ITEM = Type.Object({
+  partnerId: Type.Integer(),
+  partnerName: Type.String(),
+  partnerImage: Type.String(),
+  partnerOnline: Type.Boolean(),
+  sendtime: Type.String(),
+  received: Type.Boolean(),
+  readtime: Time,
+  answertime: Time,
+  subject: Type.String(),
+});
+export type ConversationItem = Static<typeof CONVERSATION_ITEM>;
 
 /** The search form's fields; every one present, numbers as the form's choices. */
 export interface SearchParams {
@@ -45,30 +50,32 @@ export interface SearchParams {
   notifications: number;
 }
 
-export interface ThreadMessage {
-  id: number;
-  time: number;
-  received: boolean;
-  subject: string;
+export const THREAD_MESSAGE = Type.Object({
+  id: Type.Integer(),
+  time: Type.Integer(),
+  received: Type.Boolean(),
+  subject: Type.String(),
   /** Markup: the text escaped, smiley codes as pictures, line breaks as <br>. */
-  content: string;
-  formatedTime: string;
-  isRead: boolean;
-  bl: boolean;
-}
+  content: Type.String(),
+  formatedTime: Type.String(),
+  isRead: Type.Boolean(),
+  bl: Type.Boolean(),
+});
+export type ThreadMessage = Static<typeof THREAD_MESSAGE>;
 
-export interface PartnerInfo {
-  partnerId: number;
-  partnerName: string;
-  partnerImage: string;
-  partnerOnline: boolean;
-  sendtime: string;
-  profileExists: boolean;
-  reservedAccount: boolean;
-  ignore: boolean;
-  ignoreMessage: string;
-  ignoreAdmin: boolean;
-}
+export const PARTNER_INFO = Type.Object({
+  partnerId: Type.Integer(),
+  partnerName: Type.String(),
+  partnerImage: Type.String(),
+  partnerOnline: Type.Boolean(),
+  sendtime: Type.String(),
+  profileExists: Type.Boolean(),
+  reservedAccount: Type.Boolean(),
+  ignore: Type.Boolean(),
+  ignoreMessage: Type.String(),
+  ignoreAdmin: Type.Boolean(),
+});
+export type PartnerInfo = Static<typeof PARTNER_INFO>;
 
 const ESCAPES: Record<string, string> = {
   '&': '&amp;',
@@ -97,11 +104,9 @@ export function rowSubject(message: Pick<MessageRow, 'subject' | 'content'>): st
   return escapeHtml(beginning);
 }
 
-/** Demo presence and contact lists, fixed rules so that every member sees some of each. */
-export const isOnline = (memberId: number): boolean => memberId % 5 === 2;
+/** Demo contact lists, fixed rules so that every member sees some of each. */
 const isFriend = (memberId: number): boolean => memberId % 3 === 0;
 const isFavourite = (memberId: number): boolean => memberId % 4 === 0;
-export const hasPicture = (memberId: number): boolean => memberId % 3 !== 0;
 
 const timeFormat = new Intl.DateTimeFormat('de-DE', {
   day: '2-digit',

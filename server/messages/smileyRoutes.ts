@@ -1,32 +1,45 @@
 // The picker's smiley sets and their pictures (pictures are public, as the site's images are).
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import { refuse } from '../http/errors';
+import { Answers, FILE_ANSWERS, PathName } from '../http/schemas';
 import type { Auth } from '../http/auth';
-import { smileyCategories, smileyPicture, smiliesOfCategory } from './smilies';
+import { SMILEY_CATEGORIES, SMILEY_SET, smileyCategories, smileyPicture, smiliesOfCategory } from './smilies';
 
 export interface SmileyRouteOptions {
   auth: Auth;
   publicUrl: string;
 }
 
-export const smileyRoutes: FastifyPluginAsync<SmileyRouteOptions> = async (app, { auth, publicUrl }) => {
-  const guarded = { preHandler: auth.requireDevice };
+export const smileyRoutes: FastifyPluginAsyncTypebox<SmileyRouteOptions> = async (
+  app,
+  { auth, publicUrl },
+) => {
+  const guarded = { preValidation: auth.requireDevice };
 
-  app.get('/index/list-smiley-categories', guarded, async () => smileyCategories());
+  app.get(
+    '/index/list-smiley-categories',
+    { ...guarded, schema: { response: Answers({ 200: SMILEY_CATEGORIES }) } },
+    async () => smileyCategories(),
+  );
 
-  app.get<{ Params: { id: string } }>(
+  const category = {
+    params: Type.Object({ id: Type.Integer({ minimum: 0, maximum: 999, missingWhenRefused: true }) }),
+    response: Answers({ 200: SMILEY_SET }),
+  };
+  app.get(
     '/index/list-smilies-of-category/category/:id',
-    guarded,
+    { ...guarded, schema: category },
     async (request, reply) => {
-      const set = /^\d{1,3}$/.test(request.params.id)
-        ? smiliesOfCategory(publicUrl, Number(request.params.id))
-        : undefined;
-      return set ?? reply.code(404).send({ message: 'Diese Kategorie gibt es nicht.' });
+      const set = smiliesOfCategory(publicUrl, request.params.id);
+      return set ?? refuse(reply, 404, 'Diese Kategorie gibt es nicht.');
     },
   );
 
-  app.get<{ Params: { file: string } }>('/images/smilies/:file.svg', async (request, reply) => {
+  const picture = { params: Type.Object({ file: PathName(100) }), response: FILE_ANSWERS };
+  app.get('/images/smilies/:file.svg', { schema: picture }, async (request, reply) => {
     const picture = smileyPicture(request.params.file);
-    if (!picture) return reply.code(404).send({ message: 'Dieses Bild gibt es nicht.' });
+    if (!picture) return refuse(reply, 404, 'Dieses Bild gibt es nicht.');
     return reply.type('image/svg+xml').header('Cache-Control', 'max-age=86400').send(picture);
   });
 };

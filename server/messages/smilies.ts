@@ -1,10 +1,12 @@
 // The site's smiley sets: categories, each smiley's code and its small picture (drawn here as SVG).
+import { Type, type Static } from 'typebox';
 import { escapeHtml } from '../views/html';
 
-export interface SmileyCategory {
-  id: number;
-  name: string;
-}
+export const SMILEY_CATEGORIES = Type.Array(Type.Object({ id: Type.Integer(), name: Type.String() }));
+export type SmileyCategory = Static<typeof SMILEY_CATEGORIES>[number];
+
+/** One category's smileys as the picker shows them: the picture's markup and the code it stands for. */
+export const SMILEY_SET = Type.Array(Type.Object({ image: Type.String(), code: Type.String() }));
 
 interface Smiley {
   code: string;
@@ -231,11 +233,8 @@ function pictureMarkup(publicUrl: string, { code, file }: Smiley): string {
   return `<img class="smiley" src="${publicUrl}/images/smilies/${file}.svg" alt="${name}" title="${name}" width="24" height="24">`;
 }
 
-/** One category's smileys as the picker shows them; undefined for an unknown category. */
-export function smiliesOfCategory(
-  publicUrl: string,
-  id: number,
-): { image: string; code: string }[] | undefined {
+/** One category's smileys; undefined for an unknown category. */
+export function smiliesOfCategory(publicUrl: string, id: number): Static<typeof SMILEY_SET> | undefined {
   return SETS.find((set) => set.id === id)?.smilies.map((smiley) => ({
     image: pictureMarkup(publicUrl, smiley),
     code: smiley.code,

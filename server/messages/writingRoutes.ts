@@ -1,9 +1,11 @@
 // Writing messages the classic way: the write and reply pages, the send action, outbox and drafts page.
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import { Answers, Form, PAGE_ANSWERS, PathId, Text } from '../http/schemas';
 import type { Auth } from '../http/auth';
-import type { ErrorBody } from '../http/errors';
+import { refuse, type ErrorBody } from '../http/errors';
 import type { Members } from '../members/members';
-import { formValue, sendPage, viewerOf } from '../http/pageReply';
+import { sendPage, viewerOf } from '../http/pageReply';
 import { DRAFTS_PAGE, SEND_ACTION, TEXT_LIMIT, outboxPage, writePage } from './writingPages';
 import { PROFILE_NOT_FOUND } from '../members/memberPages';
 import type { Messages } from './messages';
@@ -26,20 +28,22 @@ function outbox(written: readonly WrittenMessage[], inThreads: readonly WrittenM
   return [...written, ...inThreads].sort((a, b) => b.created - a.created).slice(0, OUTBOX_SIZE);
 }
 
-export const writingRoutes: FastifyPluginAsync<WritingRouteOptions> = async (
+export const writingRoutes: FastifyPluginAsyncTypebox<WritingRouteOptions> = async (
   app,
   { members, auth, messages, threads },
 ) => {
-  const guarded = { preHandler: auth.requireDevice };
+  const guarded = { preValidation: auth.requireDevice };
+  const page = { ...guarded, schema: { response: PAGE_ANSWERS } };
 
-  app.get('/messages/new', guarded, async (request, reply) =>
+  app.get('/messages/new', page, async (request, reply) =>
     sendPage(request, reply, writePage({ heading: 'Neue Nachricht' }), viewerOf(auth.deviceOf(request))),
   );
 
   // The id is the member being answered: the form comes with them as recipient.
-  app.get<{ Params: { id: string } }>('/messages/reply/id/:id', guarded, async (request, reply) => {
+  const answerPage = { params: Type.Object({ id: PathId() }), response: PAGE_ANSWERS };
+  app.get('/messages/reply/id/:id', { ...guarded, schema: answerPage }, async (request, reply) => {
     const me = viewerOf(auth.deviceOf(request));
-    const partner = /^\d{1,9}$/.test(request.params.id) ? members.byId(Number(request.params.id)) : undefined;
+    const partner = members.byId(request.params.id);
     return partner
       ? sendPage(
           request,
@@ -50,10 +54,15 @@ export const writingRoutes: FastifyPluginAsync<WritingRouteOptions> = async (
       : sendPage(request, reply, PROFILE_NOT_FOUND, me, 404);
   });
 
-  app.post(SEND_ACTION, guarded, async (request, reply) => {
+  // Over-long texts are told apart below, with the form's own message, so the schema's limit is wider.
+  const send = {
+    body: Form({ receiver: Type.Optional(Text(200)), text: Type.Optional(Text(TEXT_LIMIT * 4)) }),
+    response: Answers({ 200: Type.Object({ redirect: Type.String() }) }),
+  };
+  app.post(SEND_ACTION, { ...guarded, schema: send }, async (request, reply) => {
     const me = auth.deviceOf(request);
-    const receiverName = formValue(request.body, 'receiver').trim();
-    const text = formValue(request.body, 'text');
+    const receiverName = (request.body.receiver ?? '').trim();
+    const text = request.body.text ?? '';
     const receiver = receiverName ? members.byUsername(receiverName) : undefined;
     const errors: FieldMessages = {};
     if (!receiverName) errors.receiver = { isEmpty: 'Bitte gib einen Empfänger an.' };
@@ -62,13 +71,12 @@ export const writingRoutes: FastifyPluginAsync<WritingRouteOptions> = async (
     if (!text.trim()) errors.text = { isEmpty: 'Bitte gib eine Nachricht ein.' };
     else if (text.length > TEXT_LIMIT)
       errors.text = { tooLong: `Deine Nachricht darf höchstens ${TEXT_LIMIT} Zeichen lang sein.` };
-    if (!receiver || Object.keys(errors).length > 0)
-      return reply.code(422).send({ formMessages: errors } satisfies Omit<ErrorBody, 'message'>);
+    if (!receiver || Object.keys(errors).length > 0) return refuse(reply, 422, { formMessages: errors });
     messages.send(me.memberId, receiver.id, text);
     return { redirect: '/messages/outbox' };
   });
 
-  app.get('/messages/outbox', guarded, async (request, reply) => {
+  app.get('/messages/outbox', page, async (request, reply) => {
     const me = viewerOf(auth.deviceOf(request));
     return sendPage(
       request,
@@ -78,7 +86,7 @@ export const writingRoutes: FastifyPluginAsync<WritingRouteOptions> = async (
     );
   });
 
-  app.get('/messages/drafts', guarded, async (request, reply) =>
+  app.get('/messages/drafts', page, async (request, reply) =>
     sendPage(request, reply, DRAFTS_PAGE, viewerOf(auth.deviceOf(request))),
   );
 };

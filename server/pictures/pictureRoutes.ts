@@ -1,6 +1,9 @@
 // Pictures: drawn demo pictures, added pictures, the upload end point, the album, the profile picture form.
+import { Field, FILE_ANSWERS, Form, JSON_ANSWERS, Multipart, PAGE_ANSWERS, PathName } from '../http/schemas';
 import multipart from '@fastify/multipart';
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 import type { Auth } from '../http/auth';
 import { refuse } from '../http/errors';
 import type { Members } from '../members/members';
@@ -56,7 +59,7 @@ function noticePage(title: string, text: string, back: string): Page {
   };
 }
 
-export const pictureRoutes: FastifyPluginAsync<PictureRouteOptions> = async (
+export const pictureRoutes: FastifyPluginAsyncTypebox<PictureRouteOptions> = async (
   app,
   { members, auth, pictures },
 ) => {
@@ -64,7 +67,8 @@ export const pictureRoutes: FastifyPluginAsync<PictureRouteOptions> = async (
   await app.register(multipart, {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 4, fieldSize: 1024, parts: 5 },
   });
-  const guarded = { preHandler: auth.requireDevice };
+  const guarded = { preValidation: auth.requireDevice };
+  const pageRoute = { ...guarded, schema: { response: PAGE_ANSWERS } };
   const me = (request: FastifyRequest) => viewerOf(auth.deviceOf(request));
   const pictureHeaders = (reply: FastifyReply, type: string) =>
     reply
@@ -74,102 +78,128 @@ export const pictureRoutes: FastifyPluginAsync<PictureRouteOptions> = async (
       // A picture shown on its own runs nothing, whatever it holds.
       .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox");
 
-  app.get<{ Params: { name: string } }>('/images/picture/:name', async (request, reply) => {
-    const demo = DEMO_PICTURE.exec(request.params.name);
-    if (demo) {
-      const number = Number(demo[2]);
-      if (number < 1 || number > ALBUM_SIZE) return reply.callNotFound();
-      return pictureHeaders(reply, 'image/svg+xml').send(demoPictureSvg(Number(demo[1]), number));
-    }
-    const picture = ADDED_PICTURE.test(request.params.name)
-      ? pictures.picture(Number(request.params.name))
-      : undefined;
-    if (!picture) return reply.callNotFound();
-    return pictureHeaders(reply, picture.mime).send(picture.data);
-  });
+  app.get(
+    '/images/picture/:name',
+    { schema: { params: Type.Object({ name: PathName(100) }), response: FILE_ANSWERS } },
+    async (request, reply) => {
+      const demo = DEMO_PICTURE.exec(request.params.name);
+      if (demo) {
+        const number = Number(demo[2]);
+        if (number < 1 || number > ALBUM_SIZE) return reply.callNotFound();
+        return pictureHeaders(reply, 'image/svg+xml').send(demoPictureSvg(Number(demo[1]), number));
+      }
+      const picture = ADDED_PICTURE.test(request.params.name)
+        ? pictures.picture(Number(request.params.name))
+        : undefined;
+      if (!picture) return reply.callNotFound();
+      return pictureHeaders(reply, picture.mime).send(picture.data);
+    },
+  );
 
   // Uploads that no form takes would otherwise stay until the next upload asks for room.
   const sweep = setInterval(pictures.dropExpired, SWEEP_MS);
   sweep.unref();
   app.addHook('onClose', async () => clearInterval(sweep));
 
-  app.post('/upload/picture', guarded, async (request, reply) => {
-    if (!request.isMultipart()) return refuse(reply, 415, NO_FILE);
-    const memberId = me(request).id;
-    // Refused before the body is read, and again after: parallel uploads may have filled the room meanwhile.
-    if (!pictures.takesUploadFrom(memberId))
-      return refuse(reply, 429, tooManyPending(pictures.pendingLimits));
-    let data: Buffer;
-    let filename: string;
-    try {
-      const part = await request.file();
-      if (!part) return refuse(reply, 400, NO_FILE);
-      filename = part.filename;
-      data = await part.toBuffer();
-    } catch (error) {
-      const code = (error as { code?: string }).code;
-      return code === 'FST_REQ_FILE_TOO_LARGE' ? refuse(reply, 413, TOO_BIG) : refuse(reply, 400, CUT);
-    }
-    if (data.length === 0) return refuse(reply, 400, EMPTY);
-    const type = pictureType(data);
-    if (!type) return refuse(reply, 415, NOT_A_PICTURE);
-    const name = pictures.addUpload(memberId, cleanFileName(filename), type, data);
-    if (name === null) return refuse(reply, 429, tooManyPending(pictures.pendingLimits));
-    return reply.type('text/plain; charset=utf-8').send(name);
-  });
+  app.post(
+    '/upload/picture',
+    { ...guarded, schema: { body: Multipart, response: JSON_ANSWERS } },
+    async (request, reply) => {
+      if (!request.isMultipart()) return refuse(reply, 415, NO_FILE);
+      const memberId = me(request).id;
+      // Refused before the body is read, and again after: parallel uploads may have filled the room meanwhile.
+      if (!pictures.takesUploadFrom(memberId))
+        return refuse(reply, 429, tooManyPending(pictures.pendingLimits));
+      let data: Buffer;
+      let filename: string;
+      try {
+        const part = await request.file();
+        if (!part) return refuse(reply, 400, NO_FILE);
+        filename = part.filename;
+        data = await part.toBuffer();
+      } catch (error) {
+        const code = (error as { code?: string }).code;
+        return code === 'FST_REQ_FILE_TOO_LARGE' ? refuse(reply, 413, TOO_BIG) : refuse(reply, 400, CUT);
+      }
+      if (data.length === 0) return refuse(reply, 400, EMPTY);
+      const type = pictureType(data);
+      if (!type) return refuse(reply, 415, NOT_A_PICTURE);
+      const name = pictures.addUpload(memberId, cleanFileName(filename), type, data);
+      if (name === null) return refuse(reply, 429, tooManyPending(pictures.pendingLimits));
+      return reply.type('text/plain; charset=utf-8').send(name);
+    },
+  );
 
-  app.get('/user/profile/bilder', guarded, async (request, reply) =>
+  app.get('/user/profile/bilder', pageRoute, async (request, reply) =>
     sendPage(request, reply, profilePictureForm({}), me(request)),
   );
 
-  app.post('/user/profile/bilder', guarded, async (request, reply) => {
-    const viewer = me(request);
-    const tmpname = formValue(request.body, 'tmpfilename').trim();
-    const title = formValue(request.body, 'bildtitel').trim();
-    const again = (errors: string[]) => {
-      const kept = tmpname ? pictures.upload(viewer.id, tmpname) : null;
-      const tmpFiles = kept ? [{ ...kept, tmpname }] : [];
-      return sendPage(request, reply, profilePictureForm({ title, errors, tmpFiles }), viewer);
-    };
-    if (title.length > PICTURE_TITLE_MAX) return again([TITLE_TOO_LONG]);
-    if (tmpname === '') return again([CHOOSE_FIRST]);
-    if (!pictures.adoptUpload(viewer.id, tmpname, title)) return again([UPLOAD_GONE]);
-    return reply.redirect(`/user/profile/id/${viewer.id}`, 303);
-  });
+  app.post(
+    '/user/profile/bilder',
+    {
+      ...guarded,
+      schema: { body: Form({ bildtitel: Field(1000), tmpfilename: Field(1000) }), response: PAGE_ANSWERS },
+    },
+    async (request, reply) => {
+      const viewer = me(request);
+      const tmpname = formValue(request.body, 'tmpfilename').trim();
+      const title = formValue(request.body, 'bildtitel').trim();
+      const again = (errors: string[]) => {
+        const kept = tmpname ? pictures.upload(viewer.id, tmpname) : null;
+        const tmpFiles = kept ? [{ ...kept, tmpname }] : [];
+        return sendPage(request, reply, profilePictureForm({ title, errors, tmpFiles }), viewer);
+      };
+      if (title.length > PICTURE_TITLE_MAX) return again([TITLE_TOO_LONG]);
+      if (tmpname === '') return again([CHOOSE_FIRST]);
+      if (!pictures.adoptUpload(viewer.id, tmpname, title)) return again([UPLOAD_GONE]);
+      return reply.redirect(`/user/profile/id/${viewer.id}`, 303);
+    },
+  );
 
-  app.get<{ Params: { n: string } }>('/bilder/album/:n', async (request, reply) => {
-    const number = /^\d{1,2}$/.test(request.params.n) ? Number(request.params.n) : 0;
-    if (number < 1 || number > ALBUM_SIZE) return reply.callNotFound();
-    const device = auth.optionalDevice(request);
-    return sendPage(request, reply, albumPage(number), device && viewerOf(device));
-  });
+  app.get(
+    '/bilder/album/:n',
+    { schema: { params: Type.Object({ n: PathName(20) }), response: PAGE_ANSWERS } },
+    async (request, reply) => {
+      const number = /^\d{1,2}$/.test(request.params.n) ? Number(request.params.n) : 0;
+      if (number < 1 || number > ALBUM_SIZE) return reply.callNotFound();
+      const device = auth.optionalDevice(request);
+      return sendPage(request, reply, albumPage(number), device && viewerOf(device));
+    },
+  );
 
-  app.get<{ Params: { id: string } }>('/pictures/album/picid/:id', guarded, async (request, reply) => {
-    const viewer = me(request);
-    const demo = DEMO_ID.exec(request.params.id);
-    const owner = demo
-      ? Number(demo[1])
-      : ADDED_PICTURE.test(request.params.id)
-        ? pictures.picture(Number(request.params.id))?.memberId
-        : undefined;
-    const member = owner === undefined ? undefined : members.byId(owner);
-    const all = member ? pictures.ofMember(member.id) : [];
-    const picture = all.find((entry) => entry.id === request.params.id);
-    if (!member || !picture)
-      return sendPage(
-        request,
-        reply,
-        noticePage('Bild nicht gefunden', 'Dieses Bild gibt es nicht mehr.', '/home'),
-        viewer,
-        404,
-      );
-    const others = all.filter((entry) => entry !== picture);
-    return sendPage(request, reply, picturePage(picture, others, member.displayName), viewer);
-  });
+  app.get(
+    '/pictures/album/picid/:id',
+    { ...guarded, schema: { params: Type.Object({ id: PathName(100) }), response: PAGE_ANSWERS } },
+    async (request, reply) => {
+      const viewer = me(request);
+      const demo = DEMO_ID.exec(request.params.id);
+      const owner = demo
+        ? Number(demo[1])
+        : ADDED_PICTURE.test(request.params.id)
+          ? pictures.picture(Number(request.params.id))?.memberId
+          : undefined;
+      const member = owner === undefined ? undefined : members.byId(owner);
+      const all = member ? pictures.ofMember(member.id) : [];
+      const picture = all.find((entry) => entry.id === request.params.id);
+      if (!member || !picture)
+        return sendPage(
+          request,
+          reply,
+          noticePage('Bild nicht gefunden', 'Dieses Bild gibt es nicht mehr.', '/home'),
+          viewer,
+          404,
+        );
+      const others = all.filter((entry) => entry !== picture);
+      return sendPage(request, reply, picturePage(picture, others, member.displayName), viewer);
+    },
+  );
 
-  app.get<{ Params: { uid: string; pid: string } }>(
+  app.get(
     '/admin/user/job/deleteimage/id/:uid/param/:pid',
-    guarded,
+    {
+      ...guarded,
+      schema: { params: Type.Object({ uid: PathName(100), pid: PathName(100) }), response: PAGE_ANSWERS },
+    },
     async (request, reply) => {
       const viewer = me(request);
       const profile = `/user/profile/id/${viewer.id}`;

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEVICES_PER_MEMBER } from '../devices/devices';
+import { DEVICES_PER_MEMBER } from '../devices/registrationCap';
 import { createPushHub, MAILBOX_IDLE_MS, type PushMessage } from './pushHub';
 import { signIn, testServer, type SignedIn } from '../testSupport';
 

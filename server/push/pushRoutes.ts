@@ -1,7 +1,9 @@
 // Web push for development and testing builds: a token, and a server-sent event stream per token.
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import type { Auth } from '../http/auth';
-import type { ErrorBody } from '../http/errors';
+import { refuse, type ErrorBody } from '../http/errors';
+import { Answers, NoContent, PathName, Unread } from '../http/schemas';
 import type { PushHub } from './pushHub';
 
 export interface PushRouteOptions {
@@ -14,7 +16,7 @@ const UNKNOWN_TOKEN: ErrorBody = {
   message: 'Dieser Push-Schlüssel ist unbekannt. Bitte melde dich erneut an.',
 };
 
-export const pushRoutes: FastifyPluginAsync<PushRouteOptions> = async (
+export const pushRoutes: FastifyPluginAsyncTypebox<PushRouteOptions> = async (
   app,
   { hub, auth, keepAliveMs = 15_000 },
 ) => {
@@ -25,15 +27,28 @@ export const pushRoutes: FastifyPluginAsync<PushRouteOptions> = async (
   });
 
   // Only a signed-in device gets a token, and a new one replaces its earlier mailbox.
-  app.post('/api/push/web-token', { preHandler: auth.requireDevice }, async (request) => ({
-    token: hub.issueToken(auth.deviceOf(request).id),
-  }));
+  const tokenSchema = {
+    body: Unread,
+    response: Answers({ 200: Type.Object({ token: Type.String() }) }),
+  };
+  app.post(
+    '/api/push/web-token',
+    { preValidation: auth.requireDevice, schema: tokenSchema },
+    async (request) => ({
+      token: hub.issueToken(auth.deviceOf(request).id),
+    }),
+  );
 
-  app.get<{ Params: { token: string } }>('/api/push/web-stream/:token', async (request, reply) => {
+  // The stream itself is written by hand below, outside Fastify's serialisation.
+  const streamSchema = {
+    params: Type.Object({ token: PathName(200) }),
+    response: Answers({ 200: Type.String(), 204: NoContent }),
+  };
+  app.get('/api/push/web-stream/:token', { schema: streamSchema }, async (request, reply) => {
     const { token } = request.params;
-    if (!hub.knows(token)) return reply.code(404).send(UNKNOWN_TOKEN);
+    if (!hub.knows(token)) return refuse(reply, 404, UNKNOWN_TOKEN);
     // A plain request asks only whether the token is known: it must not take what waits for the stream.
-    if (!request.headers.accept?.includes('text/event-stream')) return reply.code(204).send();
+    if (!request.headers.accept?.includes('text/event-stream')) return reply.code(204).send(null);
 
     // The stream bypasses Fastify's reply, so the headers set so far (CORS) are written by hand.
     reply.hijack();

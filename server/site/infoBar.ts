@@ -1,18 +1,20 @@
 // The counters of the info bar, read from the member's unread mail: what "/user/infobarreload" answers.
+import { Type, type Static } from 'typebox';
 import type { Db } from '../db';
 import type { HomeNews } from '../members/homePage';
 
 /** Field names are the class names the site's badges carry. */
-export interface InfoBarAnswer {
-  messages: number;
-  smiles: number;
-  flowers: number;
-  guestbook: number;
-  notifications: number;
-  notificationCount: number;
-  instantmessages: number[];
-  audibleAlert: false | string;
-}
+export const INFO_BAR_ANSWER = Type.Object({
+  messages: Type.Integer(),
+  smiles: Type.Integer(),
+  flowers: Type.Integer(),
+  guestbook: Type.Integer(),
+  notifications: Type.Integer(),
+  notificationCount: Type.Integer(),
+  instantmessages: Type.Array(Type.Integer()),
+  audibleAlert: Type.Union([Type.Literal(false), Type.String()]),
+});
+export type InfoBarAnswer = Static<typeof INFO_BAR_ANSWER>;
 
 interface UnreadRow {
   kind: string;

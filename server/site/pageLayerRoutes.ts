@@ -1,7 +1,10 @@
 // Pages and answers for the page layer's common behaviours: groups lists, the forum search and its topic
 // options, the sound settings.
-import type { FastifyPluginAsync } from 'fastify';
+import { Field, Form, PAGE_ANSWERS, PathName, Text } from '../http/schemas';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import type { Auth } from '../http/auth';
+import { refuse } from '../http/errors';
 import { FORUMS, MY_GROUPS, NEARBY_GROUPS, groupById, topicsOf } from './pageLayerData';
 import { formValue, sendPage, viewerOf } from '../http/pageReply';
 import { SOUNDS, isSoundName, type SoundSettings } from './soundSettings';
@@ -24,56 +27,80 @@ function idOf(value: unknown): number {
   return typeof value === 'string' && /^\d{1,9}$/.test(value) ? Number(value) : 0;
 }
 
-export const pageLayerRoutes: FastifyPluginAsync<PageLayerRouteOptions> = async (app, { auth, sounds }) => {
-  const guarded = { preHandler: auth.requireDevice };
+export const pageLayerRoutes: FastifyPluginAsyncTypebox<PageLayerRouteOptions> = async (
+  app,
+  { auth, sounds },
+) => {
+  const guarded = { preValidation: auth.requireDevice };
+  const pageRoute = { ...guarded, schema: { response: PAGE_ANSWERS } };
 
-  app.get('/gruppen', guarded, async (request, reply) =>
+  app.get('/gruppen', pageRoute, async (request, reply) =>
     sendPage(request, reply, groupsPage(MY_GROUPS, NEARBY_GROUPS), viewerOf(auth.deviceOf(request))),
   );
 
-  app.get<{ Params: { id: string } }>('/gruppen/:id', guarded, async (request, reply) => {
-    const me = viewerOf(auth.deviceOf(request));
-    const group = groupById(idOf(request.params.id));
-    return group
-      ? sendPage(request, reply, groupPage(group), me)
-      : sendPage(request, reply, GROUP_NOT_FOUND, me, 404);
-  });
-
-  app.get<{ Querystring: Record<string, unknown> }>('/forum/suche', guarded, async (request, reply) => {
-    const query = typeof request.query.q === 'string' ? request.query.q.trim().slice(0, 100) : '';
-    const forumId = idOf(request.query.forum);
-    const topicId = idOf(request.query.topic);
-    const searched = 'q' in request.query;
-    const results = searched
-      ? topicsOf(forumId)
-          .filter((topic) => topicId === 0 || topic.id === topicId)
-          .filter((topic) => topic.title.toLocaleLowerCase('de').includes(query.toLocaleLowerCase('de')))
-          .map((topic) => topic.title)
-      : null;
-    return sendPage(
-      request,
-      reply,
-      forumSearchPage(FORUMS, { query, forumId, topicId }, results),
-      viewerOf(auth.deviceOf(request)),
-    );
-  });
-
-  app.post('/forum/getforumtopicoptions/', guarded, async (request, reply) =>
-    reply
-      .type('text/html; charset=utf-8')
-      .send(topicOptions(topicsOf(idOf(formValue(request.body, 'forumId'))))),
+  app.get(
+    '/gruppen/:id',
+    { ...guarded, schema: { params: Type.Object({ id: PathName(100) }), response: PAGE_ANSWERS } },
+    async (request, reply) => {
+      const me = viewerOf(auth.deviceOf(request));
+      const group = groupById(idOf(request.params.id));
+      return group
+        ? sendPage(request, reply, groupPage(group), me)
+        : sendPage(request, reply, GROUP_NOT_FOUND, me, 404);
+    },
   );
 
-  app.get('/einstellungen/toene', guarded, async (request, reply) => {
+  const search = Type.Object({
+    q: Type.Optional(Text(1000)),
+    forum: Type.Optional(Text(20)),
+    topic: Type.Optional(Text(20)),
+  });
+  app.get(
+    '/forum/suche',
+    { ...guarded, schema: { querystring: search, response: PAGE_ANSWERS } },
+    async (request, reply) => {
+      const query = typeof request.query.q === 'string' ? request.query.q.trim().slice(0, 100) : '';
+      const forumId = idOf(request.query.forum);
+      const topicId = idOf(request.query.topic);
+      const searched = 'q' in request.query;
+      const results = searched
+        ? topicsOf(forumId)
+            .filter((topic) => topicId === 0 || topic.id === topicId)
+            .filter((topic) => topic.title.toLocaleLowerCase('de').includes(query.toLocaleLowerCase('de')))
+            .map((topic) => topic.title)
+        : null;
+      return sendPage(
+        request,
+        reply,
+        forumSearchPage(FORUMS, { query, forumId, topicId }, results),
+        viewerOf(auth.deviceOf(request)),
+      );
+    },
+  );
+
+  app.post(
+    '/forum/getforumtopicoptions/',
+    { ...guarded, schema: { body: Form({ forumId: Field(1000) }), response: PAGE_ANSWERS } },
+    async (request, reply) =>
+      reply
+        .type('text/html; charset=utf-8')
+        .send(topicOptions(topicsOf(idOf(formValue(request.body, 'forumId'))))),
+  );
+
+  app.get('/einstellungen/toene', pageRoute, async (request, reply) => {
     const me = viewerOf(auth.deviceOf(request));
     return sendPage(request, reply, soundSettingsPage(SOUNDS, sounds.soundOf(me.id), false), me);
   });
 
-  app.post('/einstellungen/toene', guarded, async (request, reply) => {
-    const me = viewerOf(auth.deviceOf(request));
-    const chosen = formValue(request.body, 'sound');
-    if (!isSoundName(chosen)) return reply.code(400).send({ message: 'Diesen Ton gibt es nicht.' });
-    sounds.choose(me.id, chosen);
-    return sendPage(request, reply, soundSettingsPage(SOUNDS, chosen, true), me);
-  });
+  app.post(
+    '/einstellungen/toene',
+    { ...guarded, schema: { body: Form({ sound: Field(1000) }), response: PAGE_ANSWERS } },
+    async (request, reply) => {
+      const me = viewerOf(auth.deviceOf(request));
+      const chosen = formValue(request.body, 'sound');
+      if (!isSoundName(chosen)) return refuse(reply, 400, 'Diesen Ton gibt es nicht.');
+      sounds.choose(me.id, chosen);
+      return sendPage(request, reply, soundSettingsPage(SOUNDS, chosen, true), me);
+    },
+  );
 };

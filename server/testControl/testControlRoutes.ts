@@ -1,7 +1,10 @@
 // The test control surface under "/__test/" (only with SORALIND_TEST_CONTROL=1, only from loopback).
-import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Devices } from '../devices/devices';
-import type { ErrorBody } from '../http/errors';
+import { Type } from 'typebox';
+import { refuse, type ErrorBody } from '../http/errors';
+import { Answers, NoContent, PathName } from '../http/schemas';
 import { isPlainObject, pathOf } from '../http/input';
 import type { Members } from '../members/members';
 import type { Messages } from '../messages/messages';
@@ -40,9 +43,17 @@ interface ControlState {
 }
 
 const bad = (reply: FastifyReply, message: string) =>
-  reply
-    .code(400)
-    .send({ message: 'Ungültige Angabe für die Teststeuerung.', exception: message } satisfies ErrorBody);
+  refuse(reply, 400, { message: 'Ungültige Angabe für die Teststeuerung.', exception: message });
+
+// The control surface reads its own bodies with the checks of its rules and messages, whose refusals name
+// the fault for the journey that sent it.
+const CONTROL = {
+  schema: {
+    body: Type.Unknown({ description: 'checked by the test control itself' }),
+    response: Answers({ 200: Type.Unknown(), 204: NoContent }),
+  },
+};
+const DEVICE_CONTROL = { schema: { ...CONTROL.schema, params: Type.Object({ id: PathName(100) }) } };
 
 const objectBody = (body: unknown): Record<string, unknown> => (isPlainObject(body) ? body : {});
 
@@ -50,13 +61,13 @@ const controlRoutes =
   (
     state: ControlState,
     { members, devices, seeder, hub, throttles, messages, presence, sidebar, now }: TestControlOptions,
-  ): FastifyPluginAsync =>
+  ): FastifyPluginAsyncTypebox =>
   async (app) => {
     app.addHook('onRequest', async (request, reply) => {
       if (!isLoopback(request.socket.remoteAddress)) return reply.callNotFound();
     });
 
-    app.post('/reset', async (_request, reply) => {
+    app.post('/reset', CONTROL, async (_request, reply) => {
       await seeder.reset();
       state.rules.length = 0;
       state.recorder.clear();
@@ -66,45 +77,51 @@ const controlRoutes =
       sidebar.reset();
       // Journeys sign in many times, some with wrong passwords on purpose, and register from one address.
       for (const throttle of throttles) throttle.reset();
-      return reply.code(204).send();
+      return reply.code(204).send(null);
     });
 
-    app.post('/rules', async (request, reply) => {
+    app.post('/rules', CONTROL, async (request, reply) => {
       const parsed = parseRule(request.body);
       if ('problem' in parsed) return bad(reply, parsed.problem);
       state.rules.push(parsed.rule);
-      return reply.code(204).send();
+      return reply.code(204).send(null);
     });
-    app.delete('/rules', async (_request, reply) => {
+    app.delete('/rules', CONTROL, async (_request, reply) => {
       state.rules.length = 0;
-      return reply.code(204).send();
+      return reply.code(204).send(null);
     });
 
-    app.get<{ Querystring: { path?: string } }>('/requests', async (request, reply) => {
-      const { path } = request.query;
-      const matches = path ? pathMatcher(path) : null;
-      if (path && !matches) return bad(reply, '„path“ ist kein gültiger regulärer Ausdruck.');
-      return state.recorder.list(matches);
-    });
-    app.delete('/requests', async (_request, reply) => {
+    app.get(
+      '/requests',
+      {
+        schema: {
+          querystring: Type.Object({ path: Type.Optional(Type.String()) }),
+          response: CONTROL.schema.response,
+        },
+      },
+      async (request, reply) => {
+        const { path } = request.query;
+        const matches = path ? pathMatcher(path) : null;
+        if (path && !matches) return bad(reply, '„path“ ist kein gültiger regulärer Ausdruck.');
+        return state.recorder.list(matches);
+      },
+    );
+    app.delete('/requests', CONTROL, async (_request, reply) => {
       state.recorder.clear();
-      return reply.code(204).send();
+      return reply.code(204).send(null);
     });
 
-    app.get('/devices', async () => devices.list());
+    app.get('/devices', { schema: { response: CONTROL.schema.response } }, async () => devices.list());
     const deviceAction =
       (action: (id: string) => boolean) => async (request: FastifyRequest, reply: FastifyReply) => {
         const { id } = request.params as { id: string };
-        if (!action(id))
-          return reply
-            .code(404)
-            .send({ message: 'Diese Geräteanmeldung gibt es nicht.' } satisfies ErrorBody);
-        return reply.code(204).send();
+        if (!action(id)) return refuse(reply, 404, 'Diese Geräteanmeldung gibt es nicht.');
+        return reply.code(204).send(null);
       };
-    app.post('/devices/:id/revoke', deviceAction(devices.revoke));
-    app.post('/devices/:id/token-update', deviceAction(devices.requestRotation));
+    app.post('/devices/:id/revoke', DEVICE_CONTROL, deviceAction(devices.revoke));
+    app.post('/devices/:id/token-update', DEVICE_CONTROL, deviceAction(devices.requestRotation));
 
-    app.post('/push', async (request, reply) => {
+    app.post('/push', CONTROL, async (request, reply) => {
       const { user, text, url, title, wasTapped } = objectBody(request.body);
       if (typeof user !== 'string' || typeof text !== 'string')
         return bad(reply, '„user“ und „text“ müssen Texte sein.');
@@ -114,8 +131,7 @@ const controlRoutes =
       )
         return bad(reply, '„url“ und „title“ müssen Texte sein.');
       const member = members.byUsername(user);
-      if (!member)
-        return reply.code(404).send({ message: 'Dieses Mitglied gibt es nicht.' } satisfies ErrorBody);
+      if (!member) return refuse(reply, 404, 'Dieses Mitglied gibt es nicht.');
       const message: PushMessage = { wasTapped: wasTapped === true, title: title ?? 'Soralind', text };
       if (url !== undefined) message.url = url;
       const tokens = devices.pushTokensOf(member.id);
@@ -124,34 +140,32 @@ const controlRoutes =
     });
 
     // Another member writes: the journeys see the counters change without a second browser.
-    app.post('/message', async (request, reply) => {
+    app.post('/message', CONTROL, async (request, reply) => {
       const { from, to, text } = objectBody(request.body);
       if (typeof from !== 'string' || typeof to !== 'string' || typeof text !== 'string')
         return bad(reply, '„from“, „to“ und „text“ müssen Texte sein.');
       const sender = members.byUsername(from);
       const recipient = members.byUsername(to);
-      if (!sender || !recipient)
-        return reply.code(404).send({ message: 'Dieses Mitglied gibt es nicht.' } satisfies ErrorBody);
+      if (!sender || !recipient) return refuse(reply, 404, 'Dieses Mitglied gibt es nicht.');
       return messages.send(sender.id, recipient.id, text, now());
     });
 
-    app.post('/presence', async (request, reply) => {
+    app.post('/presence', CONTROL, async (request, reply) => {
       const { user, online } = objectBody(request.body);
       if (typeof user !== 'string' || typeof online !== 'boolean')
         return bad(reply, '„user“ muss ein Text und „online“ wahr oder falsch sein.');
       const member = members.byUsername(user);
-      if (!member)
-        return reply.code(404).send({ message: 'Dieses Mitglied gibt es nicht.' } satisfies ErrorBody);
+      if (!member) return refuse(reply, 404, 'Dieses Mitglied gibt es nicht.');
       presence.setOnline(member.id, online);
-      return reply.code(204).send();
+      return reply.code(204).send(null);
     });
 
-    app.post('/json-message', async (request, reply) => {
+    app.post('/json-message', CONTROL, async (request, reply) => {
       const { path, message } = objectBody(request.body);
       if (typeof path !== 'string' || !path.startsWith('/') || typeof message !== 'string')
         return bad(reply, '„path“ (beginnend mit „/“) und „message“ müssen Texte sein.');
       state.jsonMessages.set(path, message);
-      return reply.code(204).send();
+      return reply.code(204).send(null);
     });
   };
 
@@ -169,7 +183,12 @@ export function installTestControl(app: FastifyInstance, options: TestControlOpt
     const rule = takeRule(state.rules, request.method, path, request.url);
     if (rule && (await applyRule(rule, request, reply))) return reply;
     const message = state.jsonMessages.get(path);
-    if (message !== undefined) return reply.code(200).send({ message } satisfies ErrorBody);
+    // Written out here: the route's own answer schema (a page, say) does not describe this answer.
+    if (message !== undefined)
+      return reply
+        .code(200)
+        .type('application/json; charset=utf-8')
+        .send(JSON.stringify({ message } satisfies ErrorBody));
   });
 
   void app.register(controlRoutes(state, options), { prefix: PREFIX });

@@ -1,5 +1,7 @@
 // Smiles and flowers, sympathies, the zapping page, invitations, member suggestions and stored searches.
-import type { FastifyPluginAsync } from 'fastify';
+import { Answers, Field, Form, JSON_ANSWERS, Markup, PAGE_ANSWERS, PathName } from '../../http/schemas';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import type { Auth } from '../../http/auth';
 import { GREETING_ITEMS, REPEAT_AFTER, type GreetingItem, type Greetings } from './greetings';
 import { refuse } from '../../http/errors';
@@ -104,18 +106,22 @@ export function createGreetingView(greetings: Greetings, now: () => number) {
   };
 }
 
-export const greetingRoutes: FastifyPluginAsync<GreetingRouteOptions> = async (
+export const greetingRoutes: FastifyPluginAsyncTypebox<GreetingRouteOptions> = async (
   app,
   { members, greetings, auth, now, publicUrl },
 ) => {
-  const guarded = { preHandler: auth.requireDevice };
+  const guarded = { preValidation: auth.requireDevice };
+  const pageRoute = { ...guarded, schema: { response: PAGE_ANSWERS } };
   const view = createGreetingView(greetings, now);
   const memberOf = (value: string) => (ID.test(value) ? members.byId(Number(value)) : undefined);
 
   // The links' own addresses: the server checks again what the profile offered.
-  app.get<{ Params: { item: string; id: string } }>(
+  app.get(
     '/user/sendsmile/item/:item/id/:id',
-    guarded,
+    {
+      ...guarded,
+      schema: { params: Type.Object({ item: PathName(100), id: PathName(100) }), response: PAGE_ANSWERS },
+    },
     async (request, reply) => {
       const me = viewerOf(auth.deviceOf(request));
       const member = memberOf(request.params.id);
@@ -128,39 +134,51 @@ export const greetingRoutes: FastifyPluginAsync<GreetingRouteOptions> = async (
   );
 
   const sympathy = (path: string, field: string, liked: boolean) =>
-    app.post(path, guarded, async (request, reply) => {
-      const me = viewerOf(auth.deviceOf(request));
-      const member = memberOf(formValue(request.body, field));
-      if (!member || member.id === me.id) return refuse(reply, 404, 'Dieses Mitglied gibt es nicht.');
-      greetings.setSympathy(me.id, member.id, liked);
-      return reply.type('text/plain; charset=utf-8').send('1');
-    });
+    app.post(
+      path,
+      { ...guarded, schema: { body: Form({ [field]: Field(20) }), response: Answers({ 200: Markup }) } },
+      async (request, reply) => {
+        const me = viewerOf(auth.deviceOf(request));
+        const member = memberOf(formValue(request.body, field));
+        if (!member || member.id === me.id) return refuse(reply, 404, 'Dieses Mitglied gibt es nicht.');
+        greetings.setSympathy(me.id, member.id, liked);
+        return reply.type('text/plain; charset=utf-8').send('1');
+      },
+    );
   sympathy('/contacts/newsympathy/', 'sympathyId', true);
   sympathy('/contacts/nosympathy/', 'noSympathyId', false);
 
-  app.get('/zapp', guarded, async (request, reply) => {
+  app.get('/zapp', pageRoute, async (request, reply) => {
     const me = viewerOf(auth.deviceOf(request));
     return sendPage(request, reply, zappPage(greetings.zappSettings(me.id).onlyNew, false), me);
   });
-  app.get('/zapp/index/layout/1', guarded, async (request, reply) => {
+  app.get('/zapp/index/layout/1', pageRoute, async (request, reply) => {
     const me = viewerOf(auth.deviceOf(request));
     return sendPage(request, reply, zappPage(greetings.zappSettings(me.id).onlyNew, true), me);
   });
-  app.post('/zapp/settings', guarded, async (request, reply) => {
-    const me = viewerOf(auth.deviceOf(request));
-    greetings.saveZappSettings(me.id, formValue(request.body, 'onlyNew') === '1');
-    return reply.redirect('/zapp', 303);
-  });
-  app.get<{ Params: { id: string } }>('/zapp/load/user/:id', guarded, async (request, reply) => {
-    const me = viewerOf(auth.deviceOf(request));
-    const wanted = request.params.id === '0' ? undefined : memberOf(request.params.id);
-    if (request.params.id !== '0' && !wanted) return refuse(reply, 404, 'Dieses Mitglied gibt es nicht.');
-    const nextId = wanted ? wanted.id : greetings.nextZapp(me.id, NEWEST_FOR_ZAPP);
-    const member = nextId === null ? undefined : members.byId(nextId);
-    return reply.type('text/html; charset=utf-8').send(zappProfile(member, publicUrl));
-  });
+  app.post(
+    '/zapp/settings',
+    { ...guarded, schema: { body: Form({ onlyNew: Field(1000) }), response: JSON_ANSWERS } },
+    async (request, reply) => {
+      const me = viewerOf(auth.deviceOf(request));
+      greetings.saveZappSettings(me.id, formValue(request.body, 'onlyNew') === '1');
+      return reply.redirect('/zapp', 303);
+    },
+  );
+  app.get(
+    '/zapp/load/user/:id',
+    { ...guarded, schema: { params: Type.Object({ id: PathName(100) }), response: PAGE_ANSWERS } },
+    async (request, reply) => {
+      const me = viewerOf(auth.deviceOf(request));
+      const wanted = request.params.id === '0' ? undefined : memberOf(request.params.id);
+      if (request.params.id !== '0' && !wanted) return refuse(reply, 404, 'Dieses Mitglied gibt es nicht.');
+      const nextId = wanted ? wanted.id : greetings.nextZapp(me.id, NEWEST_FOR_ZAPP);
+      const member = nextId === null ? undefined : members.byId(nextId);
+      return reply.type('text/html; charset=utf-8').send(zappProfile(member, publicUrl));
+    },
+  );
 
-  app.get('/user/invite', guarded, async (request, reply) => {
+  app.get('/user/invite', pageRoute, async (request, reply) => {
     const me = viewerOf(auth.deviceOf(request));
     return sendPage(request, reply, invitationPage(me), me);
   });
@@ -170,47 +188,62 @@ export const greetingRoutes: FastifyPluginAsync<GreetingRouteOptions> = async (
     return id === null ? undefined : members.byId(id);
   };
 
-  app.get('/mitglieder/vorschlaege', guarded, async (request, reply) => {
+  app.get('/mitglieder/vorschlaege', pageRoute, async (request, reply) => {
     const me = viewerOf(auth.deviceOf(request));
     const first = suggestion(me, 0);
     return sendPage(request, reply, suggestionsPage(first, suggestion(me, first?.id ?? 0)), me);
   });
 
-  app.post('/user/sfsend/', guarded, async (request, reply) => {
-    const me = viewerOf(auth.deviceOf(request));
-    const member = memberOf(formValue(request.body, 'oid'));
-    const item = formValue(request.body, 'item');
-    if (!member || member.id === me.id) return refuse(reply, 404, 'Dieses Mitglied gibt es nicht.');
-    if (!isItem(item)) return refuse(reply, 400, 'Diesen Gruß gibt es nicht.');
-    if (greetings.noSmiles(member.id))
-      return refuse(
-        reply,
-        409,
-        `${member.displayName} möchte zurzeit keine Blumen und kein Lächeln bekommen.`,
-      );
-    greetings.send(me.id, member.id, item);
-    return reply.type('text/html; charset=utf-8').send(regardsAnswer(member.displayName));
-  });
+  app.post(
+    '/user/sfsend/',
+    { ...guarded, schema: { body: Form({ item: Field(1000), oid: Field(1000) }), response: PAGE_ANSWERS } },
+    async (request, reply) => {
+      const me = viewerOf(auth.deviceOf(request));
+      const member = memberOf(formValue(request.body, 'oid'));
+      const item = formValue(request.body, 'item');
+      if (!member || member.id === me.id) return refuse(reply, 404, 'Dieses Mitglied gibt es nicht.');
+      if (!isItem(item)) return refuse(reply, 400, 'Diesen Gruß gibt es nicht.');
+      if (greetings.noSmiles(member.id))
+        return refuse(
+          reply,
+          409,
+          `${member.displayName} möchte zurzeit keine Blumen und kein Lächeln bekommen.`,
+        );
+      greetings.send(me.id, member.id, item);
+      return reply.type('text/html; charset=utf-8').send(regardsAnswer(member.displayName));
+    },
+  );
 
   for (const [path, type] of SKIP_PATHS)
-    app.post(path, guarded, async (request, reply) => {
-      const me = viewerOf(auth.deviceOf(request));
-      const member = memberOf(formValue(request.body, 'userId'));
-      if (!member) return refuse(reply, 404, 'Dieses Mitglied gibt es nicht.');
-      if (formValue(request.body, 'ignore') === '1') greetings.skip(me.id, member.id);
-      return reply.type('text/html; charset=utf-8').send(skipAnswer(suggestion(me, member.id), type));
-    });
+    app.post(
+      path,
+      {
+        ...guarded,
+        schema: { body: Form({ ignore: Field(1000), userId: Field(1000) }), response: PAGE_ANSWERS },
+      },
+      async (request, reply) => {
+        const me = viewerOf(auth.deviceOf(request));
+        const member = memberOf(formValue(request.body, 'userId'));
+        if (!member) return refuse(reply, 404, 'Dieses Mitglied gibt es nicht.');
+        if (formValue(request.body, 'ignore') === '1') greetings.skip(me.id, member.id);
+        return reply.type('text/html; charset=utf-8').send(skipAnswer(suggestion(me, member.id), type));
+      },
+    );
 
-  app.get('/search', guarded, async (request, reply) => {
+  app.get('/search', pageRoute, async (request, reply) => {
     const me = viewerOf(auth.deviceOf(request));
     return sendPage(request, reply, searchPage(''), me);
   });
-  app.post('/search/store', guarded, async (request, reply) => {
-    const me = viewerOf(auth.deviceOf(request));
-    const city = formValue(request.body, 'city').trim().slice(0, MAX_NAME);
-    const id = greetings.storeSearch(me.id, city);
-    return reply.redirect(`/search/results/id/${id}/setnewsearchname/1`, 303);
-  });
+  app.post(
+    '/search/store',
+    { ...guarded, schema: { body: Form({ city: Field(1000) }), response: JSON_ANSWERS } },
+    async (request, reply) => {
+      const me = viewerOf(auth.deviceOf(request));
+      const city = formValue(request.body, 'city').trim().slice(0, MAX_NAME);
+      const id = greetings.storeSearch(me.id, city);
+      return reply.redirect(`/search/results/id/${id}/setnewsearchname/1`, 303);
+    },
+  );
   const results = (me: Viewer, id: string) => {
     const search = ID.test(id) ? greetings.search(me.id, Number(id)) : undefined;
     if (!search) return NOT_FOUND_PAGE;
@@ -219,40 +252,55 @@ export const greetingRoutes: FastifyPluginAsync<GreetingRouteOptions> = async (
       .filter((member) => member.id !== me.id && (!search.city || member.city === search.city));
     return searchResultsPage({ search, results: found });
   };
-  app.get<{ Params: { id: string } }>('/search/results/id/:id', guarded, async (request, reply) => {
-    const me = viewerOf(auth.deviceOf(request));
-    return sendPage(request, reply, results(me, request.params.id), me);
-  });
-  app.get<{ Params: { id: string } }>(
-    '/search/results/id/:id/setnewsearchname/1',
-    guarded,
+  app.get(
+    '/search/results/id/:id',
+    { ...guarded, schema: { params: Type.Object({ id: PathName(100) }), response: PAGE_ANSWERS } },
     async (request, reply) => {
       const me = viewerOf(auth.deviceOf(request));
       return sendPage(request, reply, results(me, request.params.id), me);
     },
   );
-  app.get('/search/stored', guarded, async (request, reply) => {
+  app.get(
+    '/search/results/id/:id/setnewsearchname/1',
+    { ...guarded, schema: { params: Type.Object({ id: PathName(100) }), response: PAGE_ANSWERS } },
+    async (request, reply) => {
+      const me = viewerOf(auth.deviceOf(request));
+      return sendPage(request, reply, results(me, request.params.id), me);
+    },
+  );
+  app.get('/search/stored', pageRoute, async (request, reply) => {
     const me = viewerOf(auth.deviceOf(request));
     return sendPage(request, reply, storedSearchesPage(greetings.searchesOf(me.id)), me);
   });
 
-  app.post('/search/addnametostored', guarded, async (request, reply) => {
-    const me = viewerOf(auth.deviceOf(request));
-    const id = formValue(request.body, 'id');
-    const name = formValue(request.body, 'storedSearchName').trim();
-    reply.type('text/plain; charset=utf-8');
-    // "0" tells the page the search is stored but its name is not.
-    if (!ID.test(id) || name === '' || name.length > MAX_NAME) return '0';
-    return greetings.nameSearch(me.id, Number(id), name) ? '1' : '0';
-  });
-  const notification = (path: string, on: boolean) =>
-    app.post(path, guarded, async (request, reply) => {
+  app.post(
+    '/search/addnametostored',
+    {
+      ...guarded,
+      schema: { body: Form({ id: Field(1000), storedSearchName: Field(1000) }), response: JSON_ANSWERS },
+    },
+    async (request, reply) => {
       const me = viewerOf(auth.deviceOf(request));
       const id = formValue(request.body, 'id');
-      if (!ID.test(id) || !greetings.setNotify(me.id, Number(id), on))
-        return refuse(reply, 404, 'Diese Such-Einstellungen gibt es nicht mehr.');
-      return reply.type('text/plain; charset=utf-8').send('1');
-    });
+      const name = formValue(request.body, 'storedSearchName').trim();
+      reply.type('text/plain; charset=utf-8');
+      // "0" tells the page the search is stored but its name is not.
+      if (!ID.test(id) || name === '' || name.length > MAX_NAME) return '0';
+      return greetings.nameSearch(me.id, Number(id), name) ? '1' : '0';
+    },
+  );
+  const notification = (path: string, on: boolean) =>
+    app.post(
+      path,
+      { ...guarded, schema: { body: Form({ id: Field(1000) }), response: JSON_ANSWERS } },
+      async (request, reply) => {
+        const me = viewerOf(auth.deviceOf(request));
+        const id = formValue(request.body, 'id');
+        if (!ID.test(id) || !greetings.setNotify(me.id, Number(id), on))
+          return refuse(reply, 404, 'Diese Such-Einstellungen gibt es nicht mehr.');
+        return reply.type('text/plain; charset=utf-8').send('1');
+      },
+    );
   notification('/search/enablenotification/', true);
   notification('/search/disablenotification/', false);
 };

@@ -1,20 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { postForm, signIn, testServer } from '../../testSupport';
+import { describe, expect, it } from 'vitest';
+import { postForm, serverForEachTest } from '../../testSupport';
 
-let app: FastifyInstance;
-let maria: string;
-let ruth: string;
+const site = serverForEachTest('maria', 'ruth');
 
-beforeEach(async () => {
-  app = testServer();
-  await app.ready();
-  maria = (await signIn(app)).apiAuth;
-  ruth = (await signIn(app, { usernameEmail: 'ruth', uuid: 'u-2' })).apiAuth;
-});
-afterEach(() => app.close());
-
-const post = (url: string, auth: string, fields: Record<string, string>) => postForm(app, url, auth, fields);
+const post = (url: string, auth: string, fields: Record<string, string>) =>
+  postForm(site.app, url, auth, fields);
 
 describe('reports', () => {
   it('takes a member report in the signed-in member’s name only', async () => {
@@ -25,20 +15,24 @@ describe('reports', () => {
       reportText: 'a&b=c',
       shareMessages: '1',
     };
-    expect((await post('/user/ajaxreport', maria, fields)).json()).toEqual({ success: true });
-    const forged = await post('/user/ajaxreport', maria, { ...fields, reporterId: '3' });
+    expect((await post('/user/ajaxreport', site.maria, fields)).json()).toEqual({ success: true });
+    const forged = await post('/user/ajaxreport', site.maria, { ...fields, reporterId: '3' });
     expect(forged.statusCode).toBe(403);
-    expect((await post('/user/ajaxreport', maria, { ...fields, reportText: '  ' })).statusCode).toBe(400);
+    expect((await post('/user/ajaxreport', site.maria, { ...fields, reportText: '  ' })).statusCode).toBe(
+      400,
+    );
   });
 
   it('lists an entry’s reports to administrators only, the reporter’s name escaped in the link', async () => {
     const entry = { entryId: '1', reason: '0', text: 'Beleidigend & mehr=1' };
-    expect((await post('/blog/entryajaxreport', maria, entry)).statusCode).toBe(200);
-    expect((await post('/blog/entryajaxreport', maria, { ...entry, entryId: '99999' })).statusCode).toBe(404);
+    expect((await post('/blog/entryajaxreport', site.maria, entry)).statusCode).toBe(200);
+    expect((await post('/blog/entryajaxreport', site.maria, { ...entry, entryId: '99999' })).statusCode).toBe(
+      404,
+    );
     const list = (auth: string) =>
-      app.inject({ method: 'GET', url: '/admin/reportedblogentries/id/1', headers: { apiauth: auth } });
-    expect((await list(maria)).statusCode).toBe(403);
-    expect((await list(ruth)).json()).toEqual([
+      site.app.inject({ method: 'GET', url: '/admin/reportedblogentries/id/1', headers: { apiauth: auth } });
+    expect((await list(site.maria)).statusCode).toBe(403);
+    expect((await list(site.ruth)).json()).toEqual([
       {
         reason: 'Beleidigung',
         userlink: '<a href="/user/profile/id/1">Maria Sommer</a>',
@@ -46,10 +40,10 @@ describe('reports', () => {
         text: 'Beleidigend & mehr=1',
       },
     ]);
-    const forum = await app.inject({
+    const forum = await site.app.inject({
       method: 'GET',
       url: '/admin/reportedforumposts/id/1',
-      headers: { apiauth: ruth },
+      headers: { apiauth: site.ruth },
     });
     expect(forum.json()).toEqual([]);
   });
@@ -57,12 +51,16 @@ describe('reports', () => {
   it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty'])(
     'refuses the reason %s, a name every object has, so the admins’ list stays whole',
     async (reason) => {
-      const refused = await post('/blog/entryajaxreport', maria, { entryId: '1', reason, text: 'Weg damit' });
+      const refused = await post('/blog/entryajaxreport', site.maria, {
+        entryId: '1',
+        reason,
+        text: 'Weg damit',
+      });
       expect(refused.statusCode).toBe(400);
-      const list = await app.inject({
+      const list = await site.app.inject({
         method: 'GET',
         url: '/admin/reportedblogentries/id/1',
-        headers: { apiauth: ruth },
+        headers: { apiauth: site.ruth },
       });
       expect(list.json()).toEqual([]);
     },
