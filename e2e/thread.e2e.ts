@@ -1,21 +1,7 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { DEMO_PASSWORD, expect, test } from './fixtures';
 import { signIn } from './member';
-
-/** Follows a link to the address, as a link in one of the site's pages does. */
-async function follow(page: Page, path: string): Promise<void> {
-  await page.evaluate((href) => {
-    const link = document.createElement('a');
-    link.href = href;
-    document.querySelector('.ui-page-active .mainFrame')?.append(link);
-    link.click();
-  }, path);
-}
-
-async function openThread(page: Page, partnerId: number): Promise<void> {
-  await follow(page, `/messages/conversations/user/${partnerId}`);
-  await expect(input(page)).toBeVisible();
-}
+import { bubbles, follow, input, openThread, partnerDevice } from './threads';
 
 function recordRequests(page: Page, part: string): Request[] {
   const seen: Request[] = [];
@@ -27,18 +13,7 @@ function recordRequests(page: Page, part: string): Request[] {
 
 /** The partner's own device reads the thread with the demo member, which marks her messages read. */
 async function partnerReads(request: APIRequestContext, serverUrl: string, username: string): Promise<void> {
-  const device = await request.post(`${serverUrl}/api/device`, {
-    data: {
-      usernameEmail: username,
-      password: DEMO_PASSWORD,
-      uuid: 'partner',
-      platform: 'web',
-      version: '1',
-      jsCheck: true,
-    },
-  });
-  const { apiId, apiToken } = (await device.json()) as { apiId: string; apiToken: string };
-  const headers = { apiauth: `${apiId}:${apiToken}` };
+  const headers = await partnerDevice(request, serverUrl, username);
   const maria = await request.post(`${serverUrl}/messages/get-partner-id`, {
     headers,
     data: { name: 'maria' },
@@ -46,10 +21,6 @@ async function partnerReads(request: APIRequestContext, serverUrl: string, usern
   const { partnerId } = (await maria.json()) as { partnerId: number };
   await request.get(`${serverUrl}/messages/partner/id/${partnerId}`, { headers });
 }
-
-const bubbles = (page: Page) => page.locator('#messageList .tooltip');
-/** The page shown: a page just left may stay in the document, hidden, for a moment. */
-const input = (page: Page) => page.locator('.ui-page-active').getByPlaceholder('Neue Nachricht eingeben');
 
 test.describe('message thread', () => {
   test('smileys on a large screen: the default set first, categories on request, a tap ends the input', async ({

@@ -43,7 +43,7 @@ function threadContext(): MessagingContext {
     path.startsWith('/messages/partner/') ? { answerTime: 0, messages: batch() } : [],
   );
   return {
-    api: { get },
+    api: { get, onAnswered: () => () => undefined },
     host: {},
     router: {
       match: () => ({ params: { id: '2' } }),
@@ -179,7 +179,7 @@ describe('typed texts of two threads alive at once', () => {
   /** A thread with one partner, its input drawn after the first answer. */
   async function openThread(partnerId: number): Promise<MessagesComponent> {
     const context = {
-      api: { get: vi.fn(async () => ({ answerTime: 0, messages: [] })) },
+      api: { get: vi.fn(async () => ({ answerTime: 0, messages: [] })), onAnswered: () => () => undefined },
       host: {},
       router: {
         match: () => ({ params: { id: String(partnerId) } }),

@@ -14,12 +14,17 @@ import { animateScrollTop, scrollToLastMessage } from '../scrollToLastMessage';
 import { bubble } from '../thread/bubble';
 import { composer } from '../thread/composer';
 import { MessageActions } from '../thread/MessageActions';
+import { deviceConnection } from '../thread/connection';
 import { MessageSender } from '../thread/MessageSender';
+import { outboxStore } from '../thread/outbox';
+import { waitingBubble } from '../thread/waitingBubble';
 import { fillReportForm, moreActions, partnerHeader, type HeaderView } from '../thread/threadHeader';
 import { ThreadLoader } from '../thread/ThreadLoader';
 import { TypedText } from '../thread/TypedText';
 import { LightElement } from './LightElement';
 import { PAGE_LAYER_ENDPOINTS } from '../../src/core/serverContract';
+import { memberTextStorage, OUTBOX_KEY } from '../../src/core/session/memberTexts';
+import { session } from '../../src/core/session/session';
 
 const LIST_SCROLL_MS = 500;
 
@@ -46,17 +51,24 @@ export class MessagesComponent extends LightElement {
     },
   });
   readonly actions = new MessageActions(() => this.context, this.loader);
-  readonly sender = new MessageSender(this, () => this.context, {
-    partnerId: () => this.loader.partnerId,
-    text: () => this.typed.content,
-    sent: async (message) => {
-      if (message) this.loader.append(message);
-      this.typed.set('');
-      await this.updateComplete;
-      this.actions.bindSheets();
-      this.scrollToEnd();
+  readonly sender = new MessageSender(
+    this,
+    () => this.context,
+    {
+      partnerId: () => this.loader.partnerId,
+      text: () => this.typed.content,
+      setText: (text) => this.typed.set(text),
+      keepText: (partnerId, text) => this.typed.keepFor(partnerId, text),
+      shown: async (message) => {
+        if (message) this.loader.append(message);
+        await this.updateComplete;
+        this.actions.bindSheets();
+        this.scrollToEnd();
+      },
     },
-  });
+    outboxStore(memberTextStorage(), OUTBOX_KEY, () => session.memberId()),
+    deviceConnection,
+  );
   private readonly back = new BackStackEntry(this, 'messageThread', () => this.goToConversations());
   private readonly headerView: HeaderView = {
     openProfile: () => this.navigateToProfile(),
@@ -78,6 +90,8 @@ export class MessagesComponent extends LightElement {
     this.showSmileys = !this.mobile.value;
     this.followAddress();
     this.unsubscribe.push(context.router.onNavigationEnd(() => this.followAddress()));
+    // Any answer of the server says the connection is back.
+    this.unsubscribe.push(context.api.onAnswered(() => void this.sender.flush()));
     context.host.setSmileyInsertion?.((code) => this.addSmiley(code));
     document.getElementById('sidebar')?.classList.add('hideOnMobile');
     this.back.set(true);
@@ -215,7 +229,8 @@ export class MessagesComponent extends LightElement {
   private renderMessages(name: string): TemplateResult {
     const { loader } = this;
     const ordered = this.pipe.transform(loader.messages, loader.messageUpdate);
-    if (ordered.length === 0)
+    const waiting = this.sender.waiting();
+    if (ordered.length === 0 && waiting.length === 0)
       return html`<p class="emptyThread">
         Bislang wurden noch keine Nachrichten ausgetauscht.<br />${
           loader.reservedAccount ? 'Keine Nachrichten vorhanden' : `Schreibe ${name} jetzt eine Nachricht.`
@@ -223,10 +238,15 @@ export class MessagesComponent extends LightElement {
       </p>`;
     const latest = loader.latestAnswer();
     const view = { highlight: this.highlight, actions: this.actions };
+    const { sender } = this;
     return html`${repeat(
       ordered,
       (message) => message.id,
       (message) => bubble(message, { ...view, unread: latest <= message.time }),
+    )}${repeat(
+      waiting,
+      (message) => message.key,
+      (message) => waitingBubble(message, message.key === sender.inFlight, () => sender.cancel(message.key)),
     )}`;
   }
 

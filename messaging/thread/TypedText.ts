@@ -42,6 +42,11 @@ export class TypedText extends HostController {
     this.changed();
   }
 
+  /** Another partner's input, kept for when their thread opens. */
+  keepFor(partnerId: string, text: string): void {
+    this.drafts.store(partnerId, text);
+  }
+
   /** The picker changed the text in place. */
   touched(): void {
     this.changed();

@@ -32,6 +32,7 @@ import { deviceRoutes } from '../devices/deviceRoutes';
 import { infoBarRoutes } from '../site/infoBarRoutes';
 import { earlierMessagesRoutes } from '../messages/earlierMessagesRoutes';
 import { messageRoutes } from '../messages/messageRoutes';
+import { IDEMPOTENCY_HEADER } from '../messages/sendKeys';
 import { groupRoutes } from '../community/groupRoutes';
 import { createGreetingView, greetingRoutes } from '../community/greetings/greetingRoutes';
 import { pageLayerRoutes } from '../site/pageLayerRoutes';
@@ -72,6 +73,8 @@ const REQUEST_HEADERS = [
   'SL-Dev-Auth',
   'With-Frame',
   'Content-Type',
+  // A message send's key, so that its repeat after a lost answer is not stored twice.
+  IDEMPOTENCY_HEADER,
   // The drop zone's uploads; Authorization carries the development credential.
   'fileUpload',
   'formClass',

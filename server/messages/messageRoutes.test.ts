@@ -145,3 +145,62 @@ describe('threads', () => {
     expect((await call('GET', '/messages/delete/id/999999')).json()).toEqual({ error: true });
   });
 });
+
+describe('a send with an idempotency key', () => {
+  let johannes: SignedIn;
+  beforeAll(async () => {
+    johannes = await signIn(app, { usernameEmail: 'johannes', uuid: 'u-2' });
+  });
+
+  const send = async (who: SignedIn, text: string, key?: string) => {
+    const headers: Record<string, string> = { apiauth: who.apiAuth };
+    if (key !== undefined) headers['idempotency-key'] = key;
+    const answer = await app.inject({
+      method: 'POST',
+      url: '/messages/new/id/13',
+      headers,
+      payload: { text, prechecked: 0 },
+    });
+    return { status: answer.statusCode, id: answer.json<{ message?: { id: number } }>().message?.id };
+  };
+  const threadOf = async (who: SignedIn) =>
+    (await app.inject({ url: '/messages/partner/id/13', headers: { apiauth: who.apiAuth } })).json<{
+      messages: { content: string }[];
+    }>().messages;
+
+  it.each([
+    ['the same key twice answers the first send and stores it once', 'maria', 'key-once-00', 'maria', 1],
+    ["another member's same key is a send of its own", 'maria', 'key-shared-0', 'johannes', 2],
+    ['no key is a new message each time', 'maria', undefined, 'maria', 2],
+  ] as const)('%s', async (_case, first, key, second, stored) => {
+    const members = { maria, johannes };
+    const text = `Schlüssel ${String(first)} ${String(key)} ${String(second)}`;
+    const one = await send(members[first], text, key);
+    const two = await send(members[second], text, key);
+    expect([one.status, two.status]).toEqual([200, 200]);
+    expect(one.id === two.id).toBe(stored === 1);
+    const threads =
+      first === second ? [await threadOf(maria)] : [await threadOf(maria), await threadOf(johannes)];
+    const count = threads.flat().filter((message) => message.content === text).length;
+    expect(count).toBe(stored);
+  });
+
+  it.each(['kurz', 'ein Schlüssel mit Leerzeichen', 'x'.repeat(65)])(
+    'refuses the malformed key %j',
+    async (key) => {
+      expect((await send(maria, 'Nicht gespeichert', key)).status).toBe(400);
+    },
+  );
+
+  it('a key after a refusal still sends once the refusal is answered', async () => {
+    const asked = await send(maria, 'Ruf an: 0761 1234567', 'key-precheck');
+    expect(asked.status).toBe(409);
+    const answered = await app.inject({
+      method: 'POST',
+      url: '/messages/new/id/13',
+      headers: { apiauth: maria.apiAuth, 'idempotency-key': 'key-precheck' },
+      payload: { text: 'Ruf an: 0761 1234567', prechecked: 1 },
+    });
+    expect(answered.statusCode).toBe(200);
+  });
+});

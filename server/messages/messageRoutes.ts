@@ -17,6 +17,7 @@ import {
 } from './messages';
 import { sendPage, viewerOf } from '../http/pageReply';
 import { conversationsPage } from './messagePages';
+import { IDEMPOTENCY_KEY, sendKeys } from './sendKeys';
 
 export interface MessageRouteOptions {
   members: Members;
@@ -188,8 +189,13 @@ export const messageRoutes: FastifyPluginAsyncTypebox<MessageRouteOptions> = asy
     return { ...answer, info: { ...messages.partnerInfo(member, partner), ...ignore } };
   });
 
+  const sent = sendKeys<{ message: Static<typeof THREAD_MESSAGE> }>();
   const send = {
     params: PARTNER_PARAMS,
+    // Other headers pass: only the key is declared.
+    headers: Type.Object({
+      'idempotency-key': Type.Optional(Type.String({ pattern: IDEMPOTENCY_KEY.source })),
+    }),
     body: Type.Object({
       text: Type.Optional(
         Text(5000, { errorMessage: 'Die Nachricht ist zu lang (höchstens 5000 Zeichen).' }),
@@ -201,6 +207,9 @@ export const messageRoutes: FastifyPluginAsyncTypebox<MessageRouteOptions> = asy
   app.post('/messages/new/id/:id', { ...guarded, schema: send }, async (request, reply) => {
     const { id } = request.params;
     const member = me(request);
+    const key = request.headers['idempotency-key'];
+    const earlier = key === undefined ? undefined : sent.answerOf(member, key, now());
+    if (earlier) return earlier;
     const partner = id !== member ? members.byId(id) : undefined;
     const { body } = request;
     const content = body.text ?? '';
@@ -212,6 +221,7 @@ export const messageRoutes: FastifyPluginAsyncTypebox<MessageRouteOptions> = asy
     const message = messages.send(member, partner.id, content, now());
     const sender = members.byId(member);
     if (sender) push.messageSent(sender, partner.id, content);
+    if (key !== undefined) sent.remember(member, key, { message }, now());
     return { message };
   });
 

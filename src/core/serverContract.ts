@@ -28,6 +28,8 @@ export const MESSAGE_TEXT_LIMIT = 5000;
  * text sent again with `prechecked` 1 goes out.
  */
 export const PRECHECK_STATUS = 409;
+/** A message send's key: a repeat with the same key within a day gets the first answer, stored once. */
+export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
 
 /** The name the app gives itself in "Application-Version". */
 export const APP_NAME = 'DIZev';

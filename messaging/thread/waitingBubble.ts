@@ -1,0 +1,19 @@
+// A message of the member's waiting for the connection: drawn as their own bubble, its text as text
+// (it never went through the server), with the time it was written and a way to take it back.
+import { html, type TemplateResult } from 'lit';
+import type { WaitingMessage } from './outbox';
+
+const TIME = new Intl.DateTimeFormat('de-DE', { hour: '2-digit', minute: '2-digit' });
+
+export function waitingBubble(message: WaitingMessage, sending: boolean, cancel: () => void): TemplateResult {
+  return html`<div class="tooltip own waiting">
+    <div class="bubbleBody">
+      <div class="bubbleContent waitingText">${message.text}</div>
+      <small class="bubbleMeta">
+        <span>Wartet auf Verbindung</span>
+        <time datetime=${new Date(message.at).toISOString()}>${TIME.format(message.at)}</time>
+      </small>
+    </div>
+    <button type="button" class="cancelWaiting" ?disabled=${sending} @click=${cancel}>Nicht senden</button>
+  </div>`;
+}
