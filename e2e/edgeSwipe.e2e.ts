@@ -38,13 +38,16 @@ async function swipe(page: Page, cdp: CDPSession, from: Point, to: Point, steps 
 
 /** The gestures load when the app is idle after its first page: wait until their chunk has run. */
 async function gesturesReady(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        performance.getEntriesByType('resource').some((entry) => /touchGestures/.test(entry.name)),
-      ),
-    )
-    .toBe(true);
+  const chunk = () =>
+    page.evaluate(
+      () =>
+        performance.getEntriesByType('resource').find((entry) => /touchGestures/.test(entry.name))?.name ??
+        null,
+    );
+  await expect.poll(chunk).not.toBeNull();
+  // Fetched is not yet installed: on a busy machine the module runs later. Importing it again settles
+  // once it has run, and the app's own import installs the gestures right after.
+  await page.evaluate((url) => import(url).then(() => undefined), (await chunk())!);
   await nextFrame(page);
 }
 
