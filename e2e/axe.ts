@@ -147,6 +147,16 @@ export async function expectLargeTextFits(page: Page, screen: string): Promise<v
   const before = await sizeOf();
   await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
   await page.waitForTimeout(100);
+  // Panels parked beside the screen move by their own width, which grows with the text: wait until
+  // whatever the larger text set moving has landed (endless animations, such as a spinner, aside).
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   expect.soft(await sizeOf(), `${screen}: text grows`).toBeGreaterThanOrEqual(before * 1.9);
   const { sideways, clipped, past } = await page.evaluate(() => {
     const cut: string[] = [];

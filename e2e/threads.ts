@@ -17,8 +17,8 @@ export async function openThread(page: Page, partnerId: number): Promise<void> {
   await expect(input(page)).toBeVisible();
 }
 
-export const bubbles = (page: Page) => page.locator('#messageList .tooltip');
 /** The page shown: a page just left may stay in the document, hidden, for a moment. */
+export const bubbles = (page: Page) => page.locator('.ui-page-active #messageList .tooltip');
 export const input = (page: Page) =>
   page.locator('.ui-page-active').getByPlaceholder('Neue Nachricht eingeben');
 
