@@ -1,9 +1,57 @@
-import { expect, test } from './fixtures';
+import { DEMO_USER, expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
 import { signIn, submitLogin } from './member';
 
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
+/** Holds the app's code back until the returned release is called: the start page alone is on screen. */
+async function holdAppCode(page: Page, appUrl: string): Promise<() => void> {
+  const startPage = await (await page.request.get(appUrl)).text();
+  const entry = /<script type="module"[^>]* src="\.?\/?([^"]+)"/.exec(startPage)?.[1];
+  if (!entry) throw new Error('the start page names no module script');
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(new URL(entry, appUrl).href, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
 test.describe('start-up', () => {
+  test('a guest sees the login form before the app has run, and what is typed and sent then counts', async ({
+    page,
+    appUrl,
+  }) => {
+    const release = await holdAppCode(page, appUrl);
+    await page.goto(appUrl, { waitUntil: 'commit' });
+    await expect(page.locator('#loginForm')).toBeVisible();
+    await expect(page.locator('#init')).toBeHidden();
+    await expect(page.getByRole('link', { name: 'Registrieren' })).toBeVisible();
+    await submitLogin(page);
+    await expect(page.getByPlaceholder('Benutzername oder E-Mailadresse')).toHaveValue(DEMO_USER);
+    await expect(page).toHaveURL(appUrl);
+    release();
+    await expect(page.locator('.ui-page-active .greeting')).toBeVisible();
+    // The login page stays in the document for the run, as the app's pages do: one, the painted one.
+    await expect(page.locator('#loginForm')).toHaveCount(1);
+    await expect(page.locator('#loginForm')).toBeHidden();
+  });
+
+  test("a member start shows the spinner, never the form, until the member's page is there", async ({
+    page,
+    appUrl,
+  }) => {
+    await signIn(page, appUrl);
+    const release = await holdAppCode(page, appUrl);
+    await page.reload({ waitUntil: 'commit' });
+    await expect(page.locator('#init')).toBeVisible();
+    await expect(page.locator('#loginForm')).toBeHidden();
+    release();
+    await expect(page.locator('.ui-page-active .greeting')).toBeVisible();
+    await expect(page.locator('#loginForm, #topRow')).toHaveCount(0);
+  });
+
   test('the booted app decorates its requests to the host and sends credentials only once signed in', async ({
     page,
     appUrl,

@@ -13,6 +13,7 @@ import { installGlobals } from './boot/globals';
 import { Init, pageFrameworkSettings } from './boot/Init';
 import { installPageHooks } from './navigation/pageinit';
 import { pageCacheOptions } from './navigation/pageCache';
+import { endPaintedStart } from './navigation/paintedLogin';
 import { installLayoutChrome } from '../shared/layout';
 import { installPageControls } from '../shared/sidebar';
 import { bridge, http, installServices, setPageContainer } from './core/services';
@@ -50,7 +51,10 @@ const container = createPageContainer({
   prepare: preparePage,
 });
 // Not before the first page is painted: the preloads must not compete with what it still asks for.
-container.once('show', () => afterNextPaint(document, preloadPageNamesWhenIdle));
+container.once('show', () => {
+  endPaintedStart(document);
+  afterNextPaint(document, preloadPageNamesWhenIdle);
+});
 setPageContainer(container);
 installPageHooks();
 // After the app shell's hooks, so that the frame has been taken over when the chrome looks for it.

@@ -1,4 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
+// With its extension: the build writes the login page into the start page from here.
+import { footerTemplate } from './footer.ts';
 import type { HostData } from './types';
 
 export interface LoginTemplateData extends HostData {
@@ -6,6 +8,11 @@ export interface LoginTemplateData extends HostData {
   validApiValues?: boolean;
   /** With the retry notice: pages of the member are kept on the device and can be read offline. */
   offlinePages?: boolean;
+}
+
+/** The whole login page: the start page carries it pre-rendered, the login view renders it. */
+export function loginPageTemplate(data: LoginTemplateData): TemplateResult {
+  return html`${loginTemplate(data)}${footerTemplate()}`;
 }
 
 // Events are bound by the login view; the template only carries the ids it looks for.

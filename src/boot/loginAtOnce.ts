@@ -1,6 +1,7 @@
 // A start without stored credentials can only end at the login form: it is painted as soon as its code
 // and its style sheet are there, while the server check still runs. The check's outcome then finds the
-// form on screen; a failure only adds its notice.
+// form on screen; a failure only adds its notice. Without a stored member the start page is painted with
+// the form already: it is taken over here, not rendered again.
 import { pages } from '../core/services';
 import { session } from '../core/session/session';
 import { Controller } from '../navigation/Controller';
@@ -16,6 +17,7 @@ export async function showLoginForm(): Promise<void> {
     // The outcome of the server check shows the login page, and reports a chunk that cannot load.
     return;
   }
-  Controller.prepareLoginView(views);
-  if (session.state() === 'unknown') void pages().change(LOGIN_ROUTE);
+  const view = Controller.prepareLoginView(views);
+  if (session.state() === 'unknown') await pages().change(LOGIN_ROUTE);
+  if (!view.el.hidden) view.sendEarlySubmit();
 }

@@ -15,6 +15,7 @@ import { loginStatus } from '../core/session/credentials';
 import { preloadStartPicture } from './startPicture';
 import { showKeptStartPage } from '../navigation/keptPages';
 import { showLoginForm } from './loginAtOnce';
+import { removePaintedLogin } from '../navigation/paintedLogin';
 import { getBaseUrl, localLocation, setLocalLocation } from '../core/localAddress';
 import { session } from '../core/session/session';
 
@@ -35,8 +36,10 @@ export function runStartSequence(): void {
   void checkApiConnection();
   // Neither waits for the server check: a guest gets the login form, a member the kept page of "back
   // where you were" (or home), which the answer then confirms or replaces.
-  if (signedIn) void showKeptStartPage();
-  else void showLoginForm();
+  if (signedIn) {
+    removePaintedLogin(document);
+    void showKeptStartPage();
+  } else void showLoginForm();
   const poller = infoBarPoller();
   if (poller) {
     poller.init();

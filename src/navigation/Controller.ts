@@ -22,6 +22,7 @@ import type { WriteMessageView } from '../drafts/WriteMessageView';
 import { lazy } from '../../platform/loader/lazy';
 import { guestChunk, type GuestViews } from './guestChunk';
 import { localLocation } from '../core/localAddress';
+import { paintedLoginPage } from './paintedLogin';
 
 /** A view whose page the controller shows in place of an address. */
 export type LocalPage = LocalPageView & { render(): unknown };
@@ -108,9 +109,13 @@ export const Controller = {
     Controller.loginView = undefined;
   },
 
-  /** The run's login page, rendered once: at start for a guest, else at its first show. */
+  /** The run's login page, rendered once (or taken over from the start page): at start for a guest, else at its first show. */
   prepareLoginView(screens: GuestViews): LoginView {
-    const view = (Controller.loginView ??= new screens.LoginView(Config.hostUrl, loginStatus));
+    const view = (Controller.loginView ??= new screens.LoginView(
+      Config.hostUrl,
+      loginStatus,
+      paintedLoginPage(document),
+    ));
     Controller.prepareLocalPage(view);
     return view;
   },

@@ -1,9 +1,12 @@
 // The device credentials, kept in the platform's protected storage across restarts.
 import type { SecureStorageService } from '../../../platform/bridge/definitions';
 import { logError } from '../log';
+import { createKeyValueStorage } from '../../../platform/storage/keyValueStorage';
+import { CREDENTIALS_NOTE_KEY } from './credentialsNote';
 
 const ID_KEY = 'apiId';
 const TOKEN_KEY = 'apiToken';
+const notes = createKeyValueStorage();
 
 export class LoginStatusModel {
   apiId: string | undefined;
@@ -20,6 +23,8 @@ export class LoginStatusModel {
   ) {
     this.apiId = storage.get(ID_KEY) ?? undefined;
     this.apiToken = storage.get(TOKEN_KEY) ?? undefined;
+    // Kept in step with the storage itself, which the system may have cleared or restored.
+    this.noteStored();
   }
 
   /** An empty text counts as present; a missing value does not. */
@@ -30,6 +35,7 @@ export class LoginStatusModel {
   saveLocal(): void {
     if (this.apiId !== undefined) this.persist(this.storage.set(ID_KEY, this.apiId));
     if (this.apiToken !== undefined) this.persist(this.storage.set(TOKEN_KEY, this.apiToken));
+    this.noteStored();
   }
 
   updateToken(token: string): void {
@@ -42,8 +48,14 @@ export class LoginStatusModel {
     this.apiToken = undefined;
     this.forgetDeviceId();
     this.forgotten();
+    this.noteStored();
     this.persist(this.storage.remove(ID_KEY));
     this.persist(this.storage.remove(TOKEN_KEY));
+  }
+
+  private noteStored(): void {
+    if (this.hasValidValues()) notes.set(CREDENTIALS_NOTE_KEY, '1');
+    else notes.remove(CREDENTIALS_NOTE_KEY);
   }
 
   // The value in memory is already current; a failed write only costs the next start its sign-in.

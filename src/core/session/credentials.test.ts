@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { installFakeHost, json } from '../testing/fakeHost';
 import { adoptCredentials, createModelInstances, deviceModel, loginStatus } from './credentials';
+import { CREDENTIALS_NOTE_KEY } from './credentialsNote';
 
 describe('credential store', () => {
   it.each([
@@ -58,5 +59,25 @@ describe('credential store', () => {
     expect(['password', 'usernameEmail', 'apiToken'].filter((field) => field in record)).toEqual([]);
     await deviceModel.save();
     expect(fake.sent.map((s) => `${s.method} ${s.url}`)).toEqual(['POST /api/device', 'PUT /api/device/12']);
+  });
+
+  it("keeps the start page's plain note in step with what is stored, at start, sign-in and reset", async () => {
+    const noted = () => localStorage.getItem(CREDENTIALS_NOTE_KEY) !== null;
+    // A note left behind by storage that was cleared since is taken back at start.
+    localStorage.setItem(CREDENTIALS_NOTE_KEY, '1');
+    const fake = installFakeHost();
+    createModelInstances();
+    expect(noted()).toBe(false);
+    fake.answer(() => json({ apiId: '12', apiToken: 'frisch' }));
+    await deviceModel.save();
+    adoptCredentials();
+    expect(noted()).toBe(true);
+    loginStatus.reset();
+    expect(noted()).toBe(false);
+    // Credentials stored by a version before the note get it at the next start.
+    installFakeHost({ bridge: { secureStorage: { apiId: '7', apiToken: 't' } } });
+    createModelInstances();
+    expect(noted()).toBe(true);
+    expect(localStorage.getItem(CREDENTIALS_NOTE_KEY)).not.toContain('t');
   });
 });

@@ -1,11 +1,17 @@
-// The guest look's one style sheet link of the run. A start without credentials puts it in at once, so
-// that the login form is painted with its styles; server pages take it out again.
+// The guest look's one style sheet link of the run: the start page's own, which holds back the first
+// paint so that the painted login form shows with its styles; server pages take it out again.
 
 let link: HTMLLinkElement | null = null;
 
+/** The start page's link carries this id. */
+export const GUEST_STYLE_SHEET_ID = 'guestStyleSheet';
+
 export function guestStyleSheet(doc: Document): HTMLLinkElement {
   if (link) return link;
+  link = doc.querySelector<HTMLLinkElement>(`link#${GUEST_STYLE_SHEET_ID}`);
+  if (link) return link;
   link = doc.createElement('link');
+  link.id = GUEST_STYLE_SHEET_ID;
   link.rel = 'stylesheet';
   // Read against the start page's folder, the app's own.
   link.href = new URL('css/guest.css', doc.baseURI).href;

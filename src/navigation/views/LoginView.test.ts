@@ -10,6 +10,8 @@ import { pushNotifications } from '../../push/pushNotifications';
 import { installServices } from '../../core/services';
 import { createFakeServer, type FakeAnswer, type FakeServer } from '../../core/testing/fakeServer';
 import { LoginView } from './LoginView';
+import { staticMarkup } from '../../../templates/staticMarkup';
+import { loginPageTemplate } from '../../../templates/login';
 import { enterAuthState } from '../../core/testing/authState';
 import { session } from '../../core/session/session';
 import { forceLogin, forceUserLogin } from '../../../shared/pagelayer/forceLogin';
@@ -185,5 +187,57 @@ describe('LoginView variants', () => {
     window.innerHeight = 700;
     view.render();
     expect(view.el.querySelector<HTMLElement>('.vh100')?.style.minHeight).toBe('700px');
+  });
+});
+
+describe('LoginView over the painted login page', () => {
+  /** The start page as the build writes it, with what a member typed before the app ran. */
+  function paintedPage(): HTMLElement {
+    view.el.remove();
+    const painted = document.createElement('div');
+    painted.id = 'login';
+    painted.innerHTML = staticMarkup(loginPageTemplate({ domain: Config.hostUrl }));
+    document.body.append(painted);
+    painted.querySelector<HTMLInputElement>('#usernameEmail')!.value = 'mar';
+    painted.querySelector<HTMLInputElement>('#password')!.focus();
+    return painted;
+  }
+
+  it('takes the painted form over as it is: what was typed and the focus stay, one form', () => {
+    const painted = paintedPage();
+    const taken = new LoginView(Config.hostUrl, loginStatus, painted).render();
+    taken.checkValidApiValues();
+    expect(taken.el).toBe(painted);
+    expect(document.querySelectorAll('#loginForm')).toHaveLength(1);
+    expect(painted.querySelector<HTMLInputElement>('#usernameEmail')?.value).toBe('mar');
+    expect(document.activeElement?.id).toBe('password');
+    expect(painted.querySelector<HTMLElement>('.vh100')?.style.minHeight).toBe(`${window.innerHeight}px`);
+  });
+
+  it('turns into the retry notice and back into an empty form, each once', () => {
+    const taken = new LoginView(Config.hostUrl, loginStatus, paintedPage()).render();
+    loginStatus.apiId = 'd1';
+    loginStatus.apiToken = 't';
+    taken.checkValidApiValues();
+    expect(taken.el.querySelectorAll('#retryAutologin, #loginForm')).toHaveLength(1);
+    expect(taken.el.querySelector('#retryAutologin')).not.toBeNull();
+    expect(taken.el.querySelectorAll('footer')).toHaveLength(1);
+    loginStatus.reset();
+    taken.checkValidApiValues();
+    expect(taken.el.querySelectorAll('#loginForm')).toHaveLength(1);
+    expect(taken.el.querySelector<HTMLInputElement>('#usernameEmail')?.value).toBe('');
+  });
+
+  it('sends a form the member sent before the app had taken it over', async () => {
+    const painted = paintedPage();
+    painted.querySelector<HTMLInputElement>('#usernameEmail')!.value = 'maria';
+    painted.querySelector<HTMLInputElement>('#password')!.value = 'gemeinschaft';
+    painted.querySelector('form')!.setAttribute('data-early-submit', '');
+    const taken = new LoginView(Config.hostUrl, loginStatus, painted).render();
+    taken.sendEarlySubmit();
+    taken.sendEarlySubmit();
+    await settle();
+    expect(creates()).toHaveLength(1);
+    expect(creates()[0]?.body).toMatchObject({ usernameEmail: 'maria', password: 'gemeinschaft' });
   });
 });

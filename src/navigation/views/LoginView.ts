@@ -1,7 +1,6 @@
 // The local login page: the sign-in form, or the retry notice while stored credentials wait for a connection.
-import { render, html } from 'lit-html';
-import { footerTemplate } from '../../../templates/footer';
-import { loginTemplate } from '../../../templates/login';
+import { render } from 'lit-html';
+import { loginPageTemplate } from '../../../templates/login';
 import { isHttpFailure } from '../../../platform/http';
 import { notify } from '../../../shared/dialogs/notify';
 import { initiOS5Fix } from '../hooks/ios5Images';
@@ -13,6 +12,7 @@ import type { LoginStatusModel } from '../../core/session/LoginStatusModel';
 import { pages } from '../../core/services';
 import { LocalPageView } from './LocalPageView';
 import { keptStartPage, readOffline } from '../keptPages';
+import { EARLY_SUBMIT_ATTRIBUTE } from '../paintedLogin';
 
 const NO_ANSWER_TEXT = 'Bitte prüfe deine Internetverbindung und versuche es erneut.';
 const NOT_JSON_TEXT = 'Konnte dich nicht einloggen. Bitte benachrichtige das Team von Soralind.';
@@ -35,12 +35,17 @@ export class LoginView extends LocalPageView {
   /** With the retry notice: the kept page "Offline lesen" opens, or null when none is kept. */
   offlinePage: string | null = null;
   loading = false;
+  /** True while the page holds the form the start page was painted with, not yet rendered by the view. */
+  private painted: boolean;
 
+  /** `painted`: the start page's pre-rendered login page, which the view takes over as it is. */
   constructor(
     domain: string,
     private readonly model: LoginStatusModel,
+    painted: HTMLElement | null = null,
   ) {
-    super({ id: 'login', domain });
+    super({ el: painted ?? undefined, id: 'login', domain });
+    this.painted = painted !== null;
     this.el.addEventListener('submit', (event) => {
       if (event.target instanceof HTMLFormElement && event.target.id === 'loginForm') void this.login(event);
     });
@@ -53,14 +58,19 @@ export class LoginView extends LocalPageView {
   }
 
   render(): this {
-    render(
-      html`${loginTemplate({
-        domain: this.domain,
-        validApiValues: this.validApiValues,
-        offlinePages: this.offlinePage !== null,
-      })}${footerTemplate()}`,
-      this.el,
-    );
+    // The painted form is the form variant already: what was typed into it and the focus stay.
+    if (!this.painted || this.validApiValues === true) {
+      if (this.painted) this.el.replaceChildren();
+      this.painted = false;
+      render(
+        loginPageTemplate({
+          domain: this.domain,
+          validApiValues: this.validApiValues,
+          offlinePages: this.offlinePage !== null,
+        }),
+        this.el,
+      );
+    }
     // Read at every render: the page's height follows the screen it is shown on.
     const height = `${window.innerHeight}px`;
     for (const block of this.el.querySelectorAll<HTMLElement>('.vh100')) block.style.minHeight = height;
@@ -85,6 +95,14 @@ export class LoginView extends LocalPageView {
     this.offlinePage = url;
     this.render();
     pages().enhance(this.el);
+  }
+
+  /** The painted form, sent before the app had taken it over, is sent now. */
+  sendEarlySubmit(): void {
+    const form = this.el.querySelector<HTMLFormElement>(`form[${EARLY_SUBMIT_ATTRIBUTE}]`);
+    if (!form) return;
+    form.removeAttribute(EARLY_SUBMIT_ATTRIBUTE);
+    form.requestSubmit();
   }
 
   enableLoginButton(): void {
