@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { CREDENTIALS_NOTE_KEY } from '../src/core/session/credentialsNote';
 
 test('the start page shows the logo on the brand colour with the spinner, and the server answers the app origin with its headers exposed', async ({
   page,
@@ -6,7 +7,9 @@ test('the start page shows the logo on the brand colour with the spinner, and th
   serverUrl,
   control,
 }) => {
-  // The start page on its own, as it shows behind the splash screen while the bundle loads.
+  // The start page on its own, as it shows behind the splash screen while the bundle loads, for a stored
+  // member (a guest's start page shows the login form instead).
+  await page.addInitScript((key) => localStorage.setItem(key, '1'), CREDENTIALS_NOTE_KEY);
   await page.route('**/*.js', (route) => route.abort());
   await page.goto(appUrl);
   await expect(page).toHaveTitle('Soralind App');
@@ -15,6 +18,7 @@ test('the start page shows the logo on the brand colour with the spinner, and th
   await expect(start.locator('svg')).toBeVisible();
   await expect(start.getByText('Soralind', { exact: true })).toBeVisible();
   await expect(start).toHaveCSS('background-color', 'rgb(31, 98, 128)');
+  await expect(page.locator('#loginForm')).toBeHidden();
 
   await page.unroute('**/*.js');
   await control.addRule({ path: '/api/', headers: { 'Api-Deprecated': 'SGFsbG8=' } });

@@ -2,10 +2,6 @@
 // joins a group by an export in the group's module and a line in the group's table below; globals.ts
 // installs the stand-ins.
 import { pageNames, type StandIn } from '../platform/loader/pageNames';
-import { whenIdle } from '../platform/loader/whenIdle';
-import { needsFormCode } from './forms/needsFormCode';
-import { needsListTools } from './pagelayer/needsListTools';
-import { needsAdminCode } from './community/admin/needsAdminCode';
 import { reportLoadFailure } from '../src/core/failureReport';
 
 export type CommunityNames = typeof import('./community/communityNames');
@@ -112,25 +108,3 @@ export const listToolNames = listTools.names({
   bindRowSheets: 'function',
   bindForumSearch: 'function',
 } as const satisfies Record<keyof ListTools, StandIn>);
-
-// The chunks a page's markup needs before it is shown: the page layer binds them at the show.
-const MARKUP_CHUNKS = [
-  { needs: needsFormCode, group: forms },
-  { needs: needsListTools, group: listTools },
-  { needs: needsAdminCode, group: community },
-];
-
-/** For the page container: a page is shown once the chunks its markup needs are there. */
-export function preparePage(page: HTMLElement): Promise<unknown> | null {
-  const loads = MARKUP_CHUNKS.filter(({ needs, group }) => !group.module && needs(page)).map(({ group }) =>
-    group.load(),
-  );
-  return loads.length > 0 ? Promise.all(loads) : null;
-}
-
-/** After the first page, when the app is idle: the first call of a page then finds its chunk at hand. */
-export function preloadPageNamesWhenIdle(): void {
-  whenIdle(() => {
-    for (const group of [forms, listTools, community, pageTools]) void group.load().catch(() => undefined);
-  });
-}

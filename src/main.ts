@@ -14,13 +14,11 @@ import { Init, pageFrameworkSettings } from './boot/Init';
 import { installPageHooks } from './navigation/pageinit';
 import { pageCacheOptions } from './navigation/pageCache';
 import { endPaintedStart } from './navigation/paintedLogin';
-import { installLayoutChrome } from '../shared/layout';
-import { installPageControls } from '../shared/sidebar';
 import { bridge, http, installServices, setPageContainer } from './core/services';
 import { runStartSequence } from './boot/startSequence';
 import { webPushTransport } from './push/webPushTransport';
 import { preloadMessagingAfterSignIn } from './boot/messagingLoader';
-import { preloadPageNamesWhenIdle, preparePage } from '../shared/pageNameGroups';
+import { preloadPageNamesWhenIdle, preparePage } from '../shared/pageChunks';
 
 const host = Config.hostUrl;
 
@@ -56,10 +54,9 @@ container.once('show', () => {
   afterNextPaint(document, preloadPageNamesWhenIdle);
 });
 setPageContainer(container);
+// The layout chrome installs itself when its chunk arrives, after the app shell's hooks, so that the
+// frame has been taken over when the chrome looks for it.
 installPageHooks();
-// After the app shell's hooks, so that the frame has been taken over when the chrome looks for it.
-installPageControls();
-installLayoutChrome();
 Init.raise('frameworkReady');
 // The container adopts the start page's element `init` as its first page.
 if (container.ready) Init.raise('firstPageReady');

@@ -11,6 +11,7 @@ import { createFakeServer, type FakeServer } from '../core/testing/fakeServer';
 import { createAppView } from './AppView';
 import { on } from '../core/events';
 import { captureFrame } from '../../shared/layout/frame';
+import { chrome } from '../../shared/pageChunks';
 import { enterAuthState } from '../core/testing/authState';
 
 vi.mock('../requests/handleAjaxError', async (original) => ({
@@ -89,8 +90,10 @@ describe('AppView device events', () => {
     expect(bridge.recorded.toasts).toEqual(toasts);
   });
 
-  it("suppresses the menu key's default and opens the frame's menu, or closes it when it is open", () => {
+  it("suppresses the menu key's default and opens the frame's menu, or closes it when it is open", async () => {
     start();
+    // The frame's menu comes with a server page, and so with the chrome.
+    await chrome.load();
     document.body.insertAdjacentHTML('beforeend', '<nav id="topMenu"></nav>');
     captureFrame();
     const raised: string[] = [];

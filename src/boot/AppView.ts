@@ -10,7 +10,7 @@ import { createModelInstances, loginStatus } from '../core/session/credentials';
 import { pushNotifications } from '../push/pushNotifications';
 import { bridge, pages } from '../core/services';
 import { createOnlineListPlace } from '../../shared/layout/onlineListPlace';
-import { toggleMainMenu } from '../../shared/layout/panels';
+import { chrome } from '../../shared/pageChunks';
 import { createOnlinelistLater } from './onlinelistLoader';
 
 const CONNECTION_LOST_TEXT = 'Verbindung zum Server verloren. Bitte überprüfe deine Internetverbindung.';
@@ -45,7 +45,8 @@ export class AppView {
 
   toggleMenu(event: DeviceEvent): void {
     event.preventDefault();
-    toggleMainMenu();
+    // Without the chrome no server page, and so no menu, has been shown yet.
+    chrome.module?.toggleMainMenu();
   }
 }
 

@@ -1,12 +1,6 @@
 // The one place that writes to window: the names the site's pages and markup call, read in one place.
-import { InfoBarReloader } from '../../shared/infobar/InfoBarReloader';
-import { openImPopup } from '../../shared/sidebar/openImPopup';
 import { hijackAttentionLinks } from '../../shared/dialogs/attentionLinks';
 import { alertDialog, confirmDialog } from '../../shared/dialogs/dialogs';
-import { addButtonGap } from '../../shared/layout/buttonGap';
-import { initBottomSheets } from '../../shared/layout/bottomSheets';
-import { toggleSubMenu, toggleViewTopMenu, toggleViewTopTabletMenu } from '../../shared/layout/topViewMenus';
-import { onPageLoadOrResize } from '../../shared/layout/layoutPass';
 import {
   SCREEN_DESKTOP,
   SCREEN_MOBILE,
@@ -31,6 +25,7 @@ import type { LoginStatusModel } from '../core/session/LoginStatusModel';
 import { notify } from '../../shared/dialogs/notify';
 import { Utils } from './Utils';
 import { onSmileyInsertion, startMessagingApp } from './messagingLoader';
+import { chromeNames, type ChromeNames } from '../../shared/pageChunks';
 import {
   communityNames,
   formNames,
@@ -54,7 +49,7 @@ declare global {
     readonly deviceModel: DeviceModel;
     /** The page layer's info-bar poller; the site's pages may set its interval. */
     InfoBarReloader?: InfoBarPoller;
-    openImPopup: typeof openImPopup;
+    openImPopup: ChromeNames['openImPopup'];
     /** The site's modal boxes on elements, served as the dialog page. */
     elementDialog?: typeof elementDialog;
     /** The page layer's namespace; a second load keeps the one there. */
@@ -69,12 +64,12 @@ declare global {
     readonly screenType: ScreenType | null;
     detectScreenType: typeof detectScreenType;
     isDesktopSize: typeof isDesktopSize;
-    onPageLoadOrResize: typeof onPageLoadOrResize;
-    addButtonGap: typeof addButtonGap;
-    initBottomSheets: typeof initBottomSheets;
-    toggleViewTopMenu: typeof toggleViewTopMenu;
-    toggleViewTopTabletMenu: typeof toggleViewTopTabletMenu;
-    toggleSubMenu: typeof toggleSubMenu;
+    onPageLoadOrResize: ChromeNames['onPageLoadOrResize'];
+    addButtonGap: ChromeNames['addButtonGap'];
+    initBottomSheets: ChromeNames['initBottomSheets'];
+    toggleViewTopMenu: ChromeNames['toggleViewTopMenu'];
+    toggleViewTopTabletMenu: ChromeNames['toggleViewTopTabletMenu'];
+    toggleSubMenu: ChromeNames['toggleSubMenu'];
     /** Called by the server's conversation page with its preloaded conversations. */
     startMessagingApp: typeof startMessagingApp;
     LinkedSelection: FormNames['LinkedSelection'];
@@ -91,8 +86,7 @@ export function installGlobals(): void {
   window.Utils = Utils;
   window.Controller = Controller;
   window.soralind ??= Object.assign(soralind, formNames);
-  window.InfoBarReloader = InfoBarReloader;
-  Object.assign(window, communityNames, pageToolNames, {
+  Object.assign(window, communityNames, pageToolNames, chromeNames, {
     alertDialog,
     confirmDialog,
     hijackAttentionLinks,
@@ -101,19 +95,12 @@ export function installGlobals(): void {
     SCREEN_MOBILE,
     detectScreenType,
     isDesktopSize,
-    onPageLoadOrResize,
-    addButtonGap,
-    initBottomSheets,
-    toggleViewTopMenu,
-    toggleViewTopTabletMenu,
-    toggleSubMenu,
     startMessagingApp,
     LinkedSelection: formNames.LinkedSelection,
     forceUserLogin,
     fillJsCheck,
     checkAudio,
     Carousel: CarouselGlobal,
-    openImPopup,
   });
   onSmileyInsertion((insert) => {
     window.addSmiley = insert;

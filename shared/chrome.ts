@@ -1,0 +1,19 @@
+// The chrome around the site's pages in one chunk: the layout chrome (screen types, the layout pass,
+// panels, menus, bottom sheets), the sidebar's page controls and the header's info-bar counters. A login form needs none of it, so it is
+// no part of the start: a server page is shown only once it is there (pageNameGroups.ts).
+import { installLayoutChrome } from './layout';
+import { installPageControls } from './sidebar';
+
+export { addButtonGap } from './layout/buttonGap';
+export { initBottomSheets } from './layout/bottomSheets';
+export { onPageLoadOrResize } from './layout/layoutPass';
+export { toggleMainMenu } from './layout/panels';
+export { toggleSubMenu, toggleViewTopMenu, toggleViewTopTabletMenu } from './layout/topViewMenus';
+export { openImPopup } from './sidebar/openImPopup';
+export { InfoBarReloader } from './infobar/InfoBarReloader';
+
+/** The page controls first: the chrome's page-show hook runs their steps. */
+export function installChrome(): void {
+  installPageControls();
+  installLayoutChrome();
+}
