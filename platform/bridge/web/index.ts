@@ -6,8 +6,8 @@ import { createBeep } from './beep';
 import type { BrowserWindow } from './browserWindow';
 import { createDeviceInfo } from './device';
 import { createDeviceEvents } from './deviceEvents';
-import { createDialogs } from './dialogs';
 import { documentParsed } from './documentParsed';
+import { createLazyDialogs } from './lazyDialogs';
 import { createExternalBrowser } from './externalBrowser';
 import { createKeyboard } from './keyboard';
 import { createNetwork } from './network';
@@ -41,7 +41,7 @@ export function createWebBridge(options: WebBridgeOptions = {}, win: BrowserWind
     device: { info: createDeviceInfo(win) },
     network: createNetwork(nav),
     toast: createToast(doc),
-    dialogs: createDialogs(doc),
+    dialogs: createLazyDialogs(doc),
     beep: createBeep(win),
     vibrate(ms) {
       if (typeof nav.vibrate === 'function') nav.vibrate(ms);
