@@ -6,7 +6,7 @@ import { needsFormCode } from './forms/needsFormCode';
 import { needsListTools } from './pagelayer/needsListTools';
 import { needsAdminCode } from './community/admin/needsAdminCode';
 import { reportLoadFailure } from '../src/core/failureReport';
-import { community, forms, listTools, pageTools } from './pageNameGroups';
+import { community, dialogs, forms, listTools, pageTools } from './pageNameGroups';
 
 export type ChromeNames = typeof import('./chrome');
 
@@ -36,6 +36,8 @@ export const chromeNames = chrome.names({
 const MARKUP_CHUNKS = [
   // Every server page sits in the chrome.
   { needs: () => true, group: chrome },
+  // The site's pages open dialogs from their scripts and links.
+  { needs: () => true, group: dialogs },
   { needs: needsFormCode, group: forms },
   { needs: needsListTools, group: listTools },
   { needs: needsAdminCode, group: community },
@@ -52,7 +54,7 @@ export function preparePage(page: HTMLElement): Promise<unknown> | null {
 /** After the first page, when the app is idle: the first call of a page then finds its chunk at hand. */
 export function preloadPageNamesWhenIdle(): void {
   whenIdle(() => {
-    for (const group of [chrome, forms, listTools, community, pageTools])
+    for (const group of [chrome, dialogs, forms, listTools, community, pageTools])
       void group.load().catch(() => undefined);
   });
 }

@@ -5,9 +5,20 @@ import { pageNames, type StandIn } from '../platform/loader/pageNames';
 import { reportLoadFailure } from '../src/core/failureReport';
 
 export type CommunityNames = typeof import('./community/communityNames');
+export type DialogModule = typeof import('./dialogs/Dialog');
 export type FormNames = typeof import('./forms/formNames');
 export type ListTools = typeof import('./pagelayer/listTools');
 export type PageToolNames = typeof import('./pagelayer/pageTools');
+
+// The dialog comes with the first one shown, or before the first server page (pageChunks.ts).
+export const dialogs = pageNames<DialogModule>(
+  () => import('./dialogs/Dialog'),
+  reportLoadFailure('dialogs'),
+);
+
+export const dialogNames = dialogs.names({
+  Dialog: 'class',
+} as const satisfies Record<keyof DialogModule, StandIn>);
 
 export const community = pageNames<CommunityNames>(
   () => import('./community/communityNames'),

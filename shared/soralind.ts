@@ -1,6 +1,6 @@
 // The page layer's namespace: what the site's pages reach as `soralind.…` (the form code joins it in
 // src/boot/globals.ts, standing in for its chunk).
-import { Dialog } from './dialogs/Dialog';
+import { dialogNames } from './pageNameGroups';
 import { isApp, isMobile } from './hostTests';
 import { initFakeCellLinks } from './pagelayer/fakeCellLinks';
 import { forceLogin, forceUserLogin } from './pagelayer/forceLogin';
@@ -12,7 +12,7 @@ function redirect(url: string): void {
 }
 
 export const soralind = {
-  Dialog,
+  Dialog: dialogNames.Dialog,
   isApp,
   isMobile,
   redirect,

@@ -5,7 +5,8 @@
 // is the seam to the thread: where the text comes from and where a sent message goes.
 import type { ReactiveControllerHost } from 'lit';
 import { isHttpFailure } from '../../platform/http';
-import { Dialog, closingButton } from '../../shared/dialogs/Dialog';
+import { Dialog } from '../../shared/dialogs/Dialog';
+import { closingButton } from '../../shared/dialogs/closingButton';
 import { alertDialog } from '../../shared/dialogs/dialogs';
 import { IDEMPOTENCY_HEADER, MESSAGING_ENDPOINTS, PRECHECK_STATUS } from '../../src/core/serverContract';
 import { type ContextSource, HostController } from '../controllers/HostController';

@@ -1,7 +1,8 @@
 // The site's report forms, opened as element dialogs: the dialog page shows the form of `report`.
 import { elementDialog } from '../../src/core/dialogReplacement';
 import { pageElement } from './pageElement';
-import { Dialog, closingButton } from '../dialogs/Dialog';
+import { Dialog } from '../dialogs/Dialog';
+import { closingButton } from '../dialogs/closingButton';
 
 function openReportDialog(title: string): void {
   const report = pageElement('report');

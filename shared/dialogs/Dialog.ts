@@ -74,19 +74,6 @@ function defaultButtons(): DialogButton[] {
   ];
 }
 
-/** A button that only closes its dialog: the one button of notices. */
-export function closingButton(text: string, id?: string): DialogButton {
-  return {
-    text,
-    ...(id === undefined ? {} : { id }),
-    click(event, dialog) {
-      event.preventDefault();
-      dialog.close();
-      dialog.remove();
-    },
-  };
-}
-
 function defaults(): DialogOptions {
   return {
     title: '',

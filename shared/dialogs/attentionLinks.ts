@@ -1,5 +1,5 @@
 // Links marked `attention_link` ask before they are followed: Ok follows the link, Abbrechen stays.
-import { Dialog } from './Dialog';
+import { dialogNames } from '../pageNameGroups';
 
 const BOUND = 'sla-hi';
 
@@ -11,7 +11,7 @@ function flag(value: string | undefined): boolean | undefined {
 function ask(link: HTMLElement, event: Event): void {
   event.preventDefault();
   const { dialogTitle, dialogContent, dialogTarget, dialogCloseOnOkay } = link.dataset;
-  new Dialog({
+  new dialogNames.Dialog({
     title: dialogTitle,
     content: dialogContent,
     // The address as written: the resolved `href` property would point at the app's own origin.

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { dialogs } from '../pageNameGroups';
 import { Config } from '../../config';
 import type { FakeBridge } from '../../platform/bridge/testing/fakeBridge';
 import { answered, installDialogStage, type DialogStage } from '../testing/dialogStage';
@@ -6,6 +7,11 @@ import { alertDialog, confirmDialog } from './dialogs';
 
 let device: FakeBridge;
 let change: DialogStage['change'];
+
+// The dialog's code is there, as it is once a server page has been shown.
+beforeAll(async () => {
+  await dialogs.load();
+});
 
 beforeEach(() => {
   ({ device, change } = installDialogStage());

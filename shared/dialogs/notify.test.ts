@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { dialogs } from '../pageNameGroups';
 import type { PageContainer } from '../../platform/pagecontainer/types';
 import { notify } from './notify';
 import { setPageContainer } from '../../src/core/services';
@@ -7,6 +8,11 @@ import { installFakeHost, type FakeHost } from '../../src/core/testing/fakeHost'
 let fake: FakeHost;
 const change = vi.fn(async () => 'shown' as const);
 const answered = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+// The dialog's code is there, as it is once a server page has been shown.
+beforeAll(async () => {
+  await dialogs.load();
+});
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -38,11 +44,12 @@ describe('notify', () => {
   });
 
   it('closes without a page change when there is no redirect', async () => {
-    const dialog = notify('Hallo');
-    expect(dialog.isOpen).toBe(true);
+    notify('Hallo');
+    expect(fake.bridge.openDialogs()).toHaveLength(1);
     fake.bridge.answerDialog(1);
     await answered();
-    expect(dialog.isOpen).toBe(false);
+    expect(fake.bridge.openDialogs()).toEqual([]);
+    expect(document.querySelector('.ui-dialog, [role="dialog"]')).toBeNull();
     expect(change).not.toHaveBeenCalled();
   });
 });

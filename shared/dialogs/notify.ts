@@ -1,5 +1,5 @@
 // The app's one message box.
-import { Dialog } from './Dialog';
+import { dialogNames } from '../pageNameGroups';
 import { log } from '../../src/core/log';
 import { pages } from '../../src/core/services';
 
@@ -14,9 +14,10 @@ export function notify(
   error: boolean | string = false,
   redirect?: string,
   callback?: () => void,
-): Dialog {
+): void {
   log(`Notify: ${message}`);
-  return new Dialog({
+  // Shown once the dialog's code is there, which it is on every server page.
+  new dialogNames.Dialog({
     type: 'alert',
     title: notifyTitle(error),
     content: message,

@@ -1,8 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { dialogs } from '../pageNameGroups';
 import { answered, installDialogStage, type DialogStage } from '../testing/dialogStage';
 import { forceLogin, forceUserLogin } from './forceLogin';
 
 let stage: DialogStage;
+
+// The dialog's code is there, as it is once a server page has been shown.
+beforeAll(async () => {
+  await dialogs.load();
+});
 
 beforeEach(() => {
   stage = installDialogStage();

@@ -2,7 +2,7 @@
 // however many requests fail meanwhile.
 import { raise } from '../../src/core/events';
 import { LOGIN_ROUTE } from '../../src/core/localAddress';
-import { Dialog } from '../dialogs/Dialog';
+import { dialogNames } from '../pageNameGroups';
 
 let forced = false;
 
@@ -21,7 +21,7 @@ export function forceUserLogin(): void {
   forced = true;
   // Forgotten before the login page opens, so that it asks for new ones instead of offering a retry with these.
   raise('credentialsrefused');
-  new Dialog({
+  new dialogNames.Dialog({
     type: 'alert',
     title: 'Anmeldung notwendig',
     content:

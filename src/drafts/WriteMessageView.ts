@@ -1,7 +1,8 @@
 // The site's write and reply form inside the app: sent in the background, never twice, with local
 // drafts on top, and what is typed kept as it is typed. One view for the run; each visit hands it the
 // page being shown.
-import { closingButton, Dialog, type DialogButton } from '../../shared/dialogs/Dialog';
+import { Dialog, type DialogButton } from '../../shared/dialogs/Dialog';
+import { closingButton } from '../../shared/dialogs/closingButton';
 import { isHttpFailure } from '../../platform/http';
 import { supportsLocalStorage } from '../core/device';
 import { notify } from '../../shared/dialogs/notify';

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { dialogs } from '../../shared/pageNameGroups';
 import { Config } from '../../config';
 import {
   createFakeBridge,
@@ -52,6 +53,11 @@ function onLocalPage(id: string): void {
 }
 
 const press = (ignoreCallbacks = false) => backButton.press({ preventDefault: () => {} }, ignoreCallbacks);
+
+// The dialog's code is there, as it is once a server page has been shown.
+beforeAll(async () => {
+  await dialogs.load();
+});
 
 beforeEach(() => start([HOME]));
 

@@ -7,7 +7,7 @@ import type {
   PageHistoryState,
   Unsubscribe,
 } from '../../platform/pagecontainer/types';
-import { Dialog } from '../../shared/dialogs/Dialog';
+import { dialogNames } from '../../shared/pageNameGroups';
 import { backStack } from '../core/backStack';
 import { on } from '../core/events';
 import { isLocalAddress, LOGIN_ROUTE } from '../core/localAddress';
@@ -79,7 +79,7 @@ function isGuestPageBesideLogin(): boolean {
 // answer "Ok" with nothing.
 function offerExit(): void {
   if (loginStatus.hasValidValues() || bridge().device.info().platform !== 'Android') return;
-  new Dialog({
+  new dialogNames.Dialog({
     type: 'confirm',
     title: 'App beenden',
     content: 'Möchtest Du die App wirklich beenden?',

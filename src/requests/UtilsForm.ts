@@ -1,6 +1,7 @@
 // Marks the form fields a server rejected, beside each field as the site's own pages do.
 import { errorBlock } from '../../shared/forms/errorBlock';
-import { closingButton, Dialog } from '../../shared/dialogs/Dialog';
+import { closingButton } from '../../shared/dialogs/closingButton';
+import { dialogNames } from '../../shared/pageNameGroups';
 import { pages } from '../core/services';
 
 /** Field name → message kind → message text, as the server's error answers carry them. */
@@ -31,7 +32,7 @@ function handleMessages(formMessages: FormMessages, withNotify = false): void {
   if (!withNotify) return;
   // The marked fields may lie outside the visible part of a small screen: say that there are some.
   setTimeout(() => {
-    new Dialog({
+    new dialogNames.Dialog({
       type: 'alert',
       title: 'Fehler',
       content:

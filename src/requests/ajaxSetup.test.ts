@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { dialogs } from '../../shared/pageNameGroups';
 import { Config } from '../../config';
 import type { PageContainer } from '../../platform/pagecontainer/types';
 import { ajaxSetup, NOTICE_DELAY_MS } from './ajaxSetup';
@@ -27,6 +28,11 @@ const hostOrigin = new URL(host).origin;
 const onHost = (url: string) => URL.canParse(url) && new URL(url).origin === hostOrigin;
 
 const logLines: string[] = [];
+
+// The dialog's code is there, as it is once a server page has been shown.
+beforeAll(async () => {
+  await dialogs.load();
+});
 
 beforeEach(() => {
   setAppVersion(Config.appVersion);

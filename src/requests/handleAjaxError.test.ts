@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { dialogs } from '../../shared/pageNameGroups';
 import { Config } from '../../config';
 import { createFakeBridge, type FakeBridge } from '../../platform/bridge/testing/fakeBridge';
 import type { HttpClient } from '../../platform/http/types';
@@ -31,6 +32,11 @@ function start(online = true) {
 const failed = (status: number, body: unknown): FailedRequest => ({
   status,
   responseText: typeof body === 'string' ? body : JSON.stringify(body),
+});
+
+// The dialog's code is there, as it is once a server page has been shown.
+beforeAll(async () => {
+  await dialogs.load();
 });
 
 beforeEach(() => {

@@ -1,7 +1,8 @@
 // Naming a stored search: the form opens as a dialog; the name is checked here before it is sent.
 import { elementDialog } from '../../../src/core/dialogReplacement';
 import { pages, pagesReady } from '../../../src/core/services';
-import { closingButton, Dialog } from '../../dialogs/Dialog';
+import { Dialog } from '../../dialogs/Dialog';
+import { closingButton } from '../../dialogs/closingButton';
 import { errorBlock } from '../../forms/errorBlock';
 import { pageElement } from '../pageElement';
 import { postForm, report } from '../requests';

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { dialogs } from '../../../shared/pageNameGroups';
 import { Config } from '../../../config';
 import { createFakeBridge, type FakeBridge } from '../../../platform/bridge/testing/fakeBridge';
 import { createHttpClient } from '../../../platform/http';
@@ -54,6 +55,11 @@ function submit(usernameEmail = 'maria', password = 'gemeinschaft'): Promise<voi
 
 /** Lets the page change and the answers behind it settle. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+// The dialog's code is there, as it is once a server page has been shown.
+beforeAll(async () => {
+  await dialogs.load();
+});
 
 beforeEach(() => start());
 
