@@ -32,12 +32,12 @@ export const chromeNames = chrome.names({
   InfoBarReloader: 'object',
 } as const satisfies Record<Exclude<keyof ChromeNames, 'installChrome' | 'toggleMainMenu'>, StandIn>);
 
+/** What every server page needs: it sits in the chrome, and its scripts and links open dialogs. */
+const SERVER_PAGE_CHUNKS = [chrome, dialogs];
+
 // The chunks a page's markup needs before it is shown: the page layer binds them at the show.
 const MARKUP_CHUNKS = [
-  // Every server page sits in the chrome.
-  { needs: () => true, group: chrome },
-  // The site's pages open dialogs from their scripts and links.
-  { needs: () => true, group: dialogs },
+  ...SERVER_PAGE_CHUNKS.map((group) => ({ needs: () => true, group })),
   { needs: needsFormCode, group: forms },
   { needs: needsListTools, group: listTools },
   { needs: needsAdminCode, group: community },
@@ -51,10 +51,15 @@ export function preparePage(page: HTMLElement): Promise<unknown> | null {
   return loads.length > 0 ? Promise.all(loads) : null;
 }
 
+/** Loads what every server page needs, before the first one is there to wait for it. */
+export function preloadServerPageCode(): void {
+  for (const group of SERVER_PAGE_CHUNKS) void group.load().catch(() => undefined);
+}
+
 /** After the first page, when the app is idle: the first call of a page then finds its chunk at hand. */
 export function preloadPageNamesWhenIdle(): void {
   whenIdle(() => {
-    for (const group of [chrome, dialogs, forms, listTools, community, pageTools])
+    for (const group of [...SERVER_PAGE_CHUNKS, forms, listTools, community, pageTools])
       void group.load().catch(() => undefined);
   });
 }

@@ -13,12 +13,12 @@ import { installGlobals } from './boot/globals';
 import { Init, pageFrameworkSettings } from './boot/Init';
 import { installPageHooks } from './navigation/pageinit';
 import { pageCacheOptions } from './navigation/pageCache';
-import { endPaintedStart } from './navigation/paintedLogin';
+import { endPaintedStart, isPaintedLoginStart } from './navigation/paintedLogin';
 import { bridge, http, installServices, setPageContainer } from './core/services';
 import { runStartSequence } from './boot/startSequence';
 import { webPushTransport } from './push/webPushTransport';
 import { preloadMessagingAfterSignIn } from './boot/messagingLoader';
-import { preloadPageNamesWhenIdle, preparePage } from '../shared/pageChunks';
+import { preloadPageNamesWhenIdle, preloadServerPageCode, preparePage } from '../shared/pageChunks';
 
 const host = Config.hostUrl;
 
@@ -26,37 +26,47 @@ const host = Config.hostUrl;
 // tested itself (not Config.environment) because only a literal lets the bundler drop the transport.
 const bridgeOptions = import.meta.env.MODE === 'production' ? {} : { push: webPush(webPushTransport) };
 
-const deviceBridge = createBridge(bridgeOptions);
-// The phone's requests leave through the native layer: no preflight per address, all headers readable.
-const httpOptions = deviceBridge.nativeFetch ? { fetch: deviceBridge.nativeFetch } : {};
-installServices({ bridge: deviceBridge, http: createHttpClient(httpOptions), pages: null });
-provideStartSteps(runStartSequence);
-provideFailureReport((failure) => handleAjaxError(failure));
-provideApiAuth(storedApiAuth);
-installGlobals();
-preloadMessagingAfterSignIn();
+function start(): void {
+  const deviceBridge = createBridge(bridgeOptions);
+  // The phone's requests leave through the native layer: no preflight per address, all headers readable.
+  const httpOptions = deviceBridge.nativeFetch ? { fetch: deviceBridge.nativeFetch } : {};
+  installServices({ bridge: deviceBridge, http: createHttpClient(httpOptions), pages: null });
+  // A stored member's start shows a server page first, which waits for its code: it loads from now on,
+  // while the stored credentials are read, not after.
+  if (!isPaintedLoginStart(document)) preloadServerPageCode();
+  provideStartSteps(runStartSequence);
+  provideFailureReport((failure) => handleAjaxError(failure));
+  provideApiAuth(storedApiAuth);
+  installGlobals();
+  preloadMessagingAfterSignIn();
 
-void bridge()
-  .ready()
-  .then(() => Init.raise('bridgeReady'));
+  void bridge()
+    .ready()
+    .then(() => Init.raise('bridgeReady'));
 
-// Module scripts run once the start page is parsed: this is the framework's initialisation moment.
-const container = createPageContainer({
-  http: http(),
-  baseUrl: host,
-  settings: pageFrameworkSettings(screen),
-  cache: pageCacheOptions(),
-  prepare: preparePage,
-});
-// Not before the first page is painted: the preloads must not compete with what it still asks for.
-container.once('show', () => {
-  endPaintedStart(document);
-  afterNextPaint(document, preloadPageNamesWhenIdle);
-});
-setPageContainer(container);
-// The layout chrome installs itself when its chunk arrives, after the app shell's hooks, so that the
-// frame has been taken over when the chrome looks for it.
-installPageHooks();
-Init.raise('frameworkReady');
-// The container adopts the start page's element `init` as its first page.
-if (container.ready) Init.raise('firstPageReady');
+  // Module scripts run once the start page is parsed: this is the framework's initialisation moment.
+  const container = createPageContainer({
+    http: http(),
+    baseUrl: host,
+    settings: pageFrameworkSettings(screen),
+    cache: pageCacheOptions(),
+    prepare: preparePage,
+  });
+  // Not before the first page is painted: the preloads must not compete with what it still asks for.
+  container.once('show', () => {
+    endPaintedStart(document);
+    afterNextPaint(document, preloadPageNamesWhenIdle);
+  });
+  setPageContainer(container);
+  // The layout chrome installs itself when its chunk arrives, after the app shell's hooks, so that the
+  // frame has been taken over when the chrome looks for it.
+  installPageHooks();
+  Init.raise('frameworkReady');
+  // The container adopts the start page's element `init` as its first page.
+  if (container.ready) Init.raise('firstPageReady');
+}
+
+// A start without a stored member has the login form on screen from the start page itself: the app
+// starts after that first frame, so that none of its work holds the frame back.
+if (isPaintedLoginStart(document)) afterNextPaint(document, start);
+else start();

@@ -16,7 +16,6 @@ import { preloadStartPicture } from './startPicture';
 import { showKeptStartPage } from '../navigation/keptPages';
 import { showLoginForm } from './loginAtOnce';
 import { removePaintedLogin } from '../navigation/paintedLogin';
-import { chrome } from '../../shared/pageChunks';
 import { getBaseUrl, localLocation, setLocalLocation } from '../core/localAddress';
 import { session } from '../core/session/session';
 
@@ -39,8 +38,6 @@ export function runStartSequence(): void {
   // where you were" (or home), which the answer then confirms or replaces.
   if (signedIn) {
     removePaintedLogin(document);
-    // The member's first page waits for the chrome: its load starts now, beside the kept page's.
-    void chrome.load().catch(() => undefined);
     void showKeptStartPage();
   } else void showLoginForm();
   const poller = infoBarPoller();

@@ -11,6 +11,11 @@ export const PAINTED_HEADER_ID = 'topRow';
 /** Set on the painted form when it was sent before the app could take it. */
 export const EARLY_SUBMIT_ATTRIBUTE = 'data-early-submit';
 
+/** True while the start page shows the painted login page: no member is stored. */
+export function isPaintedLoginStart(doc: Document): boolean {
+  return doc.documentElement.classList.contains(PAINTED_LOGIN_CLASS);
+}
+
 /** The painted login page, while it is the start page's and no view has taken it yet. */
 export function paintedLoginPage(doc: Document): HTMLElement | null {
   const page = doc.getElementById(PAINTED_LOGIN_ID);
