@@ -238,7 +238,8 @@ export const SCREENS: Screen[] = [
 export async function start(page: Page, appUrl: string, screen: Screen): Promise<void> {
   if (screen.member) return signIn(page, appUrl, screen.user);
   await page.goto(appUrl);
-  await expect(page.locator('#loginForm')).toBeVisible();
+  // The app's login page, not only the start page's painted form: the way to each screen starts there.
+  await expect(page.locator('#login.ui-page-active #loginForm')).toBeVisible();
 }
 
 export const VIEWPORTS = [

@@ -38,6 +38,16 @@ test.describe('start-up', () => {
     await expect(page.locator('#loginForm')).toBeHidden();
   });
 
+  test('a link tapped before the app has run is followed by the app, inside it', async ({ page, appUrl }) => {
+    const release = await holdAppCode(page, appUrl);
+    await page.goto(appUrl, { waitUntil: 'commit' });
+    await page.locator('#login .footer').getByRole('link', { name: 'Impressum' }).click();
+    await expect(page).toHaveURL(appUrl);
+    release();
+    await expect(page.locator('#impressum')).toBeVisible();
+    await expect(page).toHaveURL(appUrl);
+  });
+
   test("a member start shows the spinner, never the form, until the member's page is there", async ({
     page,
     appUrl,

@@ -20,6 +20,14 @@ function send(doc: Document): SubmitEvent {
   return event;
 }
 
+function tap(link: Element): MouseEvent {
+  const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+  link.dispatchEvent(event);
+  return event;
+}
+
+const held = (doc: Document) => [...doc.querySelectorAll('[data-early-input]')].map((element) => element.id);
+
 describe('the painted login page of the start page', () => {
   it.each([
     [false, true],
@@ -29,16 +37,30 @@ describe('the painted login page of the start page', () => {
     expect(doc.documentElement.classList.contains('paintedLogin')).toBe(shown);
   });
 
-  it('holds a form sent before the app took it over, and leaves it to the app after', () => {
+  it('holds the last form sent or link tapped before the app took it over, and leaves both to the app after', () => {
     const doc = startPage(false);
     expect(send(doc).defaultPrevented).toBe(true);
-    const form = doc.getElementById('loginForm')!;
-    expect(form.hasAttribute('data-early-submit')).toBe(true);
-    form.removeAttribute('data-early-submit');
-    // The login view marks its page as one of the container's when it takes it over.
+    expect(held(doc)).toEqual(['loginForm']);
+    expect(tap(doc.getElementById('registerBtn')!).defaultPrevented).toBe(true);
+    expect(held(doc)).toEqual(['registerBtn']);
+    // The login view marks its page as one of the container's when it takes it over; the header waits
+    // for the first page shown.
     doc.getElementById('login')!.setAttribute('data-role', 'page');
-    expect(send(doc).defaultPrevented).toBe(false);
-    expect(form.hasAttribute('data-early-submit')).toBe(false);
+    doc.documentElement.classList.remove('paintedLogin');
+    doc.getElementById('registerBtn')!.removeAttribute('data-early-input');
+    expect([send(doc).defaultPrevented, tap(doc.getElementById('registerBtn')!).defaultPrevented]).toEqual([
+      false,
+      false,
+    ]);
+    expect(held(doc)).toEqual([]);
+  });
+
+  it("leaves a member's start page alone", () => {
+    const doc = startPage(true);
+    expect([send(doc).defaultPrevented, tap(doc.getElementById('registerBtn')!).defaultPrevented]).toEqual([
+      false,
+      false,
+    ]);
   });
 
   it('carries the form and the guest header hidden, the links pointing at the host', () => {

@@ -8,7 +8,7 @@ import { configFor } from '../../config/configFor.ts';
 import { CREDENTIALS_NOTE_KEY } from '../../src/core/session/credentialsNote.ts';
 import { GUEST_STYLE_SHEET_ID } from '../../src/navigation/hooks/guestStyleSheet.ts';
 import {
-  EARLY_SUBMIT_ATTRIBUTE,
+  EARLY_INPUT_ATTRIBUTE,
   PAINTED_LOGIN_CLASS,
   PAINTED_LOGIN_ID,
 } from '../../src/navigation/paintedLogin.ts';
@@ -19,18 +19,31 @@ import { staticMarkup } from '../../templates/staticMarkup.ts';
 const HEAD_PLACEHOLDER = '<!--painted-login-head-->';
 const PAGE_PLACEHOLDER = '<!--painted-login-page-->';
 
-/** Runs before the body is parsed: no stored member, no waiting for the app's code. */
+/**
+ * Runs before the body is parsed: no stored member, no waiting for the app's code. Until the app has
+ * taken the painted page over (its page then carries "data-role"), the browser must not follow its links
+ * or send its form, which would leave the app: the last one is held, and the app does it once it runs.
+ */
 export function paintedLoginScript(): string {
-  const key = JSON.stringify(CREDENTIALS_NOTE_KEY);
+  const painted = JSON.stringify(PAINTED_LOGIN_CLASS);
+  const mark = JSON.stringify(EARLY_INPUT_ATTRIBUTE);
   return `try {
-  if (!localStorage.getItem(${key})) document.documentElement.classList.add(${JSON.stringify(PAINTED_LOGIN_CLASS)});
+  if (!localStorage.getItem(${JSON.stringify(CREDENTIALS_NOTE_KEY)})) document.documentElement.classList.add(${painted});
 } catch (error) {}
-document.addEventListener('submit', function (event) {
-  var form = event.target;
-  if (form.id !== 'loginForm' || form.closest('[data-role]')) return;
-  event.preventDefault();
-  form.setAttribute(${JSON.stringify(EARLY_SUBMIT_ATTRIBUTE)}, '');
-}, true);`;
+(function () {
+  var held = null;
+  function hold(event, target) {
+    if (!target || target.closest('[data-role]') || !document.documentElement.classList.contains(${painted})) return;
+    event.preventDefault();
+    if (held) held.removeAttribute(${mark});
+    held = target;
+    held.setAttribute(${mark}, '');
+  }
+  document.addEventListener('submit', function (event) { hold(event, event.target); }, true);
+  document.addEventListener('click', function (event) {
+    hold(event, event.target instanceof Element ? event.target.closest('a[href]') : null);
+  }, true);
+})();`;
 }
 
 /** The guest header and the login page, hidden unless the start page's script shows them. */

@@ -7,6 +7,7 @@ import { session } from '../core/session/session';
 import { Controller } from '../navigation/Controller';
 import { guestChunk } from '../navigation/guestChunk';
 import { linkGuestStyleSheet } from '../navigation/hooks/guestStyleSheet';
+import { replayEarlyInput } from '../navigation/paintedLogin';
 import { LOGIN_ROUTE } from '../core/localAddress';
 
 export async function showLoginForm(): Promise<void> {
@@ -19,5 +20,5 @@ export async function showLoginForm(): Promise<void> {
   }
   const view = Controller.prepareLoginView(views);
   if (session.state() === 'unknown') await pages().change(LOGIN_ROUTE);
-  if (!view.el.hidden) view.sendEarlySubmit();
+  if (!view.el.hidden) replayEarlyInput(document);
 }

@@ -8,8 +8,8 @@ export const PAINTED_LOGIN_CLASS = 'paintedLogin';
 export const PAINTED_LOGIN_ID = 'login';
 /** The guest header painted with it, which the guest look takes over with the page. */
 export const PAINTED_HEADER_ID = 'topRow';
-/** Set on the painted form when it was sent before the app could take it. */
-export const EARLY_SUBMIT_ATTRIBUTE = 'data-early-submit';
+/** Set on the painted form sent, or the painted link tapped, before the app could take it. */
+export const EARLY_INPUT_ATTRIBUTE = 'data-early-input';
 
 /** True while the start page shows the painted login page: no member is stored. */
 export function isPaintedLoginStart(doc: Document): boolean {
@@ -30,6 +30,15 @@ export function removePaintedLogin(doc: Document): void {
   paintedLoginPage(doc)?.remove();
   doc.getElementById(PAINTED_HEADER_ID)?.remove();
   endPaintedStart(doc);
+}
+
+/** What the member sent or tapped on the painted page before the app ran is done now, once. */
+export function replayEarlyInput(doc: Document): void {
+  const held = doc.querySelector<HTMLElement>(`[${EARLY_INPUT_ATTRIBUTE}]`);
+  if (!held) return;
+  held.removeAttribute(EARLY_INPUT_ATTRIBUTE);
+  if (held instanceof HTMLFormElement) held.requestSubmit();
+  else held.click();
 }
 
 /** From the first page shown on, the page container alone decides what is on screen. */

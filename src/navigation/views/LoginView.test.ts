@@ -13,6 +13,7 @@ import { createFakeServer, type FakeAnswer, type FakeServer } from '../../core/t
 import { LoginView } from './LoginView';
 import { staticMarkup } from '../../../templates/staticMarkup';
 import { loginPageTemplate } from '../../../templates/login';
+import { EARLY_INPUT_ATTRIBUTE, replayEarlyInput } from '../paintedLogin';
 import { enterAuthState } from '../../core/testing/authState';
 import { session } from '../../core/session/session';
 import { forceLogin, forceUserLogin } from '../../../shared/pagelayer/forceLogin';
@@ -238,10 +239,10 @@ describe('LoginView over the painted login page', () => {
     const painted = paintedPage();
     painted.querySelector<HTMLInputElement>('#usernameEmail')!.value = 'maria';
     painted.querySelector<HTMLInputElement>('#password')!.value = 'gemeinschaft';
-    painted.querySelector('form')!.setAttribute('data-early-submit', '');
-    const taken = new LoginView(Config.hostUrl, loginStatus, painted).render();
-    taken.sendEarlySubmit();
-    taken.sendEarlySubmit();
+    painted.querySelector('form')!.setAttribute(EARLY_INPUT_ATTRIBUTE, '');
+    new LoginView(Config.hostUrl, loginStatus, painted).render();
+    replayEarlyInput(document);
+    replayEarlyInput(document);
     await settle();
     expect(creates()).toHaveLength(1);
     expect(creates()[0]?.body).toMatchObject({ usernameEmail: 'maria', password: 'gemeinschaft' });

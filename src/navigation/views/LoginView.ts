@@ -12,7 +12,6 @@ import type { LoginStatusModel } from '../../core/session/LoginStatusModel';
 import { pages } from '../../core/services';
 import { LocalPageView } from './LocalPageView';
 import { keptStartPage, readOffline } from '../keptPages';
-import { EARLY_SUBMIT_ATTRIBUTE } from '../paintedLogin';
 
 const NO_ANSWER_TEXT = 'Bitte prüfe deine Internetverbindung und versuche es erneut.';
 const NOT_JSON_TEXT = 'Konnte dich nicht einloggen. Bitte benachrichtige das Team von Soralind.';
@@ -95,14 +94,6 @@ export class LoginView extends LocalPageView {
     this.offlinePage = url;
     this.render();
     pages().enhance(this.el);
-  }
-
-  /** The painted form, sent before the app had taken it over, is sent now. */
-  sendEarlySubmit(): void {
-    const form = this.el.querySelector<HTMLFormElement>(`form[${EARLY_SUBMIT_ATTRIBUTE}]`);
-    if (!form) return;
-    form.removeAttribute(EARLY_SUBMIT_ATTRIBUTE);
-    form.requestSubmit();
   }
 
   enableLoginButton(): void {
