@@ -13,6 +13,8 @@ import { ScreenTypeService } from './services/ScreenTypeService';
 import { createMessagingStorage } from './SearchParams';
 import { isConversationList } from './types';
 
+export { preloadLaterScreens } from './controllers/LaterScreens';
+
 export const ROUTES: readonly Route[] = [
   {
     path: 'conversations',
