@@ -1,0 +1,52 @@
+// The write page's messages waiting for the connection, under the form: to whom, the text, since when,
+// and "Nicht senden". One the server refused that belongs to another write page links there.
+import { html, nothing, render } from 'lit-html';
+import type { FormMessage } from '../core/outbox/outbox';
+import { waitingTime } from '../core/outbox/waitingTime';
+import './waitingList.css';
+
+export interface WaitingListView {
+  messages: readonly FormMessage[];
+  /** The key of the message being sent: it cannot be taken back any more. */
+  inFlight: string;
+  cancel(key: string): void;
+}
+
+function row(message: FormMessage, view: WaitingListView) {
+  const { receiver, text } = message.fields;
+  return html`<li class="waitingMessage ${message.refused ? 'refused' : ''}">
+    <p class="waitingTo">${receiver ? `An ${receiver}` : 'Ohne Empfänger'}</p>
+    <p class="waitingText">${text}</p>
+    ${
+      message.refused
+        ? html`<p class="waitingMeta">
+            Nicht gesendet. <a href=${message.address} class="waitingEdit">Nachricht bearbeiten</a>
+          </p>`
+        : html`<p class="waitingMeta">
+              <span>Wartet auf Verbindung</span>
+              <time datetime=${new Date(message.at).toISOString()}>${waitingTime(message.at)}</time>
+            </p>
+            <button
+              type="button"
+              class="secondary cancelWaiting"
+              ?disabled=${message.key === view.inFlight}
+              @click=${() => view.cancel(message.key)}
+            >
+              Nicht senden
+            </button>`
+    }
+  </li>`;
+}
+
+/** Draws the list into `host` (empty when nothing waits). */
+export function renderWaitingList(host: HTMLElement, view: WaitingListView): void {
+  render(
+    view.messages.length === 0
+      ? nothing
+      : html`<h2 class="waitingHeading">Wartende Nachrichten</h2>
+          <ul class="waitingList">
+            ${view.messages.map((message) => row(message, view))}
+          </ul>`,
+    host,
+  );
+}
