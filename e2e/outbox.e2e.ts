@@ -50,17 +50,29 @@ function keysOfSends(page: Page, path: string): string[] {
   return keys;
 }
 
-/** The texts of the thread with `partnerId` as the member's own device reads it from the server. */
-async function threadOnServer(
-  request: APIRequestContext,
-  serverUrl: string,
-  username: string,
-  partnerId: number,
-): Promise<string[]> {
-  const headers = await partnerDevice(request, serverUrl, username);
-  const answer = await request.get(`${serverUrl}/messages/partner/id/${partnerId}`, { headers });
+/** The next send reaches the server, and its answer is cut off on the way back. */
+async function loseAnswerOnce(page: Page, url: string): Promise<void> {
+  await page.route(
+    url,
+    async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    },
+    { times: 1 },
+  );
+}
+
+/** The texts of Johannes' thread with Maria, oldest first, as his own device reads it from the server. */
+async function johannesReads(request: APIRequestContext, serverUrl: string): Promise<string[]> {
+  const headers = await partnerDevice(request, serverUrl, 'johannes');
+  const answer = await request.get(`${serverUrl}/messages/partner/id/${MARIA}`, { headers });
   const { messages } = (await answer.json()) as { messages: { content: string; time: number }[] };
   return messages.sort((a, b) => a.time - b.time).map((message) => message.content);
+}
+
+/** How often the server holds `text` in Johannes' thread with Maria. */
+async function timesStored(request: APIRequestContext, serverUrl: string, text: string): Promise<number> {
+  return (await johannesReads(request, serverUrl)).filter((stored) => stored === text).length;
 }
 
 test.describe('outbox', () => {
@@ -89,7 +101,7 @@ test.describe('outbox', () => {
     await context.setOffline(false);
     await expect(waiting(page)).toHaveCount(0);
     await expect(bubbles(page).last()).toContainText('Zweite im Zug');
-    const arrived = await threadOnServer(request, serverUrl, 'johannes', MARIA);
+    const arrived = await johannesReads(request, serverUrl);
     expect(arrived.filter((text) => text.endsWith('im Zug'))).toEqual(['Erste im Zug', 'Zweite im Zug']);
   });
 
@@ -102,18 +114,8 @@ test.describe('outbox', () => {
   }) => {
     await signIn(page, appUrl);
     await openThread(page, JOHANNES);
-    const keys: string[] = [];
-    page.on('request', (sent) => {
-      if (sent.url().includes('/messages/new/id/')) keys.push(sent.headers()['idempotency-key'] ?? '');
-    });
-    await page.route(
-      SEND,
-      async (route) => {
-        await route.fetch();
-        await route.abort('connectionreset');
-      },
-      { times: 1 },
-    );
+    const keys = keysOfSends(page, '/messages/new/id/');
+    await loseAnswerOnce(page, SEND);
     await write(page, 'Antwort verloren');
     await expect(waiting(page)).toHaveCount(1);
 
@@ -124,8 +126,7 @@ test.describe('outbox', () => {
     expect(keys).toHaveLength(2);
     expect(keys[0]).toMatch(/^[\w-]{8,64}$/);
     expect(keys[1]).toBe(keys[0]);
-    const arrived = await threadOnServer(request, serverUrl, 'johannes', MARIA);
-    expect(arrived.filter((text) => text === 'Antwort verloren')).toHaveLength(1);
+    expect(await timesStored(request, serverUrl, 'Antwort verloren')).toBe(1);
   });
 
   test('"Nicht senden" takes a waiting message back and nothing goes out', async ({
@@ -155,7 +156,7 @@ test.describe('outbox', () => {
     await expect(input(page)).toBeVisible();
     expect(sends).toEqual([]);
     expect(await page.evaluate(() => localStorage.getItem('sl-outbox'))).toBeNull();
-    const arrived = await threadOnServer(request, serverUrl, 'johannes', MARIA);
+    const arrived = await johannesReads(request, serverUrl);
     expect(arrived).not.toContain('Lieber doch nicht');
   });
 
@@ -180,7 +181,7 @@ test.describe('outbox', () => {
     await question.getByRole('button', { name: 'Trotzdem senden' }).click();
     await expect(input(page)).toHaveValue('');
     await expect(bubbles(page).filter({ hasText: '0761 1234567' })).toHaveCount(1);
-    const arrived = await threadOnServer(request, serverUrl, 'johannes', MARIA);
+    const arrived = await johannesReads(request, serverUrl);
     expect(arrived.filter((text) => text.includes('0761 1234567'))).toHaveLength(1);
   });
 
@@ -219,7 +220,7 @@ test.describe('outbox', () => {
     await openWritePage(page);
     await expect(page.locator('.ui-page-active .writeWaiting')).toBeEmpty();
     expect(sends).toHaveLength(triedBefore);
-    const arrived = await threadOnServer(request, serverUrl, 'johannes', MARIA);
+    const arrived = await johannesReads(request, serverUrl);
     expect(arrived).not.toContain('Nur für Johannes, von Maria');
     expect(arrived).not.toContain('Vom Schreiben, nur von Maria');
   });
@@ -278,14 +279,7 @@ test.describe('outbox', () => {
     await signIn(page, appUrl);
     await openWritePage(page);
     const keys = keysOfSends(page, '/messages/send');
-    await page.route(
-      WRITE_SEND,
-      async (route) => {
-        await route.fetch();
-        await route.abort('connectionreset');
-      },
-      { times: 1 },
-    );
+    await loseAnswerOnce(page, WRITE_SEND);
     await writeOnWritePage(page, 'johannes', 'Die Antwort ging verloren');
     await expect(waitingOnWritePage(page)).toHaveCount(1);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
@@ -295,13 +289,7 @@ test.describe('outbox', () => {
     await expect(page.locator('.ui-page-active .greeting')).toBeVisible();
     await expect.poll(() => keys.length).toBe(2);
     expect(keys[1]).toBe(keys[0]);
-    await expect
-      .poll(async () =>
-        (await threadOnServer(request, serverUrl, 'johannes', MARIA)).filter(
-          (text) => text === 'Die Antwort ging verloren',
-        ),
-      )
-      .toHaveLength(1);
+    await expect.poll(() => timesStored(request, serverUrl, 'Die Antwort ging verloren')).toBe(1);
     await openWritePage(page);
     await expect(waitingOnWritePage(page)).toHaveCount(0);
   });
@@ -320,8 +308,7 @@ test.describe('outbox', () => {
     await expect(waiting(page)).toHaveCount(1);
     await expect(waiting(page)).toHaveCount(0, { timeout: 12_000 });
     await expect(bubbles(page).filter({ hasText: 'Beim zweiten Mal' })).toHaveCount(1);
-    const arrived = await threadOnServer(request, serverUrl, 'johannes', MARIA);
-    expect(arrived.filter((text) => text === 'Beim zweiten Mal')).toHaveLength(1);
+    expect(await timesStored(request, serverUrl, 'Beim zweiten Mal')).toBe(1);
   });
 
   test('a refused waiting message comes back into the write page with the server message beside its field', async ({
@@ -362,13 +349,7 @@ test.describe('outbox', () => {
 
     await page.goto(appUrl);
     await expect(page.locator('.ui-page-active .greeting')).toBeVisible();
-    await expect
-      .poll(async () =>
-        (await threadOnServer(request, serverUrl, 'johannes', MARIA)).filter(
-          (text) => text === 'Nach dem Neustart',
-        ),
-      )
-      .toHaveLength(1);
+    await expect.poll(() => timesStored(request, serverUrl, 'Nach dem Neustart')).toBe(1);
     await expect.poll(() => page.evaluate(() => localStorage.getItem('sl-outbox'))).toBeNull();
     await expect(page.locator('#messageList')).toHaveCount(0);
   });

@@ -21,9 +21,10 @@ interface Setup {
   answers: unknown[];
   online?: boolean;
   member?: () => string | null;
+  partner?: string;
 }
 
-function setup({ answers, online = true, member = () => 'maria' }: Setup) {
+function setup({ answers, online = true, member = () => 'maria', partner = '2' }: Setup) {
   const posts: { path: string; body: { text: string }; key: string }[] = [];
   const post = vi.fn((path: string, body: { text: string }, headers: Record<string, string>) => {
     posts.push({ path, body, key: headers['Idempotency-Key'] ?? '' });
@@ -46,7 +47,7 @@ function setup({ answers, online = true, member = () => 'maria' }: Setup) {
   const state = {
     online,
     text: '',
-    partner: '2',
+    partner,
     shown: [] as unknown[],
     kept: [] as [string, string][],
     notices: [] as string[],
@@ -148,6 +149,28 @@ describe('the outbox of the thread', () => {
       expect(sender.waiting()).toEqual([]);
     },
   );
+
+  it.each([
+    ['this thread', '2', 'Ruf an 0761', []],
+    ['another thread', '3', '', [['2', 'Ruf an 0761']]],
+  ])('a refusal while no thread was open comes back when %s opens', (_case, partner, text, kept) => {
+    const refused = { status: 409, responseText: '{"message":"Trotzdem?"}' };
+    const stored = {
+      kind: 'thread',
+      key: 'k1',
+      partnerId: '2',
+      text: 'Ruf an 0761',
+      at: 1,
+      prechecked: false,
+      refused,
+    };
+    localStorage.setItem('test-outbox', JSON.stringify({ owner: 'maria', messages: [stored] }));
+    const { sender, state } = setup({ answers: [], partner });
+    expect(state.text).toBe(text);
+    expect(state.kept).toEqual(kept);
+    expect(localStorage.getItem('test-outbox')).toBeNull();
+    expect(sender.waiting()).toEqual([]);
+  });
 
   it('"Nicht senden" takes a waiting message out, except while its send is under way', async () => {
     let answer = (_: unknown) => undefined as void;

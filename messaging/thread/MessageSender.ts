@@ -8,7 +8,12 @@ import type { ReactiveControllerHost } from 'lit';
 import { Dialog, closingButton } from '../../shared/dialogs/Dialog';
 import { alertDialog } from '../../shared/dialogs/dialogs';
 import { IDEMPOTENCY_HEADER, MESSAGING_ENDPOINTS, PRECHECK_STATUS } from '../../src/core/serverContract';
-import type { Refusal, ThreadMessage, WaitingMessage } from '../../src/core/outbox/outbox';
+import {
+  type Refusal,
+  refusalText,
+  type ThreadMessage,
+  type WaitingMessage,
+} from '../../src/core/outbox/outbox';
 import {
   type Connection,
   type OutboxSender,
@@ -39,21 +44,10 @@ export interface MessageSenderDelegate {
 /** What a refusal carries for the dialogs: the status and the server's message. */
 type Refused = Pick<Refusal, 'status'> & { message: string };
 
-function readRefusal({ status, responseText }: Refusal): Refused {
-  let body: unknown;
-  try {
-    body = JSON.parse(responseText);
-  } catch {
-    body = undefined;
-  }
-  return { status, message: messageOf(body) };
-}
-
-/** The server's message of a refusal, or nothing. */
-function messageOf(body: unknown): string {
-  const text = (body as { message?: unknown } | undefined)?.message;
-  return typeof text === 'string' ? text : '';
-}
+const readRefusal = (refusal: Refusal): Refused => ({
+  status: refusal.status,
+  message: refusalText(refusal),
+});
 
 const isThreadMessage = (message: WaitingMessage): message is ThreadMessage => message.kind === 'thread';
 

@@ -382,7 +382,8 @@ describe('the outbox of the write page', () => {
     expect(sent()).toEqual([]);
   });
 
-  it('a refused waiting message comes back into the fields of its page with the server message', async () => {
+  /** A message written offline and refused once the connection is back, while its page is not shown. */
+  async function refusedAway(): Promise<WriteMessageView> {
     bridge.setOnline(false);
     const view = writePage();
     const { type, submit, page } = visit(view);
@@ -391,21 +392,42 @@ describe('the outbox of the write page', () => {
     await vi.waitFor(() => expect(rows(page)).toHaveLength(1));
     server.answer('POST', '/messages/send', {
       status: 422,
-      body: {
-        message: 'Nicht gesendet.',
-        formMessages: { receiver: { notFound: 'Es gibt kein Mitglied „rut“.' } },
-      },
+      body: { formMessages: { receiver: { notFound: 'Es gibt kein Mitglied „rut“.' } } },
     });
     bridge.setOnline(true);
     await outbox.flush();
     // Not on screen: it waits, refused, for its page, and the member is told where to find it.
     expect(notices).toEqual([expect.stringContaining('Du findest sie dort wieder')]);
-    expect(rows(page)[0]).toMatch(/Nicht gesendet\. Nachricht bearbeiten/);
+    expect(rows(page)).toEqual([]);
+    return view;
+  }
 
+  it('a message refused while away comes back into the fields of its page, with the server message', async () => {
+    const view = await refusedAway();
     const again = visit(view, serverPage('/messages/new', WRITE_PAGE));
     expect([again.field('receiver').value, again.field('text').value]).toEqual(['rut', 'Hallo Ruth']);
-    expect(rows(again.page)).toEqual([]);
-    await vi.waitFor(() => expect(bridge.recorded.toasts.at(-1)).toBe('Nicht gesendet.'));
+    // The uniform report marks the fields (beside them on the page shown) and says so.
+    await vi.waitFor(() => expect(lastDialog()?.title).toBe('Fehler'));
     expect(sent()).toHaveLength(1);
+    expect(outbox.waiting()).toEqual([]);
+  });
+
+  it.each([
+    ['its page holds new input', '/messages/new', 'Schon weiter getippt'],
+    ['another write page opens', '/messages/reply/id/2', ''],
+  ])('a refused message is kept as a draft when %s, and the member is told', async (_, path, typed) => {
+    const view = await refusedAway();
+    if (typed) typedStore().keep('/messages/new', { receiver: 'ruth', text: typed });
+    const again = visit(view, serverPage(path, WRITE_PAGE));
+    expect(again.field('text').value).toBe(typed);
+    await vi.waitFor(() => expect(lastDialog()?.title).toBe('Nicht gesendet'));
+    expect(lastDialog()?.message).toBe(
+      'Deine Nachricht an rut wurde nicht gesendet. Es gibt kein Mitglied „rut“. Du findest sie bei deinen Entwürfen.',
+    );
+    await store.load();
+    expect(store.models.map((draft) => [draft.get('recipient'), draft.get('content')])).toEqual([
+      ['rut', 'Hallo Ruth'],
+    ]);
+    expect(outbox.waiting()).toEqual([]);
   });
 });

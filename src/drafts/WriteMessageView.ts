@@ -5,7 +5,7 @@
 import { closingButton, Dialog, type DialogButton } from '../../shared/dialogs/Dialog';
 import { supportsLocalStorage } from '../core/device';
 import { deviceConnection } from '../core/outbox/deviceConnection';
-import type { FormMessage, Refusal, WaitingMessage } from '../core/outbox/outbox';
+import { type FormMessage, type Refusal, refusalText, type WaitingMessage } from '../core/outbox/outbox';
 import { type OutboxSender, unanswered } from '../core/outbox/OutboxSender';
 import { outboxSender, postMessage } from '../core/outbox/sender';
 import { notify } from '../../shared/dialogs/notify';
@@ -378,24 +378,39 @@ export class WriteMessageView {
     return (this.fields?.typed ?? []).every((field) => field.value === field.defaultValue);
   }
 
-  /** A refused message of this page goes back into its fields, unless the member is writing another. */
+  /**
+   * A refused message goes back into the fields of its page when the member is not writing another
+   * there; any other is kept in the drafts list, and the member is told.
+   */
   private takeBack(message: FormMessage, refusal: Refusal): boolean {
-    if (!this.page || formAddress(this.page) !== message.address || !this.untouched()) return false;
-    this.fillForm(message.fields.receiver, message.fields.text);
-    handleAjaxError({ ...refusal, url: message.action });
+    if (this.page && formAddress(this.page) === message.address && this.untouched()) {
+      this.fillForm(message.fields.receiver, message.fields.text);
+      handleAjaxError({ ...refusal, url: message.action });
+    } else void this.keepAsDraft(message, refusal);
     return true;
   }
 
-  /** One refused while this page was not shown comes back with the page. */
+  private async keepAsDraft(message: FormMessage, refusal: Refusal): Promise<void> {
+    const { receiver, text } = message.fields;
+    try {
+      await this.drafts.create(receiver, text);
+    } catch (error) {
+      // Kept where it was, still refused, for the next visit.
+      log('WriteMessageView.keepAsDraft', `not stored: ${describeFailure(error)}`);
+      this.outbox.add(message);
+      return;
+    }
+    const said = refusalText(refusal);
+    notify(
+      `Deine Nachricht an ${receiver} wurde nicht gesendet.${said ? ` ${said}` : ''} Du findest sie bei deinen Entwürfen.`,
+      'Nicht gesendet',
+    );
+  }
+
+  /** Those refused while no write page was shown come back now. */
   private takeBackRefused(): void {
-    const address = this.page ? formAddress(this.page) : '';
-    let claimed = false;
-    const [message] = this.outbox.takeRefused((waiting) => {
-      const mine = !claimed && this.untouched() && isFormMessage(waiting) && waiting.address === address;
-      claimed ||= mine;
-      return mine;
-    });
-    if (message && isFormMessage(message)) this.takeBack(message, message.refused);
+    for (const message of this.outbox.takeRefused(isFormMessage))
+      if (isFormMessage(message)) this.takeBack(message, message.refused);
   }
 
   /** The waiting messages of the write pages, before the form so that a phone shows them at once. */
@@ -410,7 +425,10 @@ export class WriteMessageView {
       card.before(host);
     }
     renderWaitingList(host, {
-      messages: this.outbox.waiting().filter(isFormMessage),
+      messages: this.outbox
+        .waiting()
+        .filter(isFormMessage)
+        .filter((message) => !message.refused),
       inFlight: this.outbox.inFlight(),
       cancel: (key) => this.outbox.cancel(key),
     });

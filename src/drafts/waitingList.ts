@@ -1,5 +1,5 @@
-// The write page's messages waiting for the connection, under the form: to whom, the text, since when,
-// and "Nicht senden". One the server refused that belongs to another write page links there.
+// The write page's messages waiting for the connection, above the form: to whom, the text, since when,
+// and "Nicht senden".
 import { html, nothing, render } from 'lit-html';
 import type { FormMessage } from '../core/outbox/outbox';
 import { waitingTime } from '../core/outbox/waitingTime';
@@ -14,27 +14,21 @@ export interface WaitingListView {
 
 function row(message: FormMessage, view: WaitingListView) {
   const { receiver, text } = message.fields;
-  return html`<li class="waitingMessage ${message.refused ? 'refused' : ''}">
-    <p class="waitingTo">${receiver ? `An ${receiver}` : 'Ohne Empfänger'}</p>
+  return html`<li class="waitingMessage">
+    <p class="waitingTo">An ${receiver}</p>
     <p class="waitingText">${text}</p>
-    ${
-      message.refused
-        ? html`<p class="waitingMeta">
-            Nicht gesendet. <a href=${message.address} class="waitingEdit">Nachricht bearbeiten</a>
-          </p>`
-        : html`<p class="waitingMeta">
-              <span>Wartet auf Verbindung</span>
-              <time datetime=${new Date(message.at).toISOString()}>${waitingTime(message.at)}</time>
-            </p>
-            <button
-              type="button"
-              class="secondary cancelWaiting"
-              ?disabled=${message.key === view.inFlight}
-              @click=${() => view.cancel(message.key)}
-            >
-              Nicht senden
-            </button>`
-    }
+    <p class="waitingMeta">
+      <span>Wartet auf Verbindung</span>
+      <time datetime=${new Date(message.at).toISOString()}>${waitingTime(message.at)}</time>
+    </p>
+    <button
+      type="button"
+      class="secondary cancelWaiting"
+      ?disabled=${message.key === view.inFlight}
+      @click=${() => view.cancel(message.key)}
+    >
+      Nicht senden
+    </button>
   </li>`;
 }
 

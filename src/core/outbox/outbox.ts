@@ -111,3 +111,20 @@ export function outboxStore(storage: KeyValueStorage, key: string, owner: () => 
     },
   };
 }
+
+/** What the server said of a refusal: its message, else its field messages, else nothing. */
+export function refusalText({ responseText }: Refusal): string {
+  let body: unknown;
+  try {
+    body = JSON.parse(responseText);
+  } catch {
+    return '';
+  }
+  const { message, formMessages } = (body ?? {}) as { message?: unknown; formMessages?: unknown };
+  if (typeof message === 'string' && message !== '') return message;
+  if (typeof formMessages !== 'object' || formMessages === null) return '';
+  return Object.values(formMessages)
+    .flatMap((kinds) => (typeof kinds === 'object' && kinds !== null ? Object.values(kinds) : []))
+    .filter((text): text is string => typeof text === 'string')
+    .join(' ');
+}
