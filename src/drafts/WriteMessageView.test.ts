@@ -352,15 +352,17 @@ describe('the outbox of the write page', () => {
     expect(backend.getItem('sl-write-forms')).toBeNull();
   });
 
-  it('goes out by itself when the connection is back, with the key of its first try, once', async () => {
+  it.each([
+    ['the connection is back', () => (bridge.setOnline(false), bridge.setOnline(true))],
+    ['the app returns to the foreground', () => bridge.emit('resume')],
+  ])('goes out by itself when %s, with the key of its first try, once', async (_, wake) => {
     server.unreachable('POST', '/messages/send');
     const { type, submit, page } = visit(writePage());
     type('johannes', 'Kommst du morgen?');
     submit();
     await vi.waitFor(() => expect(rows(page)).toHaveLength(1));
     server.answer('POST', '/messages/send', { body: { redirect: '/messages/outbox' } });
-    bridge.setOnline(false);
-    bridge.setOnline(true);
+    wake();
     await vi.waitFor(() => expect(rows(page)).toEqual([]));
     const keys = sent().map((request) => request.headers.get('Idempotency-Key'));
     expect(keys).toHaveLength(2);
