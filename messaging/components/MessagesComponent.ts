@@ -244,7 +244,8 @@ export class MessagesComponent extends LightElement {
     )}${repeat(
       waiting,
       (message) => message.key,
-      (message) => waitingBubble(message, message.key === sender.inFlight(), () => sender.cancel(message.key)),
+      (message) =>
+        waitingBubble(message, message.key === sender.inFlight(), () => sender.cancel(message.key)),
     )}`;
   }
 

@@ -8,12 +8,7 @@ import type { ReactiveControllerHost } from 'lit';
 import { Dialog, closingButton } from '../../shared/dialogs/Dialog';
 import { alertDialog } from '../../shared/dialogs/dialogs';
 import { IDEMPOTENCY_HEADER, MESSAGING_ENDPOINTS, PRECHECK_STATUS } from '../../src/core/serverContract';
-import {
-  type Refusal,
-  refusalText,
-  type ThreadMessage,
-  type WaitingMessage,
-} from '../../src/core/outbox/outbox';
+import { isThreadMessage, type Refusal, refusalText, type ThreadMessage } from '../../src/core/outbox/outbox';
 import {
   type Connection,
   type OutboxSender,
@@ -49,43 +44,38 @@ const readRefusal = (refusal: Refusal): Refused => ({
   message: refusalText(refusal),
 });
 
-const isThreadMessage = (message: WaitingMessage): message is ThreadMessage => message.kind === 'thread';
-
 export class MessageSender extends HostController {
   isSending = false;
   /** After one refusal every further send of this thread is marked as asked already. */
   prechecked = false;
-  private readonly offs: Array<() => void> = [];
+  private stopListening: (() => void) | undefined;
 
   constructor(
     host: ReactiveControllerHost,
     private readonly context: ContextSource,
     private readonly delegate: MessageSenderDelegate,
     private readonly outbox: OutboxSender,
-    private readonly connection: Connection,
+    private readonly connection: Pick<Connection, 'isOnline'>,
   ) {
     super(host);
   }
 
   override hostConnected(): void {
-    this.offs.push(
-      this.outbox.listen({
-        sent: async (message, answer) => {
-          if (isThreadMessage(message) && message.partnerId === this.delegate.partnerId())
-            await this.delegate.shown((answer as { message?: Message } | null)?.message ?? null);
-        },
-        refused: (message) => isThreadMessage(message) && this.takeBack(message, message.refused),
-        changed: () => this.changed(),
-      }),
-    );
+    this.stopListening = this.outbox.listen({
+      sent: async (message, answer) => {
+        if (isThreadMessage(message) && message.partnerId === this.delegate.partnerId())
+          await this.delegate.shown((answer as { message?: Message } | null)?.message ?? null);
+      },
+      refused: (message) => isThreadMessage(message) && this.takeBack(message, message.refused),
+      changed: () => this.changed(),
+    });
     // Refused while no thread was open: back to their inputs now.
-    for (const message of this.outbox.takeRefused(isThreadMessage))
-      if (isThreadMessage(message)) this.takeBack(message, message.refused);
+    for (const message of this.outbox.takeRefused(isThreadMessage)) this.takeBack(message, message.refused);
     void this.outbox.flush();
   }
 
   override hostDisconnected(): void {
-    this.offs.splice(0).forEach((off) => off());
+    this.stopListening?.();
   }
 
   canSend(): boolean {

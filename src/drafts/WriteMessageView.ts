@@ -5,7 +5,7 @@
 import { closingButton, Dialog, type DialogButton } from '../../shared/dialogs/Dialog';
 import { supportsLocalStorage } from '../core/device';
 import { deviceConnection } from '../core/outbox/deviceConnection';
-import { type FormMessage, type Refusal, refusalText, type WaitingMessage } from '../core/outbox/outbox';
+import { type FormMessage, isFormMessage, type Refusal, refusalText } from '../core/outbox/outbox';
 import { type OutboxSender, unanswered } from '../core/outbox/OutboxSender';
 import { outboxSender, postMessage } from '../core/outbox/sender';
 import { notify } from '../../shared/dialogs/notify';
@@ -76,8 +76,6 @@ function formAddress(page: HTMLElement): string {
   const url = new URL(page.getAttribute('data-url') ?? '', toHostUrl('/'));
   return url.pathname + url.search;
 }
-
-const isFormMessage = (message: WaitingMessage): message is FormMessage => message.kind === 'form';
 
 function typedWriteForms(): TypedForms {
   return typedFormsStore(memberTextStorage(), TYPED_WRITE_FORMS_KEY, () => session.memberId());
@@ -409,8 +407,7 @@ export class WriteMessageView {
 
   /** Those refused while no write page was shown come back now. */
   private takeBackRefused(): void {
-    for (const message of this.outbox.takeRefused(isFormMessage))
-      if (isFormMessage(message)) this.takeBack(message, message.refused);
+    for (const message of this.outbox.takeRefused(isFormMessage)) this.takeBack(message, message.refused);
   }
 
   /** The waiting messages of the write pages, before the form so that a phone shows them at once. */

@@ -101,13 +101,13 @@ export class OutboxSender {
     return true;
   }
 
-  /** Takes the refused messages that `mine` claims out of the outbox, for their screen to show. */
-  takeRefused(mine: (message: WaitingMessage) => boolean): Array<WaitingMessage & { refused: Refusal }> {
+  /** Takes the refused messages of one kind out of the outbox, for their screen to show. */
+  takeRefused<Kind extends WaitingMessage>(
+    mine: (message: WaitingMessage) => message is Kind,
+  ): Array<Kind & { refused: Refusal }> {
     const taken = this.outbox
       .all()
-      .filter(
-        (message): message is WaitingMessage & { refused: Refusal } => !!message.refused && mine(message),
-      );
+      .filter((message): message is Kind & { refused: Refusal } => !!message.refused && mine(message));
     for (const message of taken) this.outbox.remove(message.key);
     return taken;
   }

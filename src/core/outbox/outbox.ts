@@ -37,6 +37,10 @@ export interface FormMessage extends Waiting {
 
 export type WaitingMessage = ThreadMessage | FormMessage;
 
+export const isThreadMessage = (message: WaitingMessage): message is ThreadMessage =>
+  message.kind === 'thread';
+export const isFormMessage = (message: WaitingMessage): message is FormMessage => message.kind === 'form';
+
 interface StoredOutbox {
   owner: string;
   messages: WaitingMessage[];
