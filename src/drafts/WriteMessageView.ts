@@ -5,7 +5,7 @@
 import { closingButton, Dialog, type DialogButton } from '../../shared/dialogs/Dialog';
 import { supportsLocalStorage } from '../core/device';
 import { deviceConnection } from '../core/outbox/deviceConnection';
-import { type FormMessage, isFormMessage, type Refusal, refusalText } from '../core/outbox/outbox';
+import type { FormMessage } from '../core/outbox/outbox';
 import { type OutboxSender, unanswered } from '../core/outbox/OutboxSender';
 import { outboxSender, postMessage } from '../core/outbox/sender';
 import { notify } from '../../shared/dialogs/notify';
@@ -13,7 +13,7 @@ import { isHostAddress, isHostPath, toHostUrl } from '../core/hostAddress';
 import { log } from '../core/log';
 import { memberTextStorage, TYPED_WRITE_FORMS_KEY } from '../core/session/memberTexts';
 import { session } from '../core/session/session';
-import { bridge, pages } from '../core/services';
+import { pages } from '../core/services';
 import { redirect } from '../core/redirect';
 import { asFailedRequest, describeFailure } from '../requests/failureText';
 import { handleAjaxError } from '../requests/handleAjaxError';
@@ -22,7 +22,7 @@ import type { DraftsCollection } from './DraftsCollection';
 import { emptyFormNotice } from './emptyForm';
 import { flashButton } from './flashButton';
 import { typedFormsStore, type TypedForms } from './typedForms';
-import { renderWaitingList } from './waitingList';
+import { WritePageOutbox } from './WritePageOutbox';
 import { APP_ENDPOINTS } from '../core/serverContract';
 
 const BUSY_FADE_MS = 250;
@@ -113,19 +113,18 @@ export class WriteMessageView {
   private busy = false;
   private unbind: Array<() => void> = [];
 
+  private readonly outbox: WritePageOutbox;
+
   constructor(
     private readonly drafts: DraftsCollection,
     private readonly typedForms: TypedForms = typedWriteForms(),
-    private readonly outbox: OutboxSender = outboxSender(),
+    sender: OutboxSender = outboxSender(),
   ) {
-    outbox.listen({
-      changed: () => this.drawWaiting(),
-      sent: (message) => {
-        if (isFormMessage(message) && this.isShown())
-          bridge().toast.showLongCenter(`Deine Nachricht an ${message.fields.receiver} wurde gesendet.`);
-      },
-      refused: (message) =>
-        isFormMessage(message) && this.isShown() && this.takeBack(message, message.refused),
+    this.outbox = new WritePageOutbox(sender, drafts, {
+      shownAddress: () => (this.page && this.isShown() ? formAddress(this.page) : null),
+      untouched: () => this.untouched(),
+      fill: (receiver, text) => this.fillForm(receiver, text),
+      card: () => this.fields?.form.closest('.messages-write') ?? null,
     });
   }
 
@@ -136,8 +135,8 @@ export class WriteMessageView {
     this.setBusy(this.fields.form, false);
     this.restoreTyped();
     this.prepareButtons();
-    this.takeBackRefused();
-    this.drawWaiting();
+    this.outbox.takeBackRefused(formAddress(page));
+    this.outbox.draw();
     void this.catchDraftSelection();
   }
 
@@ -178,8 +177,8 @@ export class WriteMessageView {
     const message = this.formMessage(form);
     const canWait = supportsLocalStorage();
     // Offline, or behind earlier waiting messages, it waits its turn.
-    const behind = this.outbox.waiting().some((waiting) => !waiting.refused);
-    if (canWait && (!deviceConnection.isOnline() || behind) && (await this.wait(message))) return;
+    if (canWait && (!deviceConnection.isOnline() || this.outbox.waiting()) && (await this.wait(message)))
+      return;
     this.toggleBusyState(true);
     let answer: unknown;
     try {
@@ -364,7 +363,7 @@ export class WriteMessageView {
     await this.removeDraftsInUse();
     for (const field of this.fields?.typed ?? []) field.value = field.defaultValue;
     this.dropTyped();
-    this.page?.querySelector('.writeWaiting')?.scrollIntoView?.({ block: 'nearest' });
+    this.outbox.showList();
     return true;
   }
 
@@ -374,61 +373,6 @@ export class WriteMessageView {
 
   private untouched(): boolean {
     return (this.fields?.typed ?? []).every((field) => field.value === field.defaultValue);
-  }
-
-  /**
-   * A refused message goes back into the fields of its page when the member is not writing another
-   * there; any other is kept in the drafts list, and the member is told.
-   */
-  private takeBack(message: FormMessage, refusal: Refusal): boolean {
-    if (this.page && formAddress(this.page) === message.address && this.untouched()) {
-      this.fillForm(message.fields.receiver, message.fields.text);
-      handleAjaxError({ ...refusal, url: message.action });
-    } else void this.keepAsDraft(message, refusal);
-    return true;
-  }
-
-  private async keepAsDraft(message: FormMessage, refusal: Refusal): Promise<void> {
-    const { receiver, text } = message.fields;
-    try {
-      await this.drafts.create(receiver, text);
-    } catch (error) {
-      // Kept where it was, still refused, for the next visit.
-      log('WriteMessageView.keepAsDraft', `not stored: ${describeFailure(error)}`);
-      this.outbox.add(message);
-      return;
-    }
-    const said = refusalText(refusal);
-    notify(
-      `Deine Nachricht an ${receiver} wurde nicht gesendet.${said ? ` ${said}` : ''} Du findest sie bei deinen Entwürfen.`,
-      'Nicht gesendet',
-    );
-  }
-
-  /** Those refused while no write page was shown come back now. */
-  private takeBackRefused(): void {
-    for (const message of this.outbox.takeRefused(isFormMessage)) this.takeBack(message, message.refused);
-  }
-
-  /** The waiting messages of the write pages, before the form so that a phone shows them at once. */
-  private drawWaiting(): void {
-    const card = this.fields?.form.closest('.messages-write');
-    if (!card) return;
-    let host = card.parentElement?.querySelector<HTMLElement>(':scope > .writeWaiting');
-    if (!host) {
-      host = card.ownerDocument.createElement('section');
-      host.className = 'writeWaiting';
-      host.setAttribute('aria-live', 'polite');
-      card.before(host);
-    }
-    renderWaitingList(host, {
-      messages: this.outbox
-        .waiting()
-        .filter(isFormMessage)
-        .filter((message) => !message.refused),
-      inFlight: this.outbox.inFlight(),
-      cancel: (key) => this.outbox.cancel(key),
-    });
   }
 
   private restoreTyped(): void {
@@ -445,7 +389,7 @@ export class WriteMessageView {
   private keepTyped(): void {
     const { page, fields } = this;
     if (!page || !fields) return;
-    if (fields.typed.every((field) => field.value === field.defaultValue)) {
+    if (this.untouched()) {
       this.typedForms.drop(formAddress(page));
       return;
     }
