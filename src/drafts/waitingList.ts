@@ -1,8 +1,7 @@
 // The write page's messages waiting for the connection, above the form: to whom, the text, since when,
 // and "Nicht senden".
 import { html, nothing, render } from 'lit-html';
-import type { FormMessage } from '../core/outbox/outbox';
-import { waitingTime } from '../core/outbox/waitingTime';
+import { type FormMessage, waitingTime } from '../core/outbox/outbox';
 import './waitingList.css';
 
 export interface WaitingListView {
@@ -19,7 +18,7 @@ function row(message: FormMessage, view: WaitingListView) {
     <p class="waitingText">${text}</p>
     <p class="waitingMeta">
       <span>Wartet auf Verbindung</span>
-      <time datetime=${new Date(message.at).toISOString()}>${waitingTime(message.at)}</time>
+      <time datetime=${new Date(message.at).toISOString()}>${waitingTime(message)}</time>
     </p>
     <button
       type="button"

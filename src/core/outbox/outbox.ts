@@ -37,6 +37,11 @@ export interface FormMessage extends Waiting {
 
 export type WaitingMessage = ThreadMessage | FormMessage;
 
+const TIME = new Intl.DateTimeFormat('de-DE', { hour: '2-digit', minute: '2-digit' });
+
+/** When it was written, as the member reads it beside "Wartet auf Verbindung". */
+export const waitingTime = (message: WaitingMessage): string => TIME.format(message.at);
+
 export const isThreadMessage = (message: WaitingMessage): message is ThreadMessage =>
   message.kind === 'thread';
 export const isFormMessage = (message: WaitingMessage): message is FormMessage => message.kind === 'form';
