@@ -215,7 +215,7 @@ export class WriteMessageView {
   }
 
   /** Without local storage nothing can wait for the connection. */
-  tellNotSent(): void {
+  private tellNotSent(): void {
     new Dialog({
       title: 'Fehler beim Senden',
       content: 'Leider konnten wir deine Nachricht nicht übermitteln, bitte probiere es später erneut.',
