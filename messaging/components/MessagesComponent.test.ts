@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakeBridge } from '../../platform/bridge/testing/fakeBridge';
-import type { HttpClient } from '../../platform/http/types';
+import { createHttpClient } from '../../platform/http';
 import { MemoryStorage, createKeyValueStorage } from '../../platform/storage';
 import { installServices } from '../../src/core/services';
 import { Channel } from '../Channel';
@@ -67,7 +67,7 @@ describe('the thread screen', () => {
 
   it('sorts its messages when a batch arrives, not on every drawing of the screen', async () => {
     vi.useFakeTimers();
-    installServices({ bridge: createFakeBridge(), http: {} as HttpClient, pages: null });
+    installServices({ bridge: createFakeBridge(), http: createHttpClient(), pages: null });
     vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
     const sort = vi.spyOn(Array.prototype, 'sort');
     const thread = new MessagesComponent();
@@ -233,7 +233,7 @@ describe('typed texts of two threads alive at once', () => {
 
   it('a thread opened before the other stored its text keeps both texts', async () => {
     localStorage.clear();
-    installServices({ bridge: createFakeBridge(), http: {} as HttpClient, pages: null });
+    installServices({ bridge: createFakeBridge(), http: createHttpClient(), pages: null });
     vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
     const felix = await openThread(12);
     type(felix, 'Für Felix');
