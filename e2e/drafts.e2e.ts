@@ -76,21 +76,16 @@ test.describe('write page', () => {
     await page.screenshot({ path: 'test-results/shots/outbox-390.png' });
   });
 
-  test('a message that cannot be sent is offered as a draft, and the drafts page lists the drafts newest first', async ({
+  test('the draft button keeps the input as a draft, and the drafts page lists the drafts newest first', async ({
     page,
     appUrl,
-    control,
   }) => {
     await signIn(page, appUrl);
     await openWritePage(page);
     const form = activePage(page).locator('form');
     await form.locator('input[name="receiver"]').fill('johannes');
     await form.locator('textarea[name="text"]').fill('Sehen wir uns am Sonntag?');
-    await control.addRule({ path: '^/messages/send$', method: 'POST', drop: true });
-    await form.getByRole('button', { name: 'Senden' }).click();
-    await expect(dialog(page)).toHaveAccessibleName('Fehler beim Senden');
-    await expect(page.getByRole('status')).toContainText('Aktion konnte nicht durchgeführt werden');
-    await answer(page, 'Fehler beim Senden', 'Ok');
+    await form.locator('input[name="draft"]').click();
     await answer(page, 'Entwurf gespeichert', 'Ok');
 
     // A second draft, without recipient, from the draft button; a second later, since drafts of the
@@ -145,8 +140,8 @@ test.describe('write page', () => {
 });
 
 test.describe('what is typed on the write page', () => {
-  // Five forced reloads keep the suite fast; each lands right after the last keystroke.
-  const RELOADS = 5;
+  // A word between reloads keeps a hundred of them fast; each lands right after the last keystroke.
+  const RELOADS = 100;
 
   test('survives forced reloads while typing, whole, and "Verwerfen" forgets it', async ({
     page,
@@ -156,9 +151,10 @@ test.describe('what is typed on the write page', () => {
     await openWritePage(page);
     const form = () => activePage(page).locator('.messages-write form');
     await form().locator('input[name="receiver"]').pressSequentially('ruth');
+    test.setTimeout(60_000);
     let typed = '';
     for (let round = 0; round < RELOADS; round++) {
-      const words = `Satz ${round}, `;
+      const words = `w${round} `;
       await form().locator('textarea[name="text"]').pressSequentially(words);
       typed += words;
       await page.reload();

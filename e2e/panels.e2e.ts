@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { signIn } from './member';
+import { signIn, submitLogin } from './member';
 
 const activePage = (page: Page) => page.locator('.ui-page-active');
 const menuButton = (page: Page) => page.getByRole('button', { name: 'Menü' });
@@ -22,6 +22,32 @@ async function viaMenu(page: Page, name: string): Promise<void> {
 }
 
 test.describe('menus and panels on a phone', () => {
+  test('after the sign-in, home comes without either panel sliding over it', async ({ page, appUrl }) => {
+    await page.goto(appUrl);
+    await page.locator('#loginForm').waitFor();
+    // Every frame from the sign-in until home settles: where each panel stands on screen.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { panelFrames: string[] }).panelFrames = seen;
+      const sample = () => {
+        for (const id of ['topMenu', 'onlineList']) {
+          const panel = document.getElementById(id);
+          if (!panel || getComputedStyle(panel).visibility !== 'visible') continue;
+          const { left, right } = panel.getBoundingClientRect();
+          if (right > 0 && left < innerWidth) seen.push(`${id} ${Math.round(left)}..${Math.round(right)}`);
+        }
+        requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    await submitLogin(page);
+    await expect(page.locator('.ui-page-active .greeting')).toBeVisible();
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 400)));
+    expect(await page.evaluate(() => (window as unknown as { panelFrames: string[] }).panelFrames)).toEqual(
+      [],
+    );
+  });
+
   test('the menu opens and closes; the online list takes its place; the shade closes everything and scrolling is locked meanwhile', async ({
     page,
     appUrl,

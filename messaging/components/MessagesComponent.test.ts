@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakeBridge } from '../../platform/bridge/testing/fakeBridge';
-import type { HttpClient } from '../../platform/http/types';
+import { createHttpClient } from '../../platform/http';
 import { MemoryStorage, createKeyValueStorage } from '../../platform/storage';
 import { installServices } from '../../src/core/services';
 import { Channel } from '../Channel';
@@ -67,7 +67,7 @@ describe('the thread screen', () => {
 
   it('sorts its messages when a batch arrives, not on every drawing of the screen', async () => {
     vi.useFakeTimers();
-    installServices({ bridge: createFakeBridge(), http: {} as HttpClient, pages: null });
+    installServices({ bridge: createFakeBridge(), http: createHttpClient(), pages: null });
     vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
     const sort = vi.spyOn(Array.prototype, 'sort');
     const thread = new MessagesComponent();
@@ -99,6 +99,31 @@ describe('the thread screen', () => {
     expect(times).toHaveLength(20);
     expect(times).toEqual([...times].sort((a, b) => a - b));
     expect(sort.mock.contexts.filter((list) => list === thread.loader.messages)).toHaveLength(1);
+  });
+
+  it('offers "Ältere Nachrichten laden" again in the drawing that shows the batch, with no timer between', async () => {
+    // Timers are held: only the answer and the drawings that follow it in the same task may run.
+    vi.useFakeTimers();
+    installServices({ bridge: createFakeBridge(), http: {} as HttpClient, pages: null });
+    vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
+    const thread = new MessagesComponent();
+    document.body.append(thread);
+    thread.ctx = threadContext();
+    const older = () => thread.querySelector<HTMLButtonElement>('.olderMessages');
+    const drawn = async (bubbles: number) => {
+      for (let turn = 0; turn < 20 && thread.querySelectorAll('.tooltip').length < bubbles; turn += 1)
+        await thread.updateComplete;
+      await thread.updateComplete;
+    };
+
+    await drawn(10);
+    expect(older()?.disabled).toBe(false);
+    older()?.click();
+    await thread.updateComplete;
+    expect(older()?.disabled).toBe(true);
+    await drawn(20);
+    expect(thread.querySelectorAll('.tooltip')).toHaveLength(20);
+    expect(older()?.disabled).toBe(false);
   });
 });
 
@@ -208,7 +233,7 @@ describe('typed texts of two threads alive at once', () => {
 
   it('a thread opened before the other stored its text keeps both texts', async () => {
     localStorage.clear();
-    installServices({ bridge: createFakeBridge(), http: {} as HttpClient, pages: null });
+    installServices({ bridge: createFakeBridge(), http: createHttpClient(), pages: null });
     vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
     const felix = await openThread(12);
     type(felix, 'Für Felix');

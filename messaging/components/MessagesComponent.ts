@@ -14,17 +14,15 @@ import { animateScrollTop, scrollToLastMessage } from '../scrollToLastMessage';
 import { bubble } from '../thread/bubble';
 import { composer } from '../thread/composer';
 import { MessageActions } from '../thread/MessageActions';
-import { deviceConnection } from '../thread/connection';
 import { MessageSender } from '../thread/MessageSender';
-import { outboxStore } from '../thread/outbox';
 import { waitingBubble } from '../thread/waitingBubble';
 import { fillReportForm, moreActions, partnerHeader, type HeaderView } from '../thread/threadHeader';
 import { ThreadLoader } from '../thread/ThreadLoader';
 import { TypedText } from '../thread/TypedText';
 import { LightElement } from './LightElement';
 import { PAGE_LAYER_ENDPOINTS } from '../../src/core/serverContract';
-import { memberTextStorage, OUTBOX_KEY } from '../../src/core/session/memberTexts';
-import { session } from '../../src/core/session/session';
+import { deviceConnection } from '../../src/core/outbox/deviceConnection';
+import { outboxSender } from '../../src/core/outbox/sender';
 
 const LIST_SCROLL_MS = 500;
 
@@ -66,7 +64,7 @@ export class MessagesComponent extends LightElement {
         this.scrollToEnd();
       },
     },
-    outboxStore(memberTextStorage(), OUTBOX_KEY, () => session.memberId()),
+    outboxSender(),
     deviceConnection,
   );
   private readonly back = new BackStackEntry(this, 'messageThread', () => this.goToConversations());
@@ -246,7 +244,8 @@ export class MessagesComponent extends LightElement {
     )}${repeat(
       waiting,
       (message) => message.key,
-      (message) => waitingBubble(message, message.key === sender.inFlight, () => sender.cancel(message.key)),
+      (message) =>
+        waitingBubble(message, message.key === sender.inFlight(), () => sender.cancel(message.key)),
     )}`;
   }
 

@@ -2,22 +2,29 @@ import type { ReactiveControllerHost } from 'lit';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createKeyValueStorage } from '../../platform/storage/keyValueStorage';
 import type { MessagingContext } from '../context';
-import { type Connection, MessageSender } from './MessageSender';
-import { outboxStore } from './outbox';
+import { MessageSender } from './MessageSender';
+import { outboxStore } from '../../src/core/outbox/outbox';
+import { type Connection, OutboxSender } from '../../src/core/outbox/OutboxSender';
 
 vi.mock('../../shared/dialogs/dialogs', () => ({ alertDialog: vi.fn() }));
 vi.mock('../../shared/dialogs/Dialog', () => ({ Dialog: vi.fn(), closingButton: vi.fn() }));
 
 const NO_ANSWER = { reason: 'network', status: 0 };
-const PRECHECK = { reason: 'status', status: 409, responseJSON: { message: 'Trotzdem?' } };
+const PRECHECK = {
+  reason: 'status',
+  status: 409,
+  responseText: '{"message":"Trotzdem?"}',
+  responseJSON: { message: 'Trotzdem?' },
+};
 
 interface Setup {
   answers: unknown[];
   online?: boolean;
   member?: () => string | null;
+  partner?: string;
 }
 
-function setup({ answers, online = true, member = () => 'maria' }: Setup) {
+function setup({ answers, online = true, member = () => 'maria', partner = '2' }: Setup) {
   const posts: { path: string; body: { text: string }; key: string }[] = [];
   const post = vi.fn((path: string, body: { text: string }, headers: Record<string, string>) => {
     posts.push({ path, body, key: headers['Idempotency-Key'] ?? '' });
@@ -40,11 +47,25 @@ function setup({ answers, online = true, member = () => 'maria' }: Setup) {
   const state = {
     online,
     text: '',
-    partner: '2',
+    partner,
     shown: [] as unknown[],
     kept: [] as [string, string][],
+    notices: [] as string[],
   };
-  const outbox = outboxStore(storage, 'outbox', member);
+  // Waiting messages go out through the app's one sender; here it posts as the thread would.
+  const outbox = new OutboxSender(
+    outboxStore(storage, 'outbox', member),
+    (message) =>
+      message.kind === 'thread'
+        ? post(
+            `/messages/new/id/${message.partnerId}`,
+            { text: message.text },
+            { 'Idempotency-Key': message.key },
+          )
+        : Promise.reject(new Error('a thread sends no forms')),
+    connection,
+    (text) => state.notices.push(text),
+  );
   const sender = new MessageSender(
     host,
     () => context,
@@ -104,8 +125,8 @@ describe('the outbox of the thread', () => {
     await write('eins');
     // Written behind a waiting message, "zwei" waits and has the outbox tried: "eins" again, no answer.
     await write('zwei');
-    await sender.flush();
     expect(posts.map((sent) => sent.body.text)).toEqual(['eins', 'eins']);
+    await sender.flush();
     await sender.flush();
     expect(posts.map((sent) => sent.body.text)).toEqual(['eins', 'eins', 'eins', 'zwei']);
     expect(new Set(posts.slice(0, 3).map((sent) => sent.key)).size).toBe(1);
@@ -129,18 +150,48 @@ describe('the outbox of the thread', () => {
     },
   );
 
+  it.each([
+    ['this thread', '2', 'Ruf an 0761', []],
+    ['another thread', '3', '', [['2', 'Ruf an 0761']]],
+  ])('a refusal while no thread was open comes back when %s opens', (_case, partner, text, kept) => {
+    const refused = { status: 409, responseText: '{"message":"Trotzdem?"}' };
+    const stored = {
+      kind: 'thread',
+      key: 'k1',
+      partnerId: '2',
+      text: 'Ruf an 0761',
+      at: 1,
+      prechecked: false,
+      refused,
+    };
+    localStorage.setItem('test-outbox', JSON.stringify({ owner: 'maria', messages: [stored] }));
+    const { sender, state } = setup({ answers: [], partner });
+    expect(state.text).toBe(text);
+    expect(state.kept).toEqual(kept);
+    expect(localStorage.getItem('test-outbox')).toBeNull();
+    expect(sender.waiting()).toEqual([]);
+  });
+
   it('"Nicht senden" takes a waiting message out, except while its send is under way', async () => {
-    const { sender, state, posts, write } = setup({ answers: [], online: false });
+    let answer = (_: unknown) => undefined as void;
+    const hanging = new Promise((resolve) => (answer = resolve));
+    const answers: unknown[] = [];
+    const { sender, state, posts, write } = setup({ answers, online: false });
     await write('weg damit');
-    const [message] = sender.waiting();
-    sender.inFlight = message?.key ?? '';
-    sender.cancel(message?.key ?? '');
-    expect(sender.waiting()).toHaveLength(1);
-    sender.inFlight = '';
-    sender.cancel(message?.key ?? '');
+    await write('noch einer');
+    const [first, second] = sender.waiting();
+    sender.cancel(second?.key ?? '');
+    expect(sender.waiting()).toEqual([first]);
+
     state.online = true;
-    await sender.flush();
-    expect(posts).toEqual([]);
+    answers.push(hanging);
+    const flushed = sender.flush();
+    expect(sender.inFlight()).toBe(first?.key);
+    sender.cancel(first?.key ?? '');
+    expect(sender.waiting()).toEqual([first]);
+    answer({ message: { id: 1 } });
+    await flushed;
+    expect(posts.map((sent) => sent.body.text)).toEqual(['weg damit']);
     expect(sender.waiting()).toEqual([]);
   });
 

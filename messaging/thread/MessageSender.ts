@@ -1,17 +1,23 @@
 // Sending the thread's input: one send at a time, the server's question before a text with personal data
 // ("send anyway?"), and a notice for every refusal. A message the server never answered (offline, a lost
-// answer, a time-out) waits in the outbox and goes out by itself, in the order written, when the
-// connection is back; each carries one idempotency key so that a repeat is not stored twice. The delegate
-// is the seam to the thread: where the text comes from and where a sent message goes.
+// answer, a time-out, a server error) joins the app's one outbox, which sends it by itself, in the order
+// written, whether or not the thread is still open; each carries one idempotency key so that a repeat is
+// not stored twice. The delegate is the seam to the thread: where the text comes from and where a sent
+// message goes.
 import type { ReactiveControllerHost } from 'lit';
-import { isHttpFailure } from '../../platform/http';
 import { Dialog } from '../../shared/dialogs/Dialog';
 import { closingButton } from '../../shared/dialogs/closingButton';
 import { alertDialog } from '../../shared/dialogs/dialogs';
 import { IDEMPOTENCY_HEADER, MESSAGING_ENDPOINTS, PRECHECK_STATUS } from '../../src/core/serverContract';
+import { isThreadMessage, type Refusal, refusalText, type ThreadMessage } from '../../src/core/outbox/outbox';
+import {
+  type Connection,
+  type OutboxSender,
+  refusalOf,
+  unanswered,
+} from '../../src/core/outbox/OutboxSender';
 import { type ContextSource, HostController } from '../controllers/HostController';
 import type { Message } from '../MessageHistoryPipe';
-import type { Outbox, WaitingMessage } from './outbox';
 import { canSendText } from './messageText';
 
 const NOT_SENT =
@@ -31,54 +37,46 @@ export interface MessageSenderDelegate {
   shown(message: Message | null): Promise<void>;
 }
 
-/** What tells the sender the connection is there, and when it comes back. */
-export interface Connection {
-  isOnline(): boolean;
-  /** Calls `fn` whenever the connection may be back; returns the way to stop. */
-  onBack(fn: () => void): () => void;
-}
+/** What a refusal carries for the dialogs: the status and the server's message. */
+type Refused = Pick<Refusal, 'status'> & { message: string };
 
-/** No answer of the server at all: the message may or may not have arrived, a repeat tells. */
-function unanswered(failure: unknown): boolean {
-  return (
-    isHttpFailure(failure) &&
-    (failure.status === 0 || failure.reason === 'network' || failure.reason === 'timeout')
-  );
-}
-
-/** The server's message of a refusal, or nothing. */
-function said(failure: unknown): string {
-  const body = isHttpFailure(failure) ? failure.responseJSON : undefined;
-  const text = (body as { message?: unknown } | undefined)?.message;
-  return typeof text === 'string' ? text : '';
-}
+const readRefusal = (refusal: Refusal): Refused => ({
+  status: refusal.status,
+  message: refusalText(refusal),
+});
 
 export class MessageSender extends HostController {
   isSending = false;
   /** After one refusal every further send of this thread is marked as asked already. */
   prechecked = false;
-  /** The waiting message whose send is under way: it cannot be cancelled any more. */
-  inFlight = '';
-  private flushing: Promise<void> | undefined;
-  private stop: (() => void) | undefined;
+  private stopListening: (() => void) | undefined;
 
   constructor(
     host: ReactiveControllerHost,
     private readonly context: ContextSource,
     private readonly delegate: MessageSenderDelegate,
-    private readonly outbox: Outbox,
-    private readonly connection: Connection,
+    private readonly outbox: OutboxSender,
+    private readonly connection: Pick<Connection, 'isOnline'>,
   ) {
     super(host);
   }
 
   override hostConnected(): void {
-    this.stop = this.connection.onBack(() => void this.flush());
-    void this.flush();
+    this.stopListening = this.outbox.listen({
+      sent: async (message, answer) => {
+        if (isThreadMessage(message) && message.partnerId === this.delegate.partnerId())
+          await this.delegate.shown((answer as { message?: Message } | null)?.message ?? null);
+      },
+      refused: (message) => isThreadMessage(message) && this.takeBack(message, message.refused),
+      changed: () => this.changed(),
+    });
+    // Refused while no thread was open: back to their inputs now.
+    for (const message of this.outbox.takeRefused(isThreadMessage)) this.takeBack(message, message.refused);
+    void this.outbox.flush();
   }
 
   override hostDisconnected(): void {
-    this.stop?.();
+    this.stopListening?.();
   }
 
   canSend(): boolean {
@@ -86,20 +84,32 @@ export class MessageSender extends HostController {
   }
 
   /** This thread's waiting messages, oldest first. */
-  waiting(): WaitingMessage[] {
+  waiting(): ThreadMessage[] {
     const partnerId = this.delegate.partnerId();
-    return this.outbox.all().filter((message) => message.partnerId === partnerId);
+    return this.outbox
+      .waiting()
+      .filter(isThreadMessage)
+      .filter((message) => message.partnerId === partnerId && !message.refused);
+  }
+
+  /** The waiting message whose send is under way: it cannot be cancelled any more. */
+  inFlight(): string {
+    return this.outbox.inFlight();
   }
 
   cancel(key: string): void {
-    if (key === this.inFlight) return;
-    this.outbox.remove(key);
-    this.changed();
+    this.outbox.cancel(key);
+  }
+
+  /** Any answer of the server says the connection is back. */
+  flush(): Promise<void> {
+    return this.outbox.flush();
   }
 
   async send(): Promise<void> {
     if (!this.context() || !this.canSend()) return;
-    const message: WaitingMessage = {
+    const message: ThreadMessage = {
+      kind: 'thread',
       key: crypto.randomUUID(),
       partnerId: this.delegate.partnerId(),
       text: this.delegate.text(),
@@ -107,9 +117,8 @@ export class MessageSender extends HostController {
       prechecked: this.prechecked,
     };
     // Earlier waiting messages go first; behind them, or offline, this one waits too.
-    if (!this.connection.isOnline() || this.outbox.all().length > 0) {
+    if (!this.connection.isOnline() || this.outbox.waiting().some((waiting) => !waiting.refused)) {
       this.wait(message);
-      void this.flush();
       return;
     }
     this.isSending = true;
@@ -119,55 +128,36 @@ export class MessageSender extends HostController {
       this.delegate.setText('');
       await this.delegate.shown(stored);
     } catch (failure) {
-      if (unanswered(failure)) this.wait(message);
-      else this.refused(failure);
+      if (unanswered(failure)) this.wait(message, failure);
+      else this.refused(readRefusal(refusalOf(failure)));
     }
     this.isSending = false;
     this.changed();
   }
 
-  /** Sends the waiting messages one after another; stops at the first that gets no answer. */
-  flush(): Promise<void> {
-    this.flushing ??= this.sendWaiting().finally(() => (this.flushing = undefined));
-    return this.flushing;
-  }
-
-  private async sendWaiting(): Promise<void> {
-    for (
-      let next = this.outbox.all()[0];
-      next && this.context() && this.connection.isOnline();
-      next = this.outbox.all()[0]
-    ) {
-      this.inFlight = next.key;
-      this.changed();
-      try {
-        const stored = await this.post(next);
-        this.outbox.remove(next.key);
-        if (next.partnerId === this.delegate.partnerId()) await this.delegate.shown(stored);
-      } catch (failure) {
-        if (unanswered(failure)) break;
-        this.outbox.remove(next.key);
-        if (next.partnerId === this.delegate.partnerId()) {
-          this.delegate.setText(next.text);
-          this.refused(failure);
-        } else {
-          this.delegate.keepText(next.partnerId, next.text);
-          alertDialog('Senden fehlgeschlagen', said(failure) || NOT_SENT);
-        }
-      } finally {
-        this.inFlight = '';
-        this.changed();
-      }
+  /** A refused waiting message: this thread's goes back into the input, another's into its kept text. */
+  private takeBack(message: ThreadMessage, refusal: Refusal): boolean {
+    const refused = readRefusal(refusal);
+    if (message.partnerId === this.delegate.partnerId()) {
+      this.delegate.setText(message.text);
+      this.refused(refused);
+    } else {
+      this.delegate.keepText(message.partnerId, message.text);
+      alertDialog('Senden fehlgeschlagen', refused.message || NOT_SENT);
     }
+    return true;
   }
 
-  private wait(message: WaitingMessage): void {
-    this.outbox.add(message);
+  private wait(message: ThreadMessage, failure?: unknown): void {
+    if (!this.outbox.add(message, failure)) {
+      this.refused({ status: 0, message: '' });
+      return;
+    }
     this.delegate.setText('');
     void this.delegate.shown(null);
   }
 
-  private async post(message: WaitingMessage): Promise<Message | null> {
+  private async post(message: ThreadMessage): Promise<Message | null> {
     const context = this.context();
     if (!context) return null;
     const answer = (await context.api.post(
@@ -178,12 +168,12 @@ export class MessageSender extends HostController {
     return answer?.message ?? null;
   }
 
-  private refused(failure: unknown): void {
+  private refused({ status, message }: Refused): void {
     this.prechecked = true;
-    if (isHttpFailure(failure) && failure.status === PRECHECK_STATUS) {
+    if (status === PRECHECK_STATUS) {
       new Dialog({
         title: 'Trotzdem senden?',
-        content: said(failure),
+        content: message,
         autoOpen: true,
         buttons: [
           closingButton('Abbrechen'),
@@ -199,6 +189,6 @@ export class MessageSender extends HostController {
       });
       return;
     }
-    alertDialog('Senden fehlgeschlagen', said(failure) || NOT_SENT);
+    alertDialog('Senden fehlgeschlagen', message || NOT_SENT);
   }
 }

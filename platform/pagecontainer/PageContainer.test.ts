@@ -9,8 +9,17 @@ const page = (id: string, extra = '') =>
 
 let http: FakeHttpClient;
 let container: PageContainer;
+/** The document does not fetch style sheets: each linked one is reported loaded at once, unless held. */
+let holdSheets = false;
+const sheetArrivals = new MutationObserver((records) => {
+  for (const record of records)
+    for (const node of record.addedNodes)
+      if (node instanceof HTMLLinkElement && !holdSheets) node.dispatchEvent(new Event('load'));
+});
 
 beforeEach(() => {
+  holdSheets = false;
+  sheetArrivals.observe(document.head, { childList: true });
   document.head.innerHTML = '';
   document.body.innerHTML = '<div data-role="page" id="start">start</div>';
   http = new FakeHttpClient();
@@ -78,6 +87,33 @@ describe('a change that loads a page', () => {
     await visit('/a');
     await visit('/b');
     expect([...document.head.querySelectorAll('link')].map((l) => l.href)).toEqual([`${HOST}/site.css`]);
+  });
+
+  it('shows a page only once its new style sheet has arrived, and switches the sheet on with it', async () => {
+    holdSheets = true;
+    http.pages.set(`${HOST}/a`, page('a'));
+    const change = container.change('/a');
+    await painted();
+    const link = document.head.querySelector('link');
+    expect([document.getElementById('a'), link?.media]).toEqual([null, 'not all']);
+    link?.dispatchEvent(new Event('load'));
+    await change;
+    expect([document.getElementById('a')?.classList.contains('ui-page-active'), link?.media]).toEqual([
+      true,
+      '',
+    ]);
+  });
+
+  it('does not keep a page away for a style sheet that never arrives', async () => {
+    holdSheets = true;
+    vi.useFakeTimers();
+    http.pages.set(`${HOST}/a`, page('a'));
+    const change = container.change('/a');
+    await vi.advanceTimersByTimeAsync(2900);
+    expect(document.getElementById('a')).toBeNull();
+    await vi.advanceTimersByTimeAsync(200);
+    await change;
+    expect(document.getElementById('a')?.classList.contains('ui-page-active')).toBe(true);
   });
 
   it('hands every moment the same record, with custom flags intact', async () => {

@@ -223,10 +223,11 @@ export class Visit {
     const event = delegate.emit('load', loaded);
     if (this.#superseded) return 'superseded';
     if (event.defaultPrevented) return 'cancelled';
+    const styled = delegate.styleSheets.prepare(parsed.styleSheets, response.url || url);
     const preparing = delegate.preparePage(loaded.toPage);
-    if (preparing) {
+    if (preparing || styled) {
       // A need that could not be met does not keep the page away: its own code reports the failure.
-      await preparing.catch(() => undefined);
+      await Promise.all([preparing?.catch(() => undefined), styled]);
       if (this.#superseded) return 'superseded';
     }
     this.#fresh = parsed;
@@ -250,8 +251,7 @@ export class Visit {
     const { stage, history } = this.#delegate;
     const page = data.toPage;
     const fresh = this.#fresh?.page === page ? this.#fresh : null;
-    if (fresh)
-      this.#delegate.styleSheets.link(fresh.styleSheets, page.getAttribute('data-url') ?? data.absUrl);
+    this.#delegate.styleSheets.apply();
     stage.insert(page, fresh?.content);
     if (fresh) void activateScripts(fresh.content);
 

@@ -172,6 +172,7 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
     auth,
     messages: createWrittenMessages(db, now),
     threads: messages,
+    now,
   });
   const push = createMessagePush(devices, hub);
   void app.register(messageRoutes, { members, messages, ignores, auth, push, now });

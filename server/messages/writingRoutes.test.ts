@@ -71,6 +71,48 @@ describe('writing a message', () => {
     expect(outbox.indexOf('Aus dem Gespräch &lt;3')).toBeLessThan(outbox.indexOf('Friede sei mit dir &lt;3'));
   });
 
+  it('reaches the receiver in their thread with the sender', async () => {
+    const ruth = await signIn(app, { usernameEmail: 'ruth', uuid: 'u-ruth' });
+    await send({ receiver: 'ruth', text: 'Kommst du am Sonntag?', format: 'json' });
+    const thread = await app.inject({ url: '/messages/partner/id/1', headers: { apiauth: ruth.apiAuth } });
+    const texts = thread.json<{ messages: { content: string }[] }>().messages.map(({ content }) => content);
+    expect(texts).toContain('Kommst du am Sonntag?');
+  });
+
+  it.each([
+    ['the same key twice answers the first send and stores it once', 'write-key-01', 'write-key-01', 1],
+    ['two keys are two messages', 'write-key-02', 'write-key-03', 2],
+  ])('%s', async (_case, firstKey, secondKey, stored) => {
+    const text = `Mit Schlüssel ${firstKey} ${secondKey}`;
+    const keyed = (key: string) =>
+      app.inject({
+        method: 'POST',
+        url: '/messages/send',
+        headers: { apiauth: maria.apiAuth, 'idempotency-key': key },
+        payload: { receiver: 'hanna', text, format: 'json' },
+      });
+    const answers = [await keyed(firstKey), await keyed(secondKey)];
+    expect(answers.map((answer) => answer.json())).toEqual([
+      { redirect: '/messages/outbox' },
+      { redirect: '/messages/outbox' },
+    ]);
+    const outbox = (await page('/messages/outbox')).body;
+    expect(outbox.split(text).length - 1).toBe(stored);
+  });
+
+  it('does not remember a refused send: the corrected repeat with its key is stored', async () => {
+    const keyed = (payload: Record<string, string>) =>
+      app.inject({
+        method: 'POST',
+        url: '/messages/send',
+        headers: { apiauth: maria.apiAuth, 'idempotency-key': 'write-key-refused' },
+        payload: { ...payload, format: 'json' },
+      });
+    expect((await keyed({ receiver: 'niemand', text: 'Erst falsch' })).statusCode).toBe(422);
+    expect((await keyed({ receiver: 'hanna', text: 'Dann richtig' })).statusCode).toBe(200);
+    expect((await page('/messages/outbox')).body).toContain('Dann richtig');
+  });
+
   it('needs a signed-in device for every page and the send action', async () => {
     for (const url of ['/messages/new', '/messages/reply/id/2', '/messages/outbox', '/messages/drafts'])
       expect((await app.inject({ url })).statusCode).toBe(401);

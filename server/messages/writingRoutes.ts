@@ -10,13 +10,15 @@ import { DRAFTS_PAGE, SEND_ACTION, TEXT_LIMIT, outboxPage, writePage } from './w
 import { PROFILE_NOT_FOUND } from '../members/memberPages';
 import type { Messages } from './messages';
 import type { WrittenMessage, WrittenMessages } from './writtenMessages';
+import { IDEMPOTENCY_KEY, sendKeys } from './sendKeys';
 
 export interface WritingRouteOptions {
   members: Members;
   auth: Auth;
   messages: WrittenMessages;
-  /** The threads' messages: the member's own ones are in the outbox too. */
+  /** The threads: a message written here goes into the one with its receiver, and lists in the outbox. */
   threads: Messages;
+  now: () => number;
 }
 
 type FieldMessages = NonNullable<ErrorBody['formMessages']>;
@@ -30,7 +32,7 @@ function outbox(written: readonly WrittenMessage[], inThreads: readonly WrittenM
 
 export const writingRoutes: FastifyPluginAsyncTypebox<WritingRouteOptions> = async (
   app,
-  { members, auth, messages, threads },
+  { members, auth, messages, threads, now },
 ) => {
   const guarded = { preValidation: auth.requireDevice };
   const page = { ...guarded, schema: { response: PAGE_ANSWERS } };
@@ -54,13 +56,22 @@ export const writingRoutes: FastifyPluginAsyncTypebox<WritingRouteOptions> = asy
       : sendPage(request, reply, PROFILE_NOT_FOUND, me, 404);
   });
 
+  type Sent = { redirect: string };
+  const sent = sendKeys<Sent>();
   // Over-long texts are told apart below, with the form's own message, so the schema's limit is wider.
   const send = {
+    // Other headers pass: only the key is declared.
+    headers: Type.Object({
+      'idempotency-key': Type.Optional(Type.String({ pattern: IDEMPOTENCY_KEY.source })),
+    }),
     body: Form({ receiver: Type.Optional(Text(200)), text: Type.Optional(Text(TEXT_LIMIT * 4)) }),
     response: Answers({ 200: Type.Object({ redirect: Type.String() }) }),
   };
   app.post(SEND_ACTION, { ...guarded, schema: send }, async (request, reply) => {
     const me = auth.deviceOf(request);
+    const key = request.headers['idempotency-key'];
+    const earlier = key === undefined ? undefined : sent.answerOf(me.memberId, key, now());
+    if (earlier) return earlier;
     const receiverName = (request.body.receiver ?? '').trim();
     const text = request.body.text ?? '';
     const receiver = receiverName ? members.byUsername(receiverName) : undefined;
@@ -72,8 +83,10 @@ export const writingRoutes: FastifyPluginAsyncTypebox<WritingRouteOptions> = asy
     else if (text.length > TEXT_LIMIT)
       errors.text = { tooLong: `Deine Nachricht darf höchstens ${TEXT_LIMIT} Zeichen lang sein.` };
     if (!receiver || Object.keys(errors).length > 0) return refuse(reply, 422, { formMessages: errors });
-    messages.send(me.memberId, receiver.id, text);
-    return { redirect: '/messages/outbox' };
+    threads.send(me.memberId, receiver.id, text, now());
+    const answer: Sent = { redirect: '/messages/outbox' };
+    if (key !== undefined) sent.remember(me.memberId, key, answer, now());
+    return answer;
   });
 
   app.get('/messages/outbox', page, async (request, reply) => {

@@ -10,6 +10,10 @@ import { serverPage, settle, startDraftsStage, WRITE_PAGE } from './testing/draf
 import { typedFormsStore } from './typedForms';
 import { WriteMessageView } from './WriteMessageView';
 import { createKeyValueStorage } from '../../platform/storage';
+import { deviceConnection } from '../core/outbox/deviceConnection';
+import { outboxStore } from '../core/outbox/outbox';
+import { OutboxSender } from '../core/outbox/OutboxSender';
+import { postMessage } from '../core/outbox/sender';
 
 const probe = vi.hoisted(() => ({ supported: true }));
 vi.mock('../core/device', () => ({ supportsLocalStorage: () => probe.supported, isMobile: () => true }));
@@ -106,22 +110,15 @@ describe('the write page in the app', () => {
     expect(sent()).toEqual([]);
   });
 
-  it('offers a draft when the server cannot be reached, and keeps it on "Ok"', async () => {
+  it('says to try later when a send gets no answer and nothing can wait without local storage', async () => {
+    probe.supported = false;
     server.unreachable('POST', '/messages/send');
-    const { type, submit, form } = visit();
+    const { type, submit, field } = visit();
     type('johannes', 'Kommst du morgen?');
     submit();
     await vi.waitFor(() => expect(lastDialog()?.title).toBe('Fehler beim Senden'));
-    expect(lastDialog()?.buttons).toEqual(['Abbrechen', 'Ok']);
-    expect(form.style.opacity).toBe('');
-    bridge.answerDialog(2);
-    await vi.waitFor(() => expect(lastDialog()?.title).toBe('Entwurf gespeichert'));
-    await store.load();
-    expect(store.models.map((draft) => draft.toJSON())).toEqual([
-      expect.objectContaining({ recipient: 'johannes', content: 'Kommst du morgen?' }),
-    ]);
-    // The uniform report follows with its toast.
-    await vi.waitFor(() => expect(bridge.recorded.toasts).toHaveLength(1));
+    expect(lastDialog()?.message).toContain('bitte probiere es später erneut');
+    expect(field('text').value).toBe('Kommst du morgen?');
   });
 
   it('offers no draft for a refusal of the server, and the input stays', async () => {
@@ -284,13 +281,16 @@ describe('what is typed on the write page', () => {
     expect(backend.getItem('sl-write-forms')).toBeNull();
   });
 
-  it('stays when the send fails', async () => {
-    server.unreachable('POST', '/messages/send');
+  it('stays when the server refuses the send', async () => {
+    server.answer('POST', '/messages/send', {
+      status: 422,
+      body: { formMessages: { receiver: { notFound: 'Es gibt kein Mitglied „rut“.' } } },
+    });
     const { field, submit } = visit(new WriteMessageView(store, typedStore()));
-    typeIn(field('receiver'), 'ruth');
+    typeIn(field('receiver'), 'rut');
     typeIn(field('text'), 'Hallo Ruth');
     submit();
-    await vi.waitFor(() => expect(lastDialog()?.title).toBe('Fehler beim Senden'));
+    await vi.waitFor(() => expect(lastDialog()?.title).toBe('Fehler'));
     expect(visit(new WriteMessageView(store, typedStore())).field('text').value).toBe('Hallo Ruth');
   });
 
@@ -314,5 +314,122 @@ describe('what is typed on the write page', () => {
     const again = visit(new WriteMessageView(store, typedStore()), page());
     expect(again.field('text').value).toBe('');
     expect(again.form.querySelectorAll('button[name="discard"]')).toHaveLength(1);
+  });
+});
+
+describe('the outbox of the write page', () => {
+  let notices: string[];
+  let outbox: OutboxSender;
+  beforeEach(() => {
+    notices = [];
+    outbox = new OutboxSender(
+      outboxStore(createKeyValueStorage({ backend }), 'outbox', () => 'd1'),
+      postMessage,
+      deviceConnection,
+      (text) => notices.push(text),
+    );
+  });
+  const typedStore = () => typedFormsStore(createKeyValueStorage({ backend }), 'write-forms', () => 'd1');
+  const writePage = () => new WriteMessageView(store, typedStore(), outbox);
+  const rows = (page: HTMLElement) =>
+    [...page.querySelectorAll('.writeWaiting li')].map((row) => row.textContent?.replace(/\s+/g, ' ').trim());
+
+  it.each([
+    ['offline', () => bridge.setOnline(false), 0],
+    ['without an answer', () => server.unreachable('POST', '/messages/send'), 1],
+  ])('a message sent %s waits above the form, which empties; no draft is offered', async (_, when, tried) => {
+    when();
+    const { type, submit, field, page } = visit(writePage());
+    type('johannes', 'Kommst du morgen?');
+    submit();
+    await vi.waitFor(() => expect(rows(page)).toHaveLength(1));
+    expect(rows(page)[0]).toMatch(
+      /^An johannes Kommst du morgen\? Wartet auf Verbindung \d\d:\d\d Nicht senden$/,
+    );
+    expect([field('receiver').value, field('text').value]).toEqual(['', '']);
+    expect(sent()).toHaveLength(tried);
+    expect(dialogs()).toEqual([]);
+    expect(backend.getItem('sl-write-forms')).toBeNull();
+  });
+
+  it.each([
+    ['the connection is back', () => (bridge.setOnline(false), bridge.setOnline(true))],
+    ['the app returns to the foreground', () => bridge.emit('resume')],
+  ])('goes out by itself when %s, with the key of its first try, once', async (_, wake) => {
+    server.unreachable('POST', '/messages/send');
+    const { type, submit, page } = visit(writePage());
+    type('johannes', 'Kommst du morgen?');
+    submit();
+    await vi.waitFor(() => expect(rows(page)).toHaveLength(1));
+    server.answer('POST', '/messages/send', { body: { redirect: '/messages/outbox' } });
+    wake();
+    await vi.waitFor(() => expect(rows(page)).toEqual([]));
+    const keys = sent().map((request) => request.headers.get('Idempotency-Key'));
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/^[\w-]{8,64}$/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(sent()[1]?.body).toEqual({ receiver: 'johannes', text: 'Kommst du morgen?', format: 'json' });
+  });
+
+  it('"Nicht senden" takes a waiting message out, and nothing goes out', async () => {
+    bridge.setOnline(false);
+    const { type, submit, page } = visit(writePage());
+    type('johannes', 'Doch nicht');
+    submit();
+    await vi.waitFor(() => expect(rows(page)).toHaveLength(1));
+    page.querySelector<HTMLButtonElement>('.writeWaiting .cancelWaiting')?.click();
+    expect(rows(page)).toEqual([]);
+    bridge.setOnline(true);
+    await outbox.flush();
+    expect(sent()).toEqual([]);
+  });
+
+  /** A message written offline and refused once the connection is back, while its page is not shown. */
+  async function refusedAway(): Promise<WriteMessageView> {
+    bridge.setOnline(false);
+    const view = writePage();
+    const { type, submit, page } = visit(view);
+    type('rut', 'Hallo Ruth');
+    submit();
+    await vi.waitFor(() => expect(rows(page)).toHaveLength(1));
+    server.answer('POST', '/messages/send', {
+      status: 422,
+      body: { formMessages: { receiver: { notFound: 'Es gibt kein Mitglied „rut“.' } } },
+    });
+    bridge.setOnline(true);
+    await outbox.flush();
+    // Not on screen: it waits, refused, for its page, and the member is told where to find it.
+    expect(notices).toEqual([expect.stringContaining('Du findest sie dort wieder')]);
+    expect(rows(page)).toEqual([]);
+    return view;
+  }
+
+  it('a message refused while away comes back into the fields of its page, with the server message', async () => {
+    const view = await refusedAway();
+    const again = visit(view, serverPage('/messages/new', WRITE_PAGE));
+    expect([again.field('receiver').value, again.field('text').value]).toEqual(['rut', 'Hallo Ruth']);
+    // The uniform report marks the fields (beside them on the page shown) and says so.
+    await vi.waitFor(() => expect(lastDialog()?.title).toBe('Fehler'));
+    expect(sent()).toHaveLength(1);
+    expect(outbox.waiting()).toEqual([]);
+  });
+
+  it.each([
+    ['its page holds new input', '/messages/new', 'Schon weiter getippt'],
+    ['another write page opens', '/messages/reply/id/2', ''],
+  ])('a refused message is kept as a draft when %s, and the member is told', async (_, path, typed) => {
+    const view = await refusedAway();
+    if (typed) typedStore().keep('/messages/new', { receiver: 'ruth', text: typed });
+    const again = visit(view, serverPage(path, WRITE_PAGE));
+    expect(again.field('text').value).toBe(typed);
+    await vi.waitFor(() => expect(lastDialog()?.title).toBe('Nicht gesendet'));
+    expect(lastDialog()?.message).toBe(
+      'Deine Nachricht an rut wurde nicht gesendet. Es gibt kein Mitglied „rut“. Du findest sie bei deinen Entwürfen.',
+    );
+    await store.load();
+    expect(store.models.map((draft) => [draft.get('recipient'), draft.get('content')])).toEqual([
+      ['rut', 'Hallo Ruth'],
+    ]);
+    expect(outbox.waiting()).toEqual([]);
   });
 });

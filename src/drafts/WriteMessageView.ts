@@ -1,16 +1,20 @@
 // The site's write and reply form inside the app: sent in the background, never twice, with local
-// drafts on top, and what is typed kept as it is typed. One view for the run; each visit hands it the
-// page being shown.
+// drafts on top, and what is typed kept as it is typed. A message sent without the connection, or
+// whose send got no answer, waits in the app's outbox, listed on the write page, and goes out by itself.
+// One view for the run; each visit hands it the page being shown.
 import { Dialog, type DialogButton } from '../../shared/dialogs/Dialog';
 import { closingButton } from '../../shared/dialogs/closingButton';
-import { isHttpFailure } from '../../platform/http';
 import { supportsLocalStorage } from '../core/device';
+import { deviceConnection } from '../core/outbox/deviceConnection';
+import type { FormMessage } from '../core/outbox/outbox';
+import { type OutboxSender, unanswered } from '../core/outbox/OutboxSender';
+import { outboxSender, postMessage } from '../core/outbox/sender';
 import { notify } from '../../shared/dialogs/notify';
 import { isHostAddress, isHostPath, toHostUrl } from '../core/hostAddress';
 import { log } from '../core/log';
 import { memberTextStorage, TYPED_WRITE_FORMS_KEY } from '../core/session/memberTexts';
 import { session } from '../core/session/session';
-import { http, pages } from '../core/services';
+import { pages } from '../core/services';
 import { redirect } from '../core/redirect';
 import { asFailedRequest, describeFailure } from '../requests/failureText';
 import { handleAjaxError } from '../requests/handleAjaxError';
@@ -19,9 +23,9 @@ import type { DraftsCollection } from './DraftsCollection';
 import { emptyFormNotice } from './emptyForm';
 import { flashButton } from './flashButton';
 import { typedFormsStore, type TypedForms } from './typedForms';
+import { WritePageOutbox } from './WritePageOutbox';
 import { APP_ENDPOINTS } from '../core/serverContract';
 
-const SEND_TIMEOUT_MS = 30_000;
 const BUSY_FADE_MS = 250;
 const OUTBOX = APP_ENDPOINTS.outbox.path;
 const STORAGE_FULL =
@@ -110,10 +114,20 @@ export class WriteMessageView {
   private busy = false;
   private unbind: Array<() => void> = [];
 
+  private readonly outbox: WritePageOutbox;
+
   constructor(
     private readonly drafts: DraftsCollection,
     private readonly typedForms: TypedForms = typedWriteForms(),
-  ) {}
+    sender: OutboxSender = outboxSender(),
+  ) {
+    this.outbox = new WritePageOutbox(sender, drafts, {
+      shownAddress: () => (this.page && this.isShown() ? formAddress(this.page) : null),
+      untouched: () => this.untouched(),
+      fill: (receiver, text) => this.fillForm(receiver, text),
+      card: () => this.fields?.form.closest('.messages-write') ?? null,
+    });
+  }
 
   initialize(page: HTMLElement): void {
     this.page = page;
@@ -122,6 +136,8 @@ export class WriteMessageView {
     this.setBusy(this.fields.form, false);
     this.restoreTyped();
     this.prepareButtons();
+    this.outbox.takeBackRefused(formAddress(page));
+    this.outbox.draw();
     void this.catchDraftSelection();
   }
 
@@ -159,25 +175,22 @@ export class WriteMessageView {
     const fields = this.fields;
     if (!fields || this.busy || !this.catchEmptyForm(true, true)) return;
     const { form } = fields;
+    const message = this.formMessage(form);
+    const canWait = supportsLocalStorage();
+    // Offline, or behind earlier waiting messages, it waits its turn.
+    if (canWait && (!deviceConnection.isOnline() || this.outbox.waiting()) && (await this.wait(message)))
+      return;
     this.toggleBusyState(true);
-    const body = new URLSearchParams({ receiver: this.recipient(), text: this.content(), format: 'json' });
     let answer: unknown;
     try {
-      answer = (
-        await http().request({
-          url: this.actionOf(form),
-          method: 'POST',
-          body: { kind: 'form', value: body },
-          expect: 'json',
-          timeout: SEND_TIMEOUT_MS,
-        })
-      ).data;
+      answer = await postMessage(message);
     } catch (failure) {
       log('WriteMessageView.sendMessage', `failed: ${describeFailure(failure)}`);
       this.toggleBusyState(false);
+      // A send that got no answer may have arrived: it waits, and its repeat carries the same key.
+      if (canWait && unanswered(failure) && (await this.wait(message, failure))) return;
       handleAjaxError(asFailedRequest(failure));
-      // Only a send that never reached the server is worth keeping: a refusal would be refused again.
-      if (!isHttpFailure(failure) || failure.status === 0) this.suggestDraft();
+      if (unanswered(failure)) this.tellNotSent();
       return;
     }
     await this.removeDraftsInUse();
@@ -202,25 +215,13 @@ export class WriteMessageView {
     redirect(target);
   }
 
-  suggestDraft(): void {
-    if (!supportsLocalStorage()) {
-      new Dialog({
-        title: 'Fehler beim Senden',
-        content: 'Leider konnten wir deine Nachricht nicht übermitteln, bitte probiere es später erneut.',
-        autoOpen: true,
-        buttons: [closingButton('Abbrechen'), closingButton('Ok')],
-      });
-      return;
-    }
+  /** Without local storage nothing can wait for the connection. */
+  private tellNotSent(): void {
     new Dialog({
       title: 'Fehler beim Senden',
-      content:
-        'Leider konnten wir deine Nachricht nicht übermitteln, möchtest du deine Eingaben als Entwurf speichern?',
+      content: 'Leider konnten wir deine Nachricht nicht übermitteln, bitte probiere es später erneut.',
       autoOpen: true,
-      buttons: [
-        button('Abbrechen', () => this.toggleBusyState(false)),
-        button('Ok', () => void this.createDraftFromForm()),
-      ],
+      buttons: [closingButton('Abbrechen'), closingButton('Ok')],
     });
   }
 
@@ -294,7 +295,7 @@ export class WriteMessageView {
   askDiscard(): void {
     const fields = this.fields;
     if (!fields || this.busy) return;
-    if (fields.typed.every((field) => field.value === field.defaultValue)) return;
+    if (this.untouched()) return;
     new Dialog({
       type: 'confirm',
       title: 'Eingaben verwerfen?',
@@ -345,6 +346,36 @@ export class WriteMessageView {
     element.style.pointerEvents = on ? 'auto' : 'none';
   }
 
+  /** The form as it is sent, with the key every repeat of it carries. */
+  private formMessage(form: HTMLFormElement): FormMessage {
+    return {
+      kind: 'form',
+      key: crypto.randomUUID(),
+      at: Date.now(),
+      action: this.actionOf(form),
+      address: this.page ? formAddress(this.page) : '',
+      fields: { receiver: this.recipient(), text: this.content() },
+    };
+  }
+
+  /** In the outbox it stands for the drafts it was filled from, and the form is free for the next one. */
+  private async wait(message: FormMessage, failure?: unknown): Promise<boolean> {
+    if (!this.outbox.add(message, failure)) return false;
+    await this.removeDraftsInUse();
+    for (const field of this.fields?.typed ?? []) field.value = field.defaultValue;
+    this.dropTyped();
+    this.outbox.showList();
+    return true;
+  }
+
+  private isShown(): boolean {
+    return this.page !== null && this.page.isConnected && pages().getActivePage() === this.page;
+  }
+
+  private untouched(): boolean {
+    return (this.fields?.typed ?? []).every((field) => field.value === field.defaultValue);
+  }
+
   private restoreTyped(): void {
     const { page, fields } = this;
     const kept = page && fields ? this.typedForms.restore(formAddress(page)) : null;
@@ -359,7 +390,7 @@ export class WriteMessageView {
   private keepTyped(): void {
     const { page, fields } = this;
     if (!page || !fields) return;
-    if (fields.typed.every((field) => field.value === field.defaultValue)) {
+    if (this.untouched()) {
       this.typedForms.drop(formAddress(page));
       return;
     }

@@ -8,6 +8,7 @@ import { log } from '../core/log';
 import { openStartPage } from './openHome';
 import { pushNotifications } from '../push/pushNotifications';
 import { bridge, pages } from '../core/services';
+import { sendWaitingMessages } from '../core/outbox/sendWaitingMessages';
 
 /** The first page gets this long to render behind the splash screen. */
 const SPLASH_HIDE_DELAY_MS = 1000;
@@ -21,6 +22,7 @@ export function initLoginAndPushEvents(): void {
     pushNotifications.init();
     void openStartPage();
     setTimeout(pollInfoBar, INFO_BAR_POLL_DELAY_MS);
+    sendWaitingMessages();
   });
 
   on('loginfailed', () => {
