@@ -104,7 +104,7 @@ describe('the thread screen', () => {
   it('offers "Ältere Nachrichten laden" again in the drawing that shows the batch, with no timer between', async () => {
     // Timers are held: only the answer and the drawings that follow it in the same task may run.
     vi.useFakeTimers();
-    installServices({ bridge: createFakeBridge(), http: {} as HttpClient, pages: null });
+    installServices({ bridge: createFakeBridge(), http: createHttpClient(), pages: null });
     vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
     const thread = new MessagesComponent();
     document.body.append(thread);
