@@ -315,7 +315,7 @@ function ratioFigures(results: Results): Figure[] {
   const [floorName, turboOff, turboOn] = peers().map((peer) => peer.name) as [string, string, string];
   const med = (condition: Condition, name: string, kind: keyof Samples) =>
     median((results.get(condition.name)?.get(name)?.[kind] as number[] | undefined) ?? [NaN]);
-  const [full, slow, proxied] = CONDITIONS as [Condition, Condition, Condition, Condition];
+  const [full, slow, proxied] = CONDITIONS as [Condition, Condition, Condition];
   for (const condition of CONDITIONS) {
     const forward = ratio(med(condition, APP, 'forwardFirst'), med(condition, floorName, 'forwardFirst'));
     const goal =
@@ -394,7 +394,8 @@ export async function pageChanges(stage: BenchStage): Promise<{ table: () => str
       [...direct, ...proxied].map((contender) => contender.context.close().catch(() => undefined)),
     );
   }
-  const changes = (CONDITIONS.length - 1) * (WARM_UP + STEPS) * 2;
+  const loopback = CONDITIONS.filter((condition) => condition.proxyDelayMs === 0).length;
+  const changes = loopback * (WARM_UP + STEPS) * 2;
   const kbPerChange = round1((results.get(CONDITIONS[0]!.name)?.get(APP)?.bytes ?? NaN) / 1024 / (2 * STEPS));
   return {
     table: () => table(results),
