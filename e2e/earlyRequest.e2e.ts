@@ -1,5 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { gesturesReady } from './gestures';
 import { signIn } from './member';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
@@ -15,6 +16,7 @@ async function openDemoPages(page: Page, appUrl: string): Promise<void> {
     .getByRole('link', { name: /Vorführseiten/ })
     .click();
   await expect(heading(page)).toHaveText('Vorführseiten');
+  await gesturesReady(page);
 }
 
 /** Where a finger lands on the news link. */

@@ -19,7 +19,6 @@ import { createImageRewriter } from './hooks/rewriteImageSrc';
 import { installSameLinkReload } from './hooks/sameLinkReload';
 import { keepSelectTouches } from './hooks/selectTouch';
 import { installSubmittedButton } from './hooks/submittedButton';
-import { mayRequestEarly } from './earlyRequests';
 import { installPageCacheNotices, pageOwner } from './pageCache';
 import { rememberLastPage } from '../core/session/lastPage';
 import { installTouchGesturesLater } from './touchGesturesLater';
@@ -37,7 +36,6 @@ export function installPageHooks(): void {
   const rewriteImages = createImageRewriter(Config.hostUrl);
 
   http().onBeforeSend(withFrameHeader);
-  container.allowEarlyRequests(mayRequestEarly);
   container.on('beforechange', cutHash);
   // At the load moment, in the same task as the parse: a picture starts loading once its page is in the
   // live document, and a relative source would first be asked of the app's own folder.
