@@ -2,6 +2,7 @@ import type { CDPSession, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { gesturesReady } from './gestures';
 import { signIn } from './member';
+import type { ServerControl } from './serverControl';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
 
@@ -9,15 +10,6 @@ const NEWS = '/seiten/neuigkeiten';
 const activePage = (page: Page) => page.locator('.ui-page-active');
 const heading = (page: Page) => activePage(page).getByRole('heading', { level: 1 });
 const newsLink = (page: Page) => activePage(page).getByRole('link', { name: /Neuigkeiten/ });
-
-async function openDemoPages(page: Page, appUrl: string): Promise<void> {
-  await signIn(page, appUrl);
-  await activePage(page)
-    .getByRole('link', { name: /Vorführseiten/ })
-    .click();
-  await expect(heading(page)).toHaveText('Vorführseiten');
-  await gesturesReady(page);
-}
 
 /** Where a finger lands on the news link. */
 async function onNewsLink(page: Page): Promise<{ x: number; y: number }> {
@@ -32,16 +24,27 @@ const touch = (
   at?: { x: number; y: number },
 ) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [at] : [] });
 
+/** Signed in on the demo pages, the gestures' chunk run, the server's record of requests cleared. */
+async function onDemoPages(page: Page, appUrl: string, control: ServerControl) {
+  await signIn(page, appUrl);
+  await activePage(page)
+    .getByRole('link', { name: /Vorführseiten/ })
+    .click();
+  await expect(heading(page)).toHaveText('Vorführseiten');
+  await gesturesReady(page);
+  const cdp = await page.context().newCDPSession(page);
+  const at = await onNewsLink(page);
+  await control.clearRequests();
+  return { cdp, at };
+}
+
 test.describe('a page asked for while the finger rests on its link', () => {
   test('the server is asked while the finger is down; lifting it shows that answer, asked once', async ({
     page,
     appUrl,
     control,
   }) => {
-    await openDemoPages(page, appUrl);
-    const cdp = await page.context().newCDPSession(page);
-    const at = await onNewsLink(page);
-    await control.clearRequests();
+    const { cdp, at } = await onDemoPages(page, appUrl, control);
 
     await touch(cdp, 'touchStart', at);
     await expect.poll(async () => (await control.requests(NEWS)).length).toBe(1);
@@ -58,10 +61,7 @@ test.describe('a page asked for while the finger rests on its link', () => {
     appUrl,
     control,
   }) => {
-    await openDemoPages(page, appUrl);
-    const cdp = await page.context().newCDPSession(page);
-    const at = await onNewsLink(page);
-    await control.clearRequests();
+    const { cdp, at } = await onDemoPages(page, appUrl, control);
 
     await touch(cdp, 'touchStart', at);
     for (let moved = 10; moved <= 60; moved += 10)

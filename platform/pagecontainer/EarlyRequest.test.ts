@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHttpClient } from './testing/fakeHttpClient';
+import { pointer } from './testing/pointer';
 import { createPageContainer, type EarlyRequestRule, type PageContainer } from './index';
 
 const HOST = 'https://host.test';
@@ -10,29 +11,16 @@ let http: FakeHttpClient;
 let container: PageContainer;
 let rule: EarlyRequestRule;
 
-function pointer(target: Element, type: string, x = 10, y = 10): void {
-  target.dispatchEvent(
-    new PointerEvent(type, {
-      bubbles: true,
-      pointerId: 1,
-      isPrimary: true,
-      button: 0,
-      clientX: x,
-      clientY: y,
-    }),
-  );
-}
-
 /** Finger down on the element: the request, if any, is on its way now. */
 function press(id: string): HTMLElement {
   const element = document.getElementById(id)!;
-  pointer(element, 'pointerdown');
+  pointer(element, 'pointerdown', 10, 10);
   return element;
 }
 
 /** Finger up and the click that follows it. */
 function lift(element: HTMLElement): void {
-  pointer(element, 'pointerup');
+  pointer(element, 'pointerup', 10, 10);
   element.click();
 }
 
@@ -98,7 +86,7 @@ describe('a press on a plain link', () => {
 describe('a press that ends in no click lets its request go', () => {
   it.each<[string, (link: HTMLElement) => void]>([
     ['the finger moves (a scroll)', (link) => pointer(link, 'pointermove', 10, 40)],
-    ['the browser cancels the touch', (link) => pointer(link, 'pointercancel')],
+    ['the browser cancels the touch', (link) => pointer(link, 'pointercancel', 10, 10)],
     [
       'a long press opens the context menu',
       (link) => link.dispatchEvent(new Event('contextmenu', { bubbles: true })),
@@ -106,7 +94,7 @@ describe('a press that ends in no click lets its request go', () => {
     [
       'the finger lifts and no click follows',
       (link) => {
-        pointer(link, 'pointerup');
+        pointer(link, 'pointerup', 10, 10);
         vi.advanceTimersByTime(400);
       },
     ],
