@@ -199,3 +199,33 @@ test.describe('messaging', () => {
     await expect(page.getByRole('button', { name: 'Suche einblenden' })).toContainText('Suche einblenden');
   });
 });
+
+test.describe('the screens the list loads later', () => {
+  test("the thread's code is there before a row is tapped, fetched once", async ({ page, appUrl }) => {
+    const threadCode = recordRequests(page, '/assets/MessagesComponent');
+    await signIn(page, appUrl);
+    await openConversations(page);
+    await expect.poll(() => threadCode.length).toBe(1);
+    await rows(page).first().locator('.conversationOpen').click();
+    await expect(page.locator('#messageHeader')).toBeVisible();
+    expect(threadCode).toHaveLength(1);
+  });
+
+  test('a thread whose code cannot be fetched says so, and opens once it can', async ({ page, appUrl }) => {
+    // From the start: the idle preload after the sign-in must not fetch it either.
+    let blocked = true;
+    await page.route('**/assets/MessagesComponent*.js', (route) =>
+      blocked ? route.abort() : route.continue(),
+    );
+    await signIn(page, appUrl);
+    await follow(page, '/messages/conversations/user/12');
+    const notice = page.locator('.ui-page-active').getByRole('alert');
+    await expect(notice).toContainText('Das konnte nicht geladen werden. Bitte prüfe deine Verbindung.');
+
+    blocked = false;
+    await notice.getByRole('button', { name: 'Nochmal versuchen' }).click();
+    await expect(page.locator('#messageHeader')).toContainText('Felix Engel');
+    await expect(page.locator('.ui-page-active #messageList .tooltip').first()).toBeVisible();
+    await expect(notice).toHaveCount(0);
+  });
+});

@@ -1,5 +1,7 @@
 // The mini-app's lazily loaded entry: builds a fresh mini-app for the conversation page being shown.
 import styles from './messaging.css?inline';
+import { createHostHttpClient } from '../src/core/hostHttp';
+import { bridge } from '../src/core/services';
 import { AppComponent } from './components/AppComponent';
 import type { MessagingHost } from './MessagingHost';
 import { HashRouter, type Route } from './router/HashRouter';
@@ -10,6 +12,8 @@ import { DataInjectionService } from './services/DataInjectionService';
 import { ScreenTypeService } from './services/ScreenTypeService';
 import { createMessagingStorage } from './SearchParams';
 import { isConversationList } from './types';
+
+export { preloadLaterScreens } from './controllers/LaterScreens';
 
 export const ROUTES: readonly Route[] = [
   {
@@ -40,7 +44,7 @@ export function startMessagingApp(host: MessagingHost, preloaded: unknown = null
   root.start({
     host,
     router: new HashRouter(ROUTES),
-    api: new Api(new ApiInterceptor(host)),
+    api: new Api(new ApiInterceptor(host), createHostHttpClient(bridge())),
     conversationService: new ConversationService(),
     screenTypeService: new ScreenTypeService(),
     dataInjectionService: new DataInjectionService(isConversationList(preloaded) ? preloaded : null),

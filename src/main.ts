@@ -2,11 +2,11 @@
 import './styles/app.css';
 import { Config } from '../config';
 import { createBridge, webPush } from '../platform/bridge';
-import { createHttpClient } from '../platform/http';
 import { afterNextPaint, createPageContainer } from '../platform/pagecontainer';
 import { provideStartSteps } from './boot/App';
 import { provideFailureReport } from './core/failureReport';
 import { provideApiAuth } from './core/apiAuth';
+import { createHostHttpClient } from './core/hostHttp';
 import { storedApiAuth } from './requests/apiHeaders';
 import { handleAjaxError } from './requests/handleAjaxError';
 import { installGlobals } from './boot/globals';
@@ -28,9 +28,7 @@ const host = Config.hostUrl;
 const bridgeOptions = import.meta.env.MODE === 'production' ? {} : { push: webPush(webPushTransport) };
 
 const deviceBridge = createBridge(bridgeOptions);
-// The phone's requests leave through the native layer: no preflight per address, all headers readable.
-const httpOptions = deviceBridge.nativeFetch ? { fetch: deviceBridge.nativeFetch } : {};
-installServices({ bridge: deviceBridge, http: createHttpClient(httpOptions), pages: null });
+installServices({ bridge: deviceBridge, http: createHostHttpClient(deviceBridge), pages: null });
 provideStartSteps(runStartSequence);
 provideFailureReport((failure) => handleAjaxError(failure));
 provideApiAuth(storedApiAuth);

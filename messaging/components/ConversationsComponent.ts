@@ -4,6 +4,7 @@ import { html, nothing, type TemplateResult } from 'lit';
 import { repeat } from 'lit/directives/repeat.js';
 import type { MessagingContext } from '../context';
 import { BackStackEntry } from '../controllers/BackStackEntry';
+import { LaterScreens } from '../controllers/LaterScreens';
 import { MobileMode } from '../controllers/MobileMode';
 import { recordPosition } from '../history';
 import { bulkActions } from '../list/bulkActions';
@@ -14,9 +15,6 @@ import { hideNotice } from '../list/hideNotice';
 import type { ConversationItem } from '../types';
 import { plusIcon, searchIcon } from './icons';
 import { LightElement } from './LightElement';
-import './NewConversationComponent';
-import './SearchComponent';
-import './MessagesComponent';
 
 export class ConversationsComponent extends LightElement {
   static override properties = {
@@ -33,6 +31,7 @@ export class ConversationsComponent extends LightElement {
   private context: MessagingContext | null = null;
   private readonly unsubscribe: (() => void)[] = [];
   readonly mobile = new MobileMode(this);
+  private readonly screens = new LaterScreens(this);
   readonly list = new ConversationListLoader(
     this,
     () => this.context,
@@ -184,12 +183,19 @@ export class ConversationsComponent extends LightElement {
       </div>
       ${
         this.messagesActive
-          ? html`<app-messages .ctx=${context}></app-messages>`
+          ? this.screens.draw('thread', () => html`<app-messages .ctx=${context}></app-messages>`)
           : html`<div class="scrollContainer">
-              ${this.showNewConversation ? html`<app-new-conversation .ctx=${context}></app-new-conversation>` : nothing}
+              ${
+                this.showNewConversation
+                  ? this.screens.draw(
+                      'newConversation',
+                      () => html`<app-new-conversation .ctx=${context}></app-new-conversation>`,
+                    )
+                  : nothing
+              }
               ${
                 this.showSearch
-                  ? html`<app-search .ctx=${context} .loading=${list.loading}></app-search>
+                  ? html`${this.screens.draw('search', () => html`<app-search .ctx=${context} .loading=${list.loading}></app-search>`)}
                       <h2 class="searchResultsHeading">Suchergebnisse</h2>`
                   : nothing
               }

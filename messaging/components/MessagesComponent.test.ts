@@ -100,6 +100,31 @@ describe('the thread screen', () => {
     expect(times).toEqual([...times].sort((a, b) => a - b));
     expect(sort.mock.contexts.filter((list) => list === thread.loader.messages)).toHaveLength(1);
   });
+
+  it('offers "Ältere Nachrichten laden" again in the drawing that shows the batch, with no timer between', async () => {
+    // Timers are held: only the answer and the drawings that follow it in the same task may run.
+    vi.useFakeTimers();
+    installServices({ bridge: createFakeBridge(), http: {} as HttpClient, pages: null });
+    vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
+    const thread = new MessagesComponent();
+    document.body.append(thread);
+    thread.ctx = threadContext();
+    const older = () => thread.querySelector<HTMLButtonElement>('.olderMessages');
+    const drawn = async (bubbles: number) => {
+      for (let turn = 0; turn < 20 && thread.querySelectorAll('.tooltip').length < bubbles; turn += 1)
+        await thread.updateComplete;
+      await thread.updateComplete;
+    };
+
+    await drawn(10);
+    expect(older()?.disabled).toBe(false);
+    older()?.click();
+    await thread.updateComplete;
+    expect(older()?.disabled).toBe(true);
+    await drawn(20);
+    expect(thread.querySelectorAll('.tooltip')).toHaveLength(20);
+    expect(older()?.disabled).toBe(false);
+  });
 });
 
 describe('the input', () => {

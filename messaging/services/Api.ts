@@ -1,13 +1,16 @@
-// The mini-app's own request client: JSON in, JSON out, through the ApiInterceptor.
-import { createHttpClient } from '../../platform/http';
+// The mini-app's own request client: JSON in, JSON out, through the ApiInterceptor. Its client is one
+// of its own (the app's hooks, error report and header handling are not the mini-app's) on the app's
+// transport, so that on the phone its requests leave through the native layer as the app's do.
 import type { HttpClient, RequestOptions } from '../../platform/http/types';
 import type { ApiInterceptor } from './ApiInterceptor';
 
 export class Api {
-  private readonly client: HttpClient = createHttpClient();
   private readonly answered = new Set<() => void>();
 
-  constructor(interceptor: ApiInterceptor) {
+  constructor(
+    interceptor: ApiInterceptor,
+    private readonly client: HttpClient,
+  ) {
     this.client.onBeforeSend((request) => interceptor.intercept(request));
   }
 

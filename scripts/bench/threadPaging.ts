@@ -6,7 +6,7 @@
 // them is real.
 import type { CDPSession, Page, Route } from '@playwright/test';
 import { applyCondition, CONDITIONS } from './conditions';
-import type { Figure } from './figure';
+import { below, type Figure } from './figure';
 import { median, quantile, signIn, type BenchStage } from './stage';
 import { TAP_CLOCK, type TapTiming } from './tapClock';
 
@@ -121,6 +121,9 @@ export async function threadPaging(stage: BenchStage): Promise<Figure[]> {
   await context.close();
 
   const sorted = [...times].sort((a, b) => a - b);
+  const typical = round2(quantile(sorted, 0.5));
+  const slowest = round2(sorted.at(-1) ?? 0);
+  const lastBatch = round2(times.at(-1) ?? 0);
   const answers = (list: TapTiming[]) => list.map((timing) => timing.answer ?? NaN).filter(Number.isFinite);
   return [
     {
@@ -130,21 +133,21 @@ export async function threadPaging(stage: BenchStage): Promise<Figure[]> {
     },
     {
       name: `batch of ${BATCH} onto up to ${BATCHES * BATCH}, script (median)`,
-      value: round2(quantile(sorted, 0.5)),
+      value: typical,
       unit: 'ms',
-      goal: '< 10 ms',
+      ...below(typical, 10, 'ms'),
     },
     {
       name: `batch of ${BATCH} onto up to ${BATCHES * BATCH}, script (slowest)`,
-      value: round2(sorted.at(-1) ?? 0),
+      value: slowest,
       unit: 'ms',
-      goal: '< 10 ms',
+      ...below(slowest, 10, 'ms'),
     },
     {
       name: `last batch, ${BATCHES * BATCH - BATCH} → ${BATCHES * BATCH} messages (script)`,
-      value: round2(times.at(-1) ?? 0),
+      value: lastBatch,
       unit: 'ms',
-      goal: '< 10 ms',
+      ...below(lastBatch, 10, 'ms'),
     },
     {
       name: `+${BATCH} older, tap → painted, full speed (median)`,

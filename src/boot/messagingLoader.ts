@@ -34,6 +34,13 @@ export function startMessagingApp(preloaded: unknown = null): void {
 
 export function preloadMessagingAfterSignIn(): void {
   once('loginsuccess', () => {
-    whenIdle(() => void loadMessaging().catch(() => undefined));
+    // The screens the list does not draw at first follow in an idle moment of their own.
+    whenIdle(
+      () =>
+        void loadMessaging().then(
+          (messaging) => whenIdle(() => messaging.preloadLaterScreens()),
+          () => undefined,
+        ),
+    );
   });
 }
