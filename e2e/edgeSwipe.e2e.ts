@@ -1,6 +1,7 @@
 // Going back with a swipe from the left edge, with real touch input on a phone-sized screen.
 import type { CDPSession, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { gesturesReady, nextFrame } from './gestures';
 import { signIn } from './member';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
@@ -8,9 +9,6 @@ test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true
 const activePage = (page: Page) => page.locator('.ui-page-active');
 const heading = (page: Page) => activePage(page).getByRole('heading', { level: 1 });
 const underlay = (page: Page) => page.locator('.edgeSwipeUnderlay');
-
-const nextFrame = (page: Page) =>
-  page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 
 interface Point {
   x: number;
@@ -34,21 +32,6 @@ async function swipe(page: Page, cdp: CDPSession, from: Point, to: Point, steps 
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [to] });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-/** The gestures load when the app is idle after its first page: wait until their chunk has run. */
-async function gesturesReady(page: Page): Promise<void> {
-  const chunk = () =>
-    page.evaluate(
-      () =>
-        performance.getEntriesByType('resource').find((entry) => /touchGestures/.test(entry.name))?.name ??
-        null,
-    );
-  await expect.poll(chunk).not.toBeNull();
-  // Fetched is not yet installed: on a busy machine the module runs later. Importing it again settles
-  // once it has run, and the app's own import installs the gestures right after.
-  await page.evaluate((url) => import(url).then(() => undefined), (await chunk())!);
-  await nextFrame(page);
 }
 
 async function homeThenProfile(page: Page, appUrl: string): Promise<{ cdp: CDPSession; home: string }> {

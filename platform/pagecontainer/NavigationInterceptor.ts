@@ -1,6 +1,6 @@
 // One delegated click and one submit listener on the container take over navigation inside it.
 import { formSubmission } from './formSubmission';
-import { linkTarget } from './linkTarget';
+import { isPlainClick, linkTarget } from './linkTarget';
 import { addOwnStyle } from './ownStyle';
 import type { ChangeOptions } from './types';
 
@@ -23,10 +23,6 @@ const BUSY_STYLE = `form[aria-busy='true'] :is(button, input[type='submit'], inp
 /** One line, whatever the address holds: quoted, so a line break in it stays inside the line. */
 function refused(what: 'link' | 'form', address: string): void {
   console.warn(`pagecontainer: a ${what} to ${JSON.stringify(address)} would replace the app; cancelled`);
-}
-
-function isPlainClick(event: MouseEvent): boolean {
-  return event.button === 0 && !event.metaKey && !event.ctrlKey && !event.shiftKey && !event.altKey;
 }
 
 export class NavigationInterceptor {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHttpClient } from './testing/fakeHttpClient';
+import { pointer } from './testing/pointer';
 import { CHANGE_MEASURE, createPageContainer, type MomentName, type PageContainer } from './index';
 
 const HOST = 'https://host.test';
@@ -683,19 +684,6 @@ describe('gestures', () => {
     swipe: { horizontalDistanceThreshold: 30, verticalDistanceThreshold: 20 },
     tapholdThreshold: 600,
   };
-
-  function pointer(target: Element, type: string, x: number, y = 0) {
-    target.dispatchEvent(
-      new PointerEvent(type, {
-        bubbles: true,
-        pointerId: 1,
-        isPrimary: true,
-        button: 0,
-        clientX: x,
-        clientY: y,
-      }),
-    );
-  }
 
   beforeEach(() => {
     container.destroy();

@@ -2,9 +2,11 @@
 import type { HttpClient, HttpResponse, RequestBody } from '../http/types';
 import { pageAddress } from './address';
 import { afterNextPaint } from './afterPaint';
+import { EarlyRequest } from './EarlyRequest';
 import { GestureRecognizer } from './GestureRecognizer';
 import { LoadingIndicator } from './LoadingIndicator';
 import { MomentEmitter } from './MomentEmitter';
+import { isPlainLink, linkTarget } from './linkTarget';
 import { NavigationInterceptor } from './NavigationInterceptor';
 import { isStorable, PageCache, type CachedPage } from './PageCache';
 import { readPageAnswer } from './pageAnswer';
@@ -17,6 +19,7 @@ import { PAGE_SELECTOR, readMarkup } from './parsePage';
 import type {
   ChangeOptions,
   ChangeResult,
+  EarlyRequestRule,
   MomentEvent,
   MomentHandler,
   MomentMap,
@@ -73,6 +76,9 @@ export class PageContainer implements PageContainerApi, VisitDelegate {
   readonly #prepare: PageContainerOptions['prepare'];
   /** The page a way back would show, read while the browser is idle. */
   readonly #readAhead: ReadAhead;
+  /** A link's page asked for at the press, for the click that follows. */
+  readonly #early: EarlyRequest;
+  #earlyRule: EarlyRequestRule | null = null;
   #visit: Visit | null = null;
   /** The revalidation of the page shown from the cache, cut by the next change. */
   #revalidation: AbortController | null = null;
@@ -90,6 +96,10 @@ export class PageContainer implements PageContainerApi, VisitDelegate {
       navigate: (url, changeOptions) => this.change(url, changeOptions),
     });
     this.#gestures = new GestureRecognizer(this.element, this.#settings);
+    this.#early = new EarlyRequest(this.element, {
+      earlyAddress: (anchor) => this.#earlyAddress(anchor),
+      requestPage: (request, signal) => this.#send(request, signal),
+    });
     const doc = this.element.ownerDocument;
     // The stored copy is written once the new page is on screen: the write is not part of the change.
     this.#cache = options.cache
@@ -140,6 +150,23 @@ export class PageContainer implements PageContainerApi, VisitDelegate {
     } finally {
       if (this.#visit === visit) this.#visit = null;
     }
+  }
+
+  allowEarlyRequests(rule: EarlyRequestRule): void {
+    this.#earlyRule = rule;
+  }
+
+  /**
+   * Only a plain link to a page of the server that a change would ask for: none that is kept or on
+   * screen already (shown without asking), none to another host (no credentials leave for it).
+   */
+  #earlyAddress(anchor: HTMLAnchorElement): string | null {
+    if (!this.#earlyRule || !isPlainLink(anchor)) return null;
+    const decision = linkTarget(anchor, this.#addressFor(anchor));
+    if (decision.kind !== 'visit') return null;
+    if (new URL(decision.url).origin !== new URL(this.baseUrl).origin) return null;
+    if (this.cachedPage(decision.url) || this.stage.find(decision.url)) return null;
+    return this.#earlyRule(anchor, decision.url) ? decision.url : null;
   }
 
   clearCache(): Promise<void> {
@@ -274,11 +301,16 @@ export class PageContainer implements PageContainerApi, VisitDelegate {
     this.#visit = null;
     this.#readAhead.prepare(null);
     this.#interceptor.destroy();
+    this.#early.destroy();
     this.#gestures.destroy();
     this.#indicator.destroy();
   }
 
   requestPage(request: PageRequestInfo, signal: AbortSignal): Promise<HttpResponse<string>> {
+    return this.#early.take(request, signal) ?? this.#send(request, signal);
+  }
+
+  #send(request: PageRequestInfo, signal: AbortSignal): Promise<HttpResponse<string>> {
     return this.#http.request<string>({
       url: request.url,
       method: request.method.toUpperCase(),

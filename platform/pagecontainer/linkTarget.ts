@@ -24,3 +24,18 @@ export function linkTarget(anchor: Element, pageUrl: string): LinkDecision {
   // Another scheme belongs to another program (a messenger, a map), which the system opens.
   return isWebAddress(url) ? { kind: 'visit', url: url.href } : PASS;
 }
+
+export function isPlainClick(event: MouseEvent): boolean {
+  return event.button === 0 && !event.metaKey && !event.ctrlKey && !event.shiftKey && !event.altKey;
+}
+
+/**
+ * A link that only leads somewhere: no handler of its own in the markup and no data attribute that a
+ * page's code could bind a behaviour to. Only such a link's page may be asked for before its click.
+ */
+export function isPlainLink(anchor: Element): boolean {
+  for (const { name } of anchor.attributes) {
+    if (name.startsWith('on') || name.startsWith('data-')) return false;
+  }
+  return (anchor.getAttribute('role') ?? 'link') === 'link';
+}

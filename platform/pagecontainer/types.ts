@@ -239,4 +239,13 @@ export interface PageContainer {
    * scripts: a glimpse of it before the change. Null when no such page is kept.
    */
   wayBackPreview(): HTMLElement | null;
+  /**
+   * Lets a press on a plain link ask for its page at once, before the click (touchstart, pointerdown),
+   * where `rule` agrees: the click that follows takes the answer, a moving or cancelled press drops it.
+   * Only GET loads of links to the base's host that are neither kept nor on screen; never forms.
+   */
+  allowEarlyRequests(rule: EarlyRequestRule): void;
 }
+
+/** Whether a press on `anchor` may ask for the page at `url` (absolute, on the base's host) at once. */
+export type EarlyRequestRule = (anchor: HTMLAnchorElement, url: string) => boolean;

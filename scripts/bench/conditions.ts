@@ -21,6 +21,8 @@ export const CONDITIONS: readonly Condition[] = [
   { name: 'CPU 4× slower', cpuSlowdown: 4, proxyDelayMs: 0, input: 'tap' },
   { name: 'proxy 100 ms', cpuSlowdown: 1, proxyDelayMs: 100, input: 'tap' },
   { name: `finger (${FINGER_HOLD_MS} ms hold)`, cpuSlowdown: 1, proxyDelayMs: 0, input: 'finger' },
+  // Where a round trip outlasts the hold, a request that starts with the finger shows what it saves.
+  { name: 'finger through the proxy 100 ms', cpuSlowdown: 1, proxyDelayMs: 100, input: 'finger' },
 ];
 
 export async function applyCondition(cdp: CDPSession, condition: Condition): Promise<void> {

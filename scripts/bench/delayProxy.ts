@@ -14,17 +14,35 @@ export interface DelayProxy {
   close(): Promise<void>;
 }
 
-export async function startDelayProxy(target: string, host: string, port: number): Promise<DelayProxy> {
-  const to = new URL(target);
+/** Requests whose path begins with `prefix` go to `target` instead, the prefix cut off. */
+export interface Mount {
+  prefix: string;
+  target: string;
+}
+
+/**
+ * `mount` puts another server's files under a path of the proxied host's origin: an app served by the
+ * host itself, whose requests to it are then same-origin.
+ */
+export async function startDelayProxy(
+  target: string,
+  host: string,
+  port: number,
+  mount?: Mount,
+): Promise<DelayProxy> {
+  const origin = new URL(target);
   let delay = 0;
   let preflights = 0;
   const pass = (incoming: IncomingMessage, outgoing: ServerResponse) => {
+    const path = incoming.url ?? '/';
+    const mounted = mount && path.startsWith(mount.prefix);
+    const to = mounted ? new URL(mount.target) : origin;
     const upstream = forward(
       {
         host: to.hostname,
         port: to.port,
         method: incoming.method,
-        path: incoming.url,
+        path: mounted ? `/${path.slice(mount.prefix.length)}` : path,
         // The server sees the host it serves; Origin and the rest stay as the browser sent them.
         headers: { ...incoming.headers, host: to.host },
       },

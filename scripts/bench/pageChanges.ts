@@ -24,6 +24,8 @@ const WARM_UP = 4;
 
 const CONTEXT = { viewport: { width: 390, height: 844 }, hasTouch: true } as const;
 const APP = 'app';
+/** The same build served by the host itself: no preflight, since its requests stay on their origin. */
+const SAME_ORIGIN_APP = "app served by the host's origin";
 
 /** Milliseconds per change of what the browser's own counters say it spent. */
 interface Breakdown {
@@ -75,8 +77,8 @@ async function open(browser: Browser, name: string, link: string, load: (page: P
 }
 
 /** The app, signed in, on the first bench page (reached from the member's home by a link put there). */
-async function openApp(browser: Browser, appUrl: string): Promise<Contender> {
-  return open(browser, APP, '.ui-page-active #next', async (page) => {
+async function openApp(browser: Browser, appUrl: string, name = APP): Promise<Contender> {
+  return open(browser, name, '.ui-page-active #next', async (page) => {
     await signIn(page, appUrl);
     await page.evaluate(() => {
       const link = document.createElement('a');
@@ -315,7 +317,7 @@ function ratioFigures(results: Results): Figure[] {
   const [floorName, turboOff, turboOn] = peers().map((peer) => peer.name) as [string, string, string];
   const med = (condition: Condition, name: string, kind: keyof Samples) =>
     median((results.get(condition.name)?.get(name)?.[kind] as number[] | undefined) ?? [NaN]);
-  const [full, slow, proxied] = CONDITIONS as [Condition, Condition, Condition, Condition];
+  const [full, slow, proxied] = CONDITIONS as [Condition, Condition, Condition];
   for (const condition of CONDITIONS) {
     const forward = ratio(med(condition, APP, 'forwardFirst'), med(condition, floorName, 'forwardFirst'));
     const goal =
@@ -325,6 +327,18 @@ function ratioFigures(results: Results): Figure[] {
           ? atMost(forward, 1.05, '(first visit)')
           : {};
     figures.push({ name: `forward, app / floor (${condition.name})`, value: forward, unit: '×', ...goal });
+    if (condition.proxyDelayMs > 0) {
+      const sameOrigin = ratio(
+        med(condition, SAME_ORIGIN_APP, 'forwardFirst'),
+        med(condition, floorName, 'forwardFirst'),
+      );
+      figures.push({
+        name: `forward, ${SAME_ORIGIN_APP} / floor (${condition.name})`,
+        value: sameOrigin,
+        unit: '×',
+        ...(condition === proxied ? atMost(sameOrigin, 1.05, '(first visit)') : {}),
+      });
+    }
     for (const turbo of [turboOff, turboOn]) {
       const first = ratio(med(condition, APP, 'forwardFirst'), med(condition, turbo, 'forwardFirst'));
       figures.push({
@@ -352,7 +366,7 @@ function ratioFigures(results: Results): Figure[] {
       unit: 'ms',
     });
   }
-  for (const name of [APP, floorName, turboOff]) {
+  for (const name of [APP, SAME_ORIGIN_APP, floorName, turboOff]) {
     figures.push({
       name: `${name}: preflights per forward step (${proxied.name})`,
       value: round1(results.get(proxied.name)?.get(name)?.preflights ?? NaN),
@@ -372,7 +386,10 @@ async function openAll(stage: BenchStage, appUrl: string, serverUrl: string): Pr
 
 export async function pageChanges(stage: BenchStage): Promise<{ table: () => string[]; figures: Figure[] }> {
   const direct = await openAll(stage, stage.appUrl, stage.serverUrl);
-  const proxied = await openAll(stage, stage.proxiedAppUrl, stage.proxy.url);
+  const proxied = [
+    ...(await openAll(stage, stage.proxiedAppUrl, stage.proxy.url)),
+    await openApp(stage.browser, stage.hostOriginAppUrl, SAME_ORIGIN_APP),
+  ];
   const results: Results = new Map();
   const app = direct[0]!;
   const atStart = await elementCount(app.page);
@@ -394,7 +411,8 @@ export async function pageChanges(stage: BenchStage): Promise<{ table: () => str
       [...direct, ...proxied].map((contender) => contender.context.close().catch(() => undefined)),
     );
   }
-  const changes = (CONDITIONS.length - 1) * (WARM_UP + STEPS) * 2;
+  const loopback = CONDITIONS.filter((condition) => condition.proxyDelayMs === 0).length;
+  const changes = loopback * (WARM_UP + STEPS) * 2;
   const kbPerChange = round1((results.get(CONDITIONS[0]!.name)?.get(APP)?.bytes ?? NaN) / 1024 / (2 * STEPS));
   return {
     table: () => table(results),

@@ -21,6 +21,8 @@ export interface BenchStage {
   proxy: DelayProxy;
   /** The same app built for the host behind the proxy, on an origin of its own. */
   proxiedAppUrl: string;
+  /** That build served by the host behind the proxy itself, under APP_MOUNT: its requests are same-origin. */
+  hostOriginAppUrl: string;
   close(): Promise<void>;
 }
 
@@ -63,6 +65,9 @@ const LOGIN_FLOOR = `<!doctype html>
 </html>
 `;
 
+/** Where the host serves the app in the same-origin set-up; the site has no pages under it. */
+export const APP_MOUNT = '/app/';
+
 /**
  * Ports from the base: the reference server, the app, the delay proxy, the app built for the proxy.
  */
@@ -81,9 +86,9 @@ export async function startBenchStage(mode: AppBuild['mode'], outDir: string): P
     env: { SORALIND_DB: ':memory:' },
     quiet: true,
   });
-  const proxy = await startDelayProxy(serverUrl, HOST, proxyPort);
   const app = await serveStatic(outDir, HOST, appPort);
   const proxied = await serveStatic(proxiedDir, HOST, proxiedAppPort);
+  const proxy = await startDelayProxy(serverUrl, HOST, proxyPort, { prefix: APP_MOUNT, target: proxied.url });
   const browser = await chromium.launch({ executablePath: ensureChromium(), args: BROWSER_ARGS });
   return {
     appUrl: `${app.url}/`,
@@ -92,6 +97,7 @@ export async function startBenchStage(mode: AppBuild['mode'], outDir: string): P
     browser,
     proxy,
     proxiedAppUrl: `${proxied.url}/`,
+    hostOriginAppUrl: `${proxy.url}${APP_MOUNT}`,
     close: async () => {
       await browser.close();
       await Promise.all([app.close(), proxied.close(), proxy.close(), server.stop()]);

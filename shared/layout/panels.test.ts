@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { backStack } from '../../src/core/backStack';
 import { raise } from '../../src/core/events';
 import { installDialogStage, type DialogStage } from '../testing/dialogStage';
@@ -56,6 +56,16 @@ beforeAll(() => {
 beforeEach(() => {
   raise('popupLayerClose');
   show();
+});
+
+// The guest menu asks for a new measure a moment after it moves; held here, that timer cannot outlive
+// the file's document.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+});
+afterEach(() => {
+  vi.runOnlyPendingTimers();
+  vi.useRealTimers();
 });
 
 describe('panels', () => {

@@ -27,6 +27,10 @@ const routeTable: readonly Route[] = [
   { pattern: /\/messages(.*)$/, action: Controller.conversationAction, moment: 'beforeshow' },
 ];
 
+/** The app takes the change to this address over before any page is asked for (local pages, logout). */
+export const isTakenOverAtStart = (url: string): boolean =>
+  routeTable.some((route) => route.moment === 'beforechange' && route.pattern.test(url));
+
 /**
  * The general "/messages" route must not act on the write and drafts pages that the routes above it
  * take: of each moment only the first matching route acts.

@@ -1,5 +1,5 @@
-// The touch gestures on the pages (pull-to-refresh, the edge swipe back) are not needed for the first
-// page: their code loads when the app is idle after that page, or at the first touch on the pages if that
+// The touch gestures on the pages (pull-to-refresh, the edge swipe back) and the early request at a press
+// are not needed for the first page: their code loads when the app is idle after that page, or at the first touch on the pages if that
 // comes sooner; a load that failed is tried at the next touch.
 import { lazy } from '../../platform/loader/lazy';
 import { whenIdle } from '../../platform/loader/whenIdle';
@@ -14,7 +14,7 @@ export function installTouchGesturesLater(doc: Document, container: PageContaine
         if (installed) return;
         installed = true;
         container.element.removeEventListener('touchstart', install);
-        installTouchGestures(doc);
+        installTouchGestures(doc, container);
       },
       () => undefined,
     );
