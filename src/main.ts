@@ -56,6 +56,9 @@ function start(): void {
     afterNextPaint(document, preloadPageNamesWhenIdle);
   });
   setPageContainer(container);
+  // The kept page a member's start opens with comes from storage: its read starts with the credentials'
+  // own, not once the start sequence asks for the page.
+  if (!isPaintedLoginStart(document)) container.readStoredPages();
   // The layout chrome installs itself when its chunk arrives, after the app shell's hooks, so that the
   // frame has been taken over when the chrome looks for it.
   installPageHooks();

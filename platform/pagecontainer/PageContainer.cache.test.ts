@@ -231,3 +231,17 @@ describe('what is cached', () => {
     expect(await backIsInstant('/home')).toBe(false);
   });
 });
+
+describe('the stored pages', () => {
+  it('are not read as the container is made, but once asked for, and not again at the first use', async () => {
+    const stored = { url: `${HOST}/home`, html: page('home'), owner: 'anna', storedAt: 1 };
+    const storage = { load: vi.fn(async () => [stored]), put: vi.fn(), remove: vi.fn(), clear: vi.fn() };
+    container.destroy();
+    container = createPageContainer({ http, baseUrl: HOST, cache: { owner: () => owner, storage } });
+    expect(storage.load).not.toHaveBeenCalled();
+    container.readStoredPages();
+    expect(storage.load).toHaveBeenCalledTimes(1);
+    expect((await container.keptPage(`${HOST}/home`, 'anna'))?.html).toBe(stored.html);
+    expect(storage.load).toHaveBeenCalledTimes(1);
+  });
+});

@@ -174,6 +174,10 @@ export class PageContainer implements PageContainerApi, VisitDelegate {
     return this.#cache ? this.#cache.clear() : Promise.resolve();
   }
 
+  readStoredPages(): void {
+    void this.#cache?.ready;
+  }
+
   async keptPage(url: string, owner: string): Promise<CachedPage | null> {
     if (!this.#cache) return null;
     await this.#cache.ready;

@@ -232,6 +232,11 @@ export interface PageContainer {
   destroy(): void;
   /** Forgets every cached page: at once in memory, in storage when the promise settles. */
   clearCache(): Promise<void>;
+  /**
+   * Starts reading the stored pages now, for a start that shows a kept page first: the read then runs
+   * beside the start's other work instead of after it. A guest's start leaves it to the first use.
+   */
+  readStoredPages(): void;
   /** The page kept for this owner at this address, once the stored pages are read. */
   keptPage(url: string, owner: string): Promise<CachedPage | null>;
   /**
