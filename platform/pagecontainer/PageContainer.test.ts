@@ -1,3 +1,4 @@
+import { GestureRecognizer } from './GestureRecognizer';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHttpClient } from './testing/fakeHttpClient';
 import { pointer } from './testing/pointer';
@@ -689,6 +690,7 @@ describe('gestures', () => {
     container.destroy();
     vi.useFakeTimers();
     container = createPageContainer({ http, baseUrl: HOST, settings });
+    container.recogniseGestures((element, given) => new GestureRecognizer(element, given));
   });
 
   it.each([
@@ -706,6 +708,25 @@ describe('gestures', () => {
     vi.advanceTimersByTime(duration);
     pointer(target, 'pointerup', 100 + dx, 100 + dy);
     expect(raised).toEqual(expected ? [expected] : []);
+  });
+
+  it('raises none before a recogniser is bound, and one per gesture after a second binding', () => {
+    const target = document.getElementById('start')!;
+    const raised = vi.fn();
+    document.addEventListener('swipeleft', raised);
+    const swipe = () => {
+      pointer(target, 'pointerdown', 100, 100);
+      pointer(target, 'pointerup', 50, 100);
+    };
+    container.destroy();
+    container = createPageContainer({ http, baseUrl: HOST, settings });
+    swipe();
+    expect(raised).not.toHaveBeenCalled();
+    for (let binding = 0; binding < 2; binding += 1)
+      container.recogniseGestures((element, given) => new GestureRecognizer(element, given));
+    swipe();
+    expect(raised).toHaveBeenCalledTimes(1);
+    document.removeEventListener('swipeleft', raised);
   });
 
   it('raises taphold after holding still, not after moving away', () => {

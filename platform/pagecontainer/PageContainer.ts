@@ -3,7 +3,6 @@ import type { HttpClient, HttpResponse, RequestBody } from '../http/types';
 import { pageAddress } from './address';
 import { afterNextPaint } from './afterPaint';
 import { EarlyRequest } from './EarlyRequest';
-import { GestureRecognizer } from './GestureRecognizer';
 import { LoadingIndicator } from './LoadingIndicator';
 import { MomentEmitter } from './MomentEmitter';
 import { isPlainLink, linkTarget } from './linkTarget';
@@ -20,6 +19,7 @@ import type {
   ChangeOptions,
   ChangeResult,
   EarlyRequestRule,
+  GestureBinding,
   MomentEvent,
   MomentHandler,
   MomentMap,
@@ -71,7 +71,7 @@ export class PageContainer implements PageContainerApi, VisitDelegate {
   readonly #moments = new MomentEmitter();
   readonly #indicator: LoadingIndicator;
   readonly #interceptor: NavigationInterceptor;
-  readonly #gestures: GestureRecognizer;
+  #gestures: { destroy(): void } | null = null;
   readonly #cache: PageCache | null;
   readonly #prepare: PageContainerOptions['prepare'];
   /** The page a way back would show, read while the browser is idle. */
@@ -95,7 +95,6 @@ export class PageContainer implements PageContainerApi, VisitDelegate {
       addressFor: (element) => this.#addressFor(element),
       navigate: (url, changeOptions) => this.change(url, changeOptions),
     });
-    this.#gestures = new GestureRecognizer(this.element, this.#settings);
     this.#early = new EarlyRequest(this.element, {
       earlyAddress: (anchor) => this.#earlyAddress(anchor),
       requestPage: (request, signal) => this.#send(request, signal),
@@ -154,6 +153,10 @@ export class PageContainer implements PageContainerApi, VisitDelegate {
 
   allowEarlyRequests(rule: EarlyRequestRule): void {
     this.#earlyRule = rule;
+  }
+
+  recogniseGestures(recognise: GestureBinding): void {
+    this.#gestures ??= recognise(this.element, this.#settings);
   }
 
   /**
@@ -306,7 +309,7 @@ export class PageContainer implements PageContainerApi, VisitDelegate {
     this.#readAhead.prepare(null);
     this.#interceptor.destroy();
     this.#early.destroy();
-    this.#gestures.destroy();
+    this.#gestures?.destroy();
     this.#indicator.destroy();
   }
 

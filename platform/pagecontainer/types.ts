@@ -250,7 +250,15 @@ export interface PageContainer {
    * Only GET loads of links to the base's host that are neither kept nor on screen; never forms.
    */
   allowEarlyRequests(rule: EarlyRequestRule): void;
+  /**
+   * Raises swipes and tap-and-hold on the container's element from now on (`recognise` binds the
+   * recogniser, which goes with the container); a second call keeps the first recogniser.
+   */
+  recogniseGestures(recognise: GestureBinding): void;
 }
+
+/** Binds a gesture recogniser to the container's element with the container's settings. */
+export type GestureBinding = (element: HTMLElement, settings: PageContainerSettings) => { destroy(): void };
 
 /** Whether a press on `anchor` may ask for the page at `url` (absolute, on the base's host) at once. */
 export type EarlyRequestRule = (anchor: HTMLAnchorElement, url: string) => boolean;
