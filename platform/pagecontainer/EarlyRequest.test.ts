@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHttpClient } from './testing/fakeHttpClient';
 import { pointer } from './testing/pointer';
+import { EarlyRequest, type EarlyRequestDelegate } from './EarlyRequest';
 import { createPageContainer, type EarlyRequestRule, type PageContainer } from './index';
 
 const HOST = 'https://host.test';
@@ -10,6 +11,7 @@ const markup = (id: string) =>
 let http: FakeHttpClient;
 let container: PageContainer;
 let rule: EarlyRequestRule;
+const listen = (element: HTMLElement, delegate: EarlyRequestDelegate) => new EarlyRequest(element, delegate);
 
 /** Finger down on the element: the request, if any, is on its way now. */
 function press(id: string): HTMLElement {
@@ -41,7 +43,7 @@ beforeEach(() => {
   http = new FakeHttpClient();
   rule = vi.fn(() => true);
   container = createPageContainer({ http, baseUrl: HOST });
-  container.allowEarlyRequests(rule);
+  container.allowEarlyRequests(rule, listen);
 });
 
 afterEach(() => {
@@ -144,7 +146,7 @@ describe('no early request', () => {
   it('for a kept page: it is shown at once and asked for after', async () => {
     container.destroy();
     container = createPageContainer({ http, baseUrl: HOST, cache: { owner: () => 'm1' } });
-    container.allowEarlyRequests(rule);
+    container.allowEarlyRequests(rule, listen);
     http.pages.set(`${HOST}/next`, markup('next'));
     http.pages.set(
       `${HOST}/back`,

@@ -2,7 +2,6 @@
 import type { HttpClient, HttpResponse, RequestBody } from '../http/types';
 import { pageAddress } from './address';
 import { afterNextPaint } from './afterPaint';
-import { EarlyRequest } from './EarlyRequest';
 import { LoadingIndicator } from './LoadingIndicator';
 import { MomentEmitter } from './MomentEmitter';
 import { isPlainLink, linkTarget } from './linkTarget';
@@ -18,6 +17,7 @@ import { PAGE_SELECTOR, readMarkup } from './parsePage';
 import type {
   ChangeOptions,
   ChangeResult,
+  EarlyRequestBinding,
   EarlyRequestRule,
   GestureBinding,
   MomentEvent,
@@ -77,7 +77,7 @@ export class PageContainer implements PageContainerApi, VisitDelegate {
   /** The page a way back would show, read while the browser is idle. */
   readonly #readAhead: ReadAhead;
   /** A link's page asked for at the press, for the click that follows. */
-  readonly #early: EarlyRequest;
+  #early: ReturnType<EarlyRequestBinding> | null = null;
   #earlyRule: EarlyRequestRule | null = null;
   #visit: Visit | null = null;
   /** The revalidation of the page shown from the cache, cut by the next change. */
@@ -94,10 +94,6 @@ export class PageContainer implements PageContainerApi, VisitDelegate {
     this.#interceptor = new NavigationInterceptor(this.element, {
       addressFor: (element) => this.#addressFor(element),
       navigate: (url, changeOptions) => this.change(url, changeOptions),
-    });
-    this.#early = new EarlyRequest(this.element, {
-      earlyAddress: (anchor) => this.#earlyAddress(anchor),
-      requestPage: (request, signal) => this.#send(request, signal),
     });
     const doc = this.element.ownerDocument;
     // The stored copy is written once the new page is on screen: the write is not part of the change.
@@ -151,8 +147,12 @@ export class PageContainer implements PageContainerApi, VisitDelegate {
     }
   }
 
-  allowEarlyRequests(rule: EarlyRequestRule): void {
+  allowEarlyRequests(rule: EarlyRequestRule, listen: EarlyRequestBinding): void {
     this.#earlyRule = rule;
+    this.#early ??= listen(this.element, {
+      earlyAddress: (anchor) => this.#earlyAddress(anchor),
+      requestPage: (request, signal) => this.#send(request, signal),
+    });
   }
 
   recogniseGestures(recognise: GestureBinding): void {
@@ -308,13 +308,13 @@ export class PageContainer implements PageContainerApi, VisitDelegate {
     this.#visit = null;
     this.#readAhead.prepare(null);
     this.#interceptor.destroy();
-    this.#early.destroy();
+    this.#early?.destroy();
     this.#gestures?.destroy();
     this.#indicator.destroy();
   }
 
   requestPage(request: PageRequestInfo, signal: AbortSignal): Promise<HttpResponse<string>> {
-    return this.#early.take(request, signal) ?? this.#send(request, signal);
+    return this.#early?.take(request, signal) ?? this.#send(request, signal);
   }
 
   #send(request: PageRequestInfo, signal: AbortSignal): Promise<HttpResponse<string>> {

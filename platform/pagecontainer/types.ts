@@ -1,4 +1,5 @@
 // The page container's contract: change options, the moments with their data, settings and the history.
+import type { EarlyRequest, EarlyRequestDelegate } from './EarlyRequest';
 import type { HttpClient, HttpFailure, HttpResponse } from '../http/types';
 import type { CachedPage, PageCacheStorage } from './PageCache';
 
@@ -248,14 +249,21 @@ export interface PageContainer {
    * Lets a press on a plain link ask for its page at once, before the click (touchstart, pointerdown),
    * where `rule` agrees: the click that follows takes the answer, a moving or cancelled press drops it.
    * Only GET loads of links to the base's host that are neither kept nor on screen; never forms.
+   * `listen` binds the press listener at the first call; a later call changes only the rule.
    */
-  allowEarlyRequests(rule: EarlyRequestRule): void;
+  allowEarlyRequests(rule: EarlyRequestRule, listen: EarlyRequestBinding): void;
   /**
    * Raises swipes and tap-and-hold on the container's element from now on (`recognise` binds the
    * recogniser, which goes with the container); a second call keeps the first recogniser.
    */
   recogniseGestures(recognise: GestureBinding): void;
 }
+
+/** Binds the early request's press listener to the container's element. */
+export type EarlyRequestBinding = (
+  element: HTMLElement,
+  delegate: EarlyRequestDelegate,
+) => Pick<EarlyRequest, 'take' | 'destroy'>;
 
 /** Binds a gesture recogniser to the container's element with the container's settings. */
 export type GestureBinding = (element: HTMLElement, settings: PageContainerSettings) => { destroy(): void };
