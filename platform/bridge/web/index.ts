@@ -2,7 +2,6 @@
 // and browser APIs; the rest are null or do nothing, as the contract allows.
 import type { NativeBridge, PushService } from '../definitions';
 import { createBadge } from './badge';
-import { createBeep } from './beep';
 import type { BrowserWindow } from './browserWindow';
 import { createDeviceInfo } from './device';
 import { createDeviceEvents } from './deviceEvents';
@@ -13,6 +12,7 @@ import { createKeyboard } from './keyboard';
 import { createNetwork } from './network';
 import type { WebPushStorage } from './push';
 import { createWebSecureStorage } from './secureStorage';
+import { lazy } from '../../loader/lazy';
 import { createToast } from './toast';
 
 export type { WebPushStorage, WebPushTransport } from './push';
@@ -29,6 +29,16 @@ export interface WebBridgeOptions {
   push?: WebPushFactory;
 }
 
+/** A tone is rare (a message while the app is open): its code loads with the first one. */
+function createLazyBeep(win: BrowserWindow): (times: number) => void {
+  const load = lazy(() => import('./beep').then(({ createBeep }) => createBeep(win)));
+  return (times) =>
+    void load().then(
+      (beep) => beep(times),
+      () => undefined,
+    );
+}
+
 export function createWebBridge(options: WebBridgeOptions = {}, win: BrowserWindow = window): NativeBridge {
   const doc = win.document;
   const nav = win.navigator;
@@ -42,7 +52,7 @@ export function createWebBridge(options: WebBridgeOptions = {}, win: BrowserWind
     network: createNetwork(nav),
     toast: createToast(doc),
     dialogs: createLazyDialogs(doc),
-    beep: createBeep(win),
+    beep: createLazyBeep(win),
     vibrate(ms) {
       if (typeof nav.vibrate === 'function') nav.vibrate(ms);
     },
