@@ -118,4 +118,5 @@ export const pageToolNames = pageTools.names({
 export const listToolNames = listTools.names({
   bindRowSheets: 'function',
   bindForumSearch: 'function',
+  closeLeftOpenSheet: 'function',
 } as const satisfies Record<keyof ListTools, StandIn>);

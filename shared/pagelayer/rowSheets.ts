@@ -8,7 +8,14 @@ import { addSheetButton, openBottomSheet } from '../layout/bottomSheets';
 import { closeAll } from '../layout/popupLayer';
 import { measureOnCopy } from './measure';
 import { ROW_SHEET_LINKS } from './needsListTools';
-import { hideOverlay, onOverlayTap, resizeOverlay, showOverlay } from './overlay';
+import {
+  ensureOverlay,
+  hideOverlay,
+  isOverlayVisible,
+  onOverlayTap,
+  resizeOverlay,
+  showOverlay,
+} from './overlay';
 import { goToSiteAddress } from './siteAddress';
 
 const DOUBLE_TAP_WINDOW = 200;
@@ -71,6 +78,13 @@ function openSheet(link: HTMLAnchorElement): void {
 function closeRowSheet(): void {
   if (openRow) closeAll();
   else hideOverlay();
+}
+
+/** A sheet left open on the page before closes as the next page is shown, the overlay with it. */
+export function closeLeftOpenSheet(): void {
+  // A logout that replaced the body's content took the overlay with it.
+  ensureOverlay();
+  if (isOverlayVisible()) closeRowSheet();
 }
 
 function sheetClosed(): void {
