@@ -1,9 +1,11 @@
 // The chrome around the site's pages in one chunk: the layout chrome (screen types, the layout pass,
-// panels, menus, bottom sheets), the sidebar's page controls, the header's info-bar counters and the
-// swipes and tap-and-hold their menus and rows answer. A login form needs none of it, so it is no part
-// of the start: a server page is shown only once it is there (pageChunks.ts).
+// panels, menus, bottom sheets), the sidebar's page controls, the header's info-bar counters, the
+// swipes and tap-and-hold their menus and rows answer, and the submit button a form of theirs names to
+// the server. The app's own login form needs none of it, so it is no part of the start: a server page is
+// shown only once it is there (pageChunks.ts).
 import { GestureRecognizer } from '../platform/pagecontainer/GestureRecognizer';
 import { pages } from '../src/core/services';
+import { installSubmittedButton } from './forms/submittedButton';
 import { installLayoutChrome } from './layout';
 import { installPageControls } from './sidebar';
 
@@ -20,4 +22,5 @@ export function installChrome(): void {
   installPageControls();
   installLayoutChrome();
   pages().recogniseGestures((element, settings) => new GestureRecognizer(element, settings));
+  installSubmittedButton(document);
 }

@@ -18,7 +18,6 @@ import { installPictureFallback } from './hooks/pictureFallback';
 import { createImageRewriter } from './hooks/rewriteImageSrc';
 import { installSameLinkReload } from './hooks/sameLinkReload';
 import { keepSelectTouches } from './hooks/selectTouch';
-import { installSubmittedButton } from './hooks/submittedButton';
 import { installPageCacheNotices, pageOwner } from './pageCache';
 import { rememberLastPage } from '../core/session/lastPage';
 import { installTouchGesturesLater } from './touchGesturesLater';
@@ -66,7 +65,6 @@ export function installPageHooks(): void {
 
   installPictureFallback(doc);
   installPlainLinks(doc, container);
-  installSubmittedButton(doc);
   installSameLinkReload(doc, container, Config.hostUrl);
   installCloseOnNavigation(doc, container);
   installCarouselSetup(container);
