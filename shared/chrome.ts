@@ -6,6 +6,7 @@
 import { GestureRecognizer } from '../platform/pagecontainer/GestureRecognizer';
 import { pages } from '../src/core/services';
 import { installSubmittedButton } from './forms/submittedButton';
+import { installCloseOnNavigation } from './layout/closeOnNavigation';
 import { installLayoutChrome } from './layout';
 import { installPageControls } from './sidebar';
 
@@ -17,10 +18,16 @@ export { toggleSubMenu, toggleViewTopMenu, toggleViewTopTabletMenu } from './lay
 export { openImPopup } from './sidebar/openImPopup';
 export { InfoBarReloader } from './infobar/InfoBarReloader';
 
-/** The page controls first: the chrome's page-show hook runs their steps. */
+let installed = false;
+
+/** Once, as the chunk arrives. The page controls first: the chrome's page-show hook runs their steps. */
 export function installChrome(): void {
+  if (installed) return;
+  installed = true;
   installPageControls();
   installLayoutChrome();
-  pages().recogniseGestures((element, settings) => new GestureRecognizer(element, settings));
+  const container = pages();
+  container.recogniseGestures((element, settings) => new GestureRecognizer(element, settings));
+  installCloseOnNavigation(document, container);
   installSubmittedButton(document);
 }

@@ -9,7 +9,6 @@ import { Config } from '../../config';
 import { communityNames, formNames, forms } from '../../shared/pageNameGroups';
 import { backButton } from './backButton';
 import { on, raise } from '../core/events';
-import { installCloseOnNavigation } from './hooks/closeOnNavigation';
 import { takeOverFrame, withFrameHeader } from './hooks/frame';
 import { createGuestLook } from './hooks/guestLook';
 import { cutHash } from './hooks/hashCut';
@@ -66,7 +65,6 @@ export function installPageHooks(): void {
   installPictureFallback(doc);
   installPlainLinks(doc, container);
   installSameLinkReload(doc, container, Config.hostUrl);
-  installCloseOnNavigation(doc, container);
   installCarouselSetup(container);
   installSuggestionBox(container, communityNames.createTracTicket);
   installPageCacheNotices(doc);

@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../../config';
 import type { ChangeData, MomentEvent, PageContainer } from '../../../platform/pagecontainer/types';
 import { on } from '../../core/events';
-import { installCloseOnNavigation } from './closeOnNavigation';
+import { installCloseOnNavigation } from '../../../shared/layout/closeOnNavigation';
 import { installPlainLinks } from './plainLinks';
 import { installSameLinkReload } from './sameLinkReload';
 

@@ -1,6 +1,7 @@
-// The top menu and the online list close when navigation starts, and on a swipe towards their edge.
-import type { PageContainer } from '../../../platform/pagecontainer/types';
-import { raise } from '../../core/events';
+// The top menu and the online list close when navigation starts, and on a swipe towards their edge;
+// both exist only on the server pages, so this comes with their chrome.
+import type { PageContainer } from '../../platform/pagecontainer/types';
+import { raise } from '../../src/core/events';
 
 function isOpen(doc: Document, id: string): boolean {
   return doc.getElementById(id)?.classList.contains('visible') === true;
