@@ -28,6 +28,7 @@ export const chromeNames = chrome.names({
   toggleViewTopMenu: 'function',
   toggleViewTopTabletMenu: 'function',
   openImPopup: 'function',
+  hijackAttentionLinks: 'function',
   // Started at start and called by the site's pages; what they ask of it waits for the chunk in order.
   InfoBarReloader: 'object',
 } as const satisfies Record<Exclude<keyof ChromeNames, 'installChrome' | 'toggleMainMenu'>, StandIn>);

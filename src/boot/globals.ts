@@ -1,5 +1,4 @@
 // The one place that writes to window: the names the site's pages and markup call, read in one place.
-import { hijackAttentionLinks } from '../../shared/dialogs/attentionLinks';
 import { alertDialog, confirmDialog } from '../../shared/dialogs/dialogs';
 import {
   SCREEN_DESKTOP,
@@ -56,7 +55,7 @@ declare global {
     soralind: Soralind & FormNames;
     alertDialog: typeof alertDialog;
     confirmDialog: typeof confirmDialog;
-    hijackAttentionLinks: typeof hijackAttentionLinks;
+    hijackAttentionLinks: ChromeNames['hijackAttentionLinks'];
     SCREEN_DESKTOP: typeof SCREEN_DESKTOP;
     SCREEN_TABLET: typeof SCREEN_TABLET;
     SCREEN_MOBILE: typeof SCREEN_MOBILE;
@@ -89,7 +88,6 @@ export function installGlobals(): void {
   Object.assign(window, communityNames, pageToolNames, chromeNames, {
     alertDialog,
     confirmDialog,
-    hijackAttentionLinks,
     SCREEN_DESKTOP,
     SCREEN_TABLET,
     SCREEN_MOBILE,

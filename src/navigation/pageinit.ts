@@ -1,6 +1,5 @@
 // The hooks that adapt every page the app shows, installed once when the page container exists and
 // before App starts, so that the first page change already passes through them.
-import { hijackAttentionLinks } from '../../shared/dialogs/attentionLinks';
 import { installSuggestionBox } from '../../shared/community/admin/suggestionBox';
 import { installFormPageHooks } from '../../shared/forms/pageHooks';
 import { afterPageShow, beforePageShow } from '../../shared/pagelayer';
@@ -46,7 +45,6 @@ export function installPageHooks(): void {
     takeOverFrame(doc, toPage);
     guestLook(toPage);
     backButton.clear();
-    hijackAttentionLinks();
     void forms.module?.Autocomplete.init();
     beforePageShow(toPage, options.fromHistory === true);
   });
