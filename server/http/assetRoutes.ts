@@ -42,8 +42,18 @@ function readAssets(folder: string): Map<string, Asset> {
   return assets;
 }
 
+/**
+ * A kept copy is used at once and asked about behind it: a page shown from the device's store at start
+ * waits for its style sheets, and need not wait a round trip for each; a changed file is seen at the
+ * next load.
+ */
+const ASSET_CACHING = 'max-age=0, stale-while-revalidate=604800';
+
 function send(request: FastifyRequest, reply: FastifyReply, { body, type, etag }: Asset): FastifyReply {
-  reply.header('ETag', etag).header('Cache-Control', 'no-cache').header('X-Content-Type-Options', 'nosniff');
+  reply
+    .header('ETag', etag)
+    .header('Cache-Control', ASSET_CACHING)
+    .header('X-Content-Type-Options', 'nosniff');
   if (request.headers['if-none-match'] === etag) return reply.code(304).send();
   return reply.type(type).send(body);
 }
