@@ -9,19 +9,25 @@ import { median, signIn, shuffled, LOGIN_FLOOR_PAGE, type BenchStage } from './s
 const RUNS = 15;
 const PROXY_DELAY_MS = 100;
 
+/** The paint's time as the page reports it. */
+const PAINTED_AT = 'soralind-bench painted at ';
+
 /**
  * Notes when an element matching the selector was first painted: once it is visible, the task after the
  * next animation frame. Kept as page source text: a compiled function would carry the compiler's
- * helpers, which the page lacks.
+ * helpers, which the page lacks. The time comes back as a console message: waiting for it in the page
+ * would run the harness's own script there, several milliseconds of the page's main thread in the
+ * middle of a start that has not painted yet (the member's home; the login form paints before).
  */
 const WATCH_FOR = `(selector) => {
+  const PAINTED_AT = ${JSON.stringify(PAINTED_AT)};
   let seen = false;
   const check = () => {
     if (seen) return;
     const element = document.querySelector(selector);
     if (!element || !element.checkVisibility()) return;
     seen = true;
-    requestAnimationFrame(() => setTimeout(() => { window.paintedAt = performance.now(); }, 0));
+    requestAnimationFrame(() => setTimeout(() => console.log(PAINTED_AT + performance.now()), 0));
   };
   new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
   const frame = () => {
@@ -34,9 +40,12 @@ const WATCH_FOR = `(selector) => {
 async function timeToPainted(context: BrowserContext, url: string, selector: string): Promise<number> {
   const page = await context.newPage();
   await page.addInitScript({ content: `(${WATCH_FOR})(${JSON.stringify(selector)});` });
+  const painted = page.waitForEvent('console', {
+    predicate: (message) => message.text().startsWith(PAINTED_AT),
+    timeout: 10_000,
+  });
   await page.goto(url);
-  await page.waitForFunction(() => 'paintedAt' in window, null, { timeout: 10_000 });
-  const paintedAt = await page.evaluate(() => (window as unknown as { paintedAt: number }).paintedAt);
+  const paintedAt = Number((await painted).text().slice(PAINTED_AT.length));
   await page.close();
   return paintedAt;
 }
