@@ -2,11 +2,13 @@
 // script each frame of the drag costs, read from Chromium's own counter at 4× slower CPU, and the one-off
 // cost of the drag's start (the page beneath laid in). The finger is lifted short, so the page springs back.
 import type { CDPSession, Page } from '@playwright/test';
-import type { Figure } from './figure';
+import { below, type Figure } from './figure';
 import { openLongPage, quantile, signIn, type BenchStage } from './stage';
 
 const MOVES = 40;
 const CPU_SLOWDOWN = 4;
+/** Script a drag frame may take at the slower CPU, so that the page follows the finger without a missed frame. */
+const FRAME_BUDGET_MS = 4;
 const round2 = (value: number) => Math.round(value * 100) / 100;
 
 async function scriptSeconds(cdp: CDPSession): Promise<number> {
@@ -75,19 +77,22 @@ export async function edgeSwipe({ browser, appUrl }: BenchStage): Promise<Figure
   await context.close();
 
   const sorted = [...frames].sort((a, b) => a - b);
+  const median = round2(quantile(sorted, 0.5));
+  // No frame sampled is no figure, not a fast one.
+  const slowest = round2(sorted.at(-1) ?? NaN);
   return [
     { name: 'drag start, page beneath laid in (script)', value: round2(start), unit: 'ms' },
     {
       name: `drag frame, ${MOVES} moves (script, median)`,
-      value: round2(quantile(sorted, 0.5)),
+      value: median,
       unit: 'ms',
-      goal: '< 4 ms',
+      ...below(median, FRAME_BUDGET_MS, 'ms'),
     },
     {
       name: `drag frame, ${MOVES} moves (script, slowest)`,
-      value: round2(sorted.at(-1) ?? 0),
+      value: slowest,
       unit: 'ms',
-      goal: '< 4 ms',
+      ...below(slowest, FRAME_BUDGET_MS, 'ms'),
     },
     {
       name: 'frame with the finger resting (script, median)',

@@ -1,6 +1,6 @@
 // Cost of the form rules in Chromium: binding a form of 300 elements with 100 rules, and one change
 // carried through a chain of 20 dependent fields. Development build, markup put into the active page.
-import type { Figure } from './figure';
+import { below, type Figure } from './figure';
 import { quantile, signIn, type BenchStage } from './stage';
 
 const ROUNDS = 25;
@@ -56,28 +56,30 @@ export async function formRules(stage: BenchStage): Promise<Figure[]> {
     return { bind, chain: chainTimes, chainEnd };
   }, ROUNDS);
   if (!times.chainEnd) throw new Error('the chain did not reach its last field');
+  const bindMedian = round2(
+    quantile(
+      [...times.bind].sort((a, b) => a - b),
+      0.5,
+    ),
+  );
+  const chainMedian = round2(
+    quantile(
+      [...times.chain].sort((a, b) => a - b),
+      0.5,
+    ),
+  );
   return [
     {
       name: 'bind and run 300 elements, 100 rules (median)',
-      value: round2(
-        quantile(
-          [...times.bind].sort((a, b) => a - b),
-          0.5,
-        ),
-      ),
+      value: bindMedian,
       unit: 'ms',
-      goal: '< 20',
+      ...below(bindMedian, 20),
     },
     {
       name: 'change through 20 dependent fields (median)',
-      value: round2(
-        quantile(
-          [...times.chain].sort((a, b) => a - b),
-          0.5,
-        ),
-      ),
+      value: chainMedian,
       unit: 'ms',
-      goal: '< 5',
+      ...below(chainMedian, 5),
     },
     {
       name: 'change through 20 dependent fields (p90)',
