@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible, expectLargeTextFits, expectReadableOverPicture } from './axe';
 import { expect, test } from './fixtures';
 import { signIn } from './member';
-import { SCREENS, VIEWPORTS, activePage, isDesktop, start, visit } from './screens';
+import { SCREENS, VIEWPORTS, activePage, isDesktop, openRowSheet, start, visit } from './screens';
 for (const viewport of VIEWPORTS) {
   test.describe(`at ${viewport.width}x${viewport.height}`, () => {
     test.use({ viewport });
@@ -128,12 +128,7 @@ test.describe('with reduced motion asked for', () => {
     await expect(page.locator('#onlineList')).toHaveClass(/visible/);
     expect(await moving()).toBe(0);
     await page.keyboard.press('Escape');
-    await visit(page, '/mitglieder');
-    await activePage(page)
-      .locator('.flexibleList .row', { hasText: 'Ruth Hofmann' })
-      .locator('.avatar')
-      .click();
-    await expect(page.locator('#popupLayer.visible')).toBeVisible();
+    await openRowSheet(page);
     expect(await moving()).toBe(0);
   });
 });

@@ -1,19 +1,10 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { signIn } from './member';
+import { follow } from './threads';
 
 const list = (page: Page) => page.locator('.ui-page-active #conversationList');
 const rows = (page: Page) => list(page).locator('.conversationRow');
-
-/** Follows a link to the address, as the site's menu entry or a link in a page does. */
-async function follow(page: Page, path: string): Promise<void> {
-  await page.evaluate((href) => {
-    const link = document.createElement('a');
-    link.href = href;
-    document.querySelector('.ui-page-active .mainFrame')?.append(link);
-    link.click();
-  }, path);
-}
 
 async function openConversations(page: Page): Promise<void> {
   // The closed menu is out of the accessibility tree, so its entry is found by its text.

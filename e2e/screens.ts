@@ -9,6 +9,16 @@ type DialogWindow = Window & { soralind: { Dialog: new (options: Record<string, 
 
 export const activePage = (page: Page) => page.locator('.ui-page-active');
 
+/** The members list's row sheet for Ruth, opened by her picture (phones only). */
+export async function openRowSheet(page: Page): Promise<void> {
+  await visit(page, '/mitglieder');
+  await activePage(page)
+    .locator('.flexibleList .row', { hasText: 'Ruth Hofmann' })
+    .locator('.avatar')
+    .click();
+  await expect(page.locator('#popupLayer.visible')).toBeVisible();
+}
+
 /** Follows a link to `path` from the page on screen, as a link of that page would. */
 export async function visit(page: Page, path: string): Promise<void> {
   await activePage(page).evaluate((element, target) => {
@@ -223,14 +233,7 @@ export const SCREENS: Screen[] = [
     name: 'row sheet',
     member: true,
     phoneOnly: true,
-    open: async (page) => {
-      await visit(page, '/mitglieder');
-      await activePage(page)
-        .locator('.flexibleList .row', { hasText: 'Ruth Hofmann' })
-        .locator('.avatar')
-        .click();
-      await expect(page.locator('#popupLayer.visible')).toBeVisible();
-    },
+    open: openRowSheet,
   },
 ];
 
