@@ -1,6 +1,6 @@
 // What the outcome of the automatic sign-in leads to, and the end of the splash screen after the first page.
 import { showAdBanner } from '../core/adBanner';
-import { LOGIN_ROUTE } from '../core/localAddress';
+import { isLocalAddress, LOGIN_ROUTE } from '../core/localAddress';
 import { listenForRefusals, session } from '../core/session/session';
 import { on } from '../core/events';
 import { pollInfoBar } from '../core/infoBar';
@@ -9,6 +9,9 @@ import { openStartPage } from './openHome';
 import { pushNotifications } from '../push/pushNotifications';
 import { bridge, pages } from '../core/services';
 import { sendWaitingMessages } from '../core/outbox/sendWaitingMessages';
+
+/** The app's own start address and the login page: the local addresses that are no page a guest went to. */
+const START_OR_LOGIN = /\/local(?:\/login)?\/?(?:[?#]|$)/;
 
 /** The first page gets this long to render behind the splash screen. */
 const SPLASH_HIDE_DELAY_MS = 1000;
@@ -25,10 +28,19 @@ export function initLoginAndPushEvents(): void {
     sendWaitingMessages();
   });
 
+  // Where the latest change was asked to lead: a guest may have gone on from the login page (to a legal
+  // page, say) while the start's server check still ran.
+  let asked = '';
+  pages().on('beforechange', (data) => {
+    if (typeof data.toPage === 'string') asked = data.toPage;
+  });
+
   on('loginfailed', () => {
     log('Autologin failed');
     session.signInFailed();
     session.takeKeptStartPage();
+    // The guest stays where they went; the login page shows the outcome when they come back to it.
+    if (isLocalAddress(asked) && !START_OR_LOGIN.test(asked)) return;
     void pages().change(LOGIN_ROUTE, { reload: true });
   });
 
